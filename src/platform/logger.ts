@@ -1,0 +1,91 @@
+// Named loggers with four levels and one root listener. Every record goes to the console and to a
+// bounded ring that a diagnostics view can show; nothing here may ever see a token or password,
+// so callers mask secrets before they log.
+
+export enum Level {
+  finest = 300,
+  fine = 500,
+  info = 800,
+  severe = 1000,
+}
+
+export interface LogRecord {
+  readonly level: Level;
+  readonly loggerName: string;
+  readonly message: string;
+  readonly error?: unknown;
+  readonly time: Date;
+}
+
+type Listener = (record: LogRecord) => void;
+
+const RING_SIZE = 1000;
+const ring: LogRecord[] = [];
+const listeners = new Set<Listener>();
+let consoleLevel: Level = Level.fine;
+let consoleEnabled = true;
+
+export const rootLogger = {
+  /** Records kept for diagnostics, oldest first. */
+  records(): readonly LogRecord[] {
+    return ring;
+  },
+  /** Adds a listener for every record; answers the function that removes it. */
+  listen(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  setConsoleLevel(level: Level): void {
+    consoleLevel = level;
+  },
+  setConsoleEnabled(enabled: boolean): void {
+    consoleEnabled = enabled;
+  },
+  clear(): void {
+    ring.length = 0;
+  },
+};
+
+function publish(record: LogRecord): void {
+  ring.push(record);
+  if (ring.length > RING_SIZE) ring.splice(0, ring.length - RING_SIZE);
+  if (consoleEnabled && record.level >= consoleLevel) {
+    const line = `${record.time.toISOString()} ${Level[record.level].toUpperCase()} ${record.loggerName}: ${record.message}`;
+    if (record.level >= Level.severe)
+      console.error(line, ...(record.error === undefined ? [] : [record.error]));
+    else console.log(line);
+  }
+  for (const listener of listeners) listener(record);
+}
+
+const loggers = new Map<string, Logger>();
+
+export class Logger {
+  private constructor(readonly name: string) {}
+
+  static get(name: string): Logger {
+    let logger = loggers.get(name);
+    if (!logger) {
+      logger = new Logger(name);
+      loggers.set(name, logger);
+    }
+    return logger;
+  }
+
+  log(level: Level, message: string, error?: unknown): void {
+    publish({ level, loggerName: this.name, message, error, time: new Date() });
+  }
+
+  severe(message: string, error?: unknown): void {
+    this.log(Level.severe, message, error);
+  }
+  info(message: string): void {
+    this.log(Level.info, message);
+  }
+  fine(message: string): void {
+    this.log(Level.fine, message);
+  }
+  finest(message: string): void {
+    this.log(Level.finest, message);
+  }
+}
