@@ -13,5 +13,11 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
-  build: { target: 'es2022', sourcemap: false },
+  // Separate output folders let several builds (and their preview servers) run side by side.
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    outDir: process.env.VITE_OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+  },
 });
