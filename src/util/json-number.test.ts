@@ -7,7 +7,7 @@ describe('JSON numbers', () => {
     [[1n, 2n], 3n],
     [[1n, 2.5], 3.5],
     [[19.0, 7.0], 26],
-  ] as const)('sums %j to %j', (values, sum) => {
+  ] as const)('sums case %#', (values, sum) => {
     expect(sumNumbers(values)).toStrictEqual(sum);
   });
 
