@@ -249,6 +249,17 @@ describe('SettingsRepository', () => {
     ).toBe(true);
   });
 
+  it('fails to start with a clear message when the encrypted store cannot be read', async () => {
+    const unreadable: SecureStore = {
+      readAll: () => Promise.reject(new DOMException('denied', 'UnknownError')),
+      write: async () => {},
+      delete: async () => {},
+    };
+    await expect(
+      SettingsRepository.getInstance({ preferences: new MemoryPreferences(), secureStore: unreadable }),
+    ).rejects.toThrow('Der verschlüsselte Speicher ist nicht lesbar: UnknownError: denied');
+  });
+
   it('lets a caller wait for a clear that the encrypted store failed', async () => {
     const failing: SecureStore = {
       readAll: async () => new Map([['credentials', credentials.toJson()]]),

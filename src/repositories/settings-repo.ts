@@ -44,7 +44,11 @@ export class SettingsRepository {
   // clear started right after a write cannot be overtaken by it.
   private secureQueue: Promise<unknown> = Promise.resolve();
 
-  private constructor(
+  /**
+   * Use `getInstance`, which loads the encrypted entries first. Public only because the service
+   * registry keys instances by their class, which needs a public constructor.
+   */
+  constructor(
     readonly preferences: PreferencesStore,
     private readonly secureStore: SecureStore,
     private readonly secrets: Map<string, string>,
@@ -53,7 +57,12 @@ export class SettingsRepository {
   static async getInstance(options: SettingsRepositoryOptions = {}): Promise<SettingsRepository> {
     const preferences = options.preferences ?? new LocalStoragePreferences();
     const secureStore = options.secureStore ?? new IndexedDbSecureStore();
-    const secrets = await secureStore.readAll();
+    let secrets: Map<string, string>;
+    try {
+      secrets = await secureStore.readAll();
+    } catch (error) {
+      throw new Error(`Der verschlüsselte Speicher ist nicht lesbar: ${String(error)}`, { cause: error });
+    }
     const repository = new SettingsRepository(preferences, secureStore, secrets);
     await repository.moveSecretsOutOfPlainPreferences();
     return repository;
