@@ -118,42 +118,49 @@ function checkedEndpoint(baseUrl: string): string {
   return endpoint;
 }
 
+// Private fields keep the tokens and the secret out of JSON, inspection and object dumps.
 class OAuthAuthorizedClient implements AuthorizedClient {
-  private current: OAuthCredentials;
-  private renewal?: Promise<void>;
-  private readonly refusalListeners = new Set<(error: Error) => void>();
+  #current: OAuthCredentials;
+  #renewal?: Promise<void>;
+  readonly #identity: Identity;
+  readonly #http: HttpClient;
+  readonly #options: OAuthClientOptions;
+  readonly #refusalListeners = new Set<(error: Error) => void>();
 
   constructor(
     credentials: OAuthCredentials,
-    private readonly identity: Identity,
-    private readonly http: HttpClient,
-    private readonly options: OAuthClientOptions,
+    identity: Identity,
+    http: HttpClient,
+    options: OAuthClientOptions,
   ) {
-    this.current = credentials;
+    this.#current = credentials;
+    this.#identity = identity;
+    this.#http = http;
+    this.#options = options;
   }
 
   get credentials(): OAuthCredentials {
-    return this.current;
+    return this.#current;
   }
 
   onRenewalRefused(listener: (error: Error) => void): { cancel(): void } {
     const entry = (error: Error) => listener(error);
-    this.refusalListeners.add(entry);
-    return { cancel: () => this.refusalListeners.delete(entry) };
+    this.#refusalListeners.add(entry);
+    return { cancel: () => this.#refusalListeners.delete(entry) };
   }
 
   async send(request: Request): Promise<Response> {
-    if (this.current.isExpired()) {
-      if (!this.current.canRefresh) throw new ExpirationException(this.current.expiration);
+    if (this.#current.isExpired()) {
+      if (!this.#current.canRefresh) throw new ExpirationException(this.#current.expiration);
       // Requests that find the token expired while a renewal runs wait for that one.
-      this.renewal ??= this.renew().finally(() => {
-        this.renewal = undefined;
+      this.#renewal ??= this.#renew().finally(() => {
+        this.#renewal = undefined;
       });
-      await this.renewal;
+      await this.#renewal;
     }
     const headers = new Headers(request.headers);
-    headers.set('authorization', `Bearer ${this.current.accessToken}`);
-    const response = await this.http.send(new Request(request, { headers }));
+    headers.set('authorization', `Bearer ${this.#current.accessToken}`);
+    const response = await this.#http.send(new Request(request, { headers }));
     if (response.status === 401) {
       const challenge = bearerChallenge(response.headers.get('www-authenticate'));
       if (challenge && challenge.error !== undefined) {
@@ -164,8 +171,8 @@ class OAuthAuthorizedClient implements AuthorizedClient {
     return response;
   }
 
-  private async renew(): Promise<void> {
-    const previous = this.current;
+  async #renew(): Promise<void> {
+    const previous = this.#current;
     const endpoint = previous.tokenEndpoint!;
     const form: Form = previous.refreshToken
       ? [
@@ -175,22 +182,22 @@ class OAuthAuthorizedClient implements AuthorizedClient {
       : [['grant_type', 'client_credentials']];
     if (previous.scopes.length > 0) form.push(['scope', previous.scopes.join(' ')]);
     const headers: Record<string, string> = {};
-    if (this.identity.kind === 'basic') {
+    if (this.#identity.kind === 'basic') {
       // Each part is encoded as a whole URI first, as the OAuth 2 client of the shop expects.
-      const pair = `${encodeURI(this.identity.id)}:${encodeURI(this.identity.secret)}`;
+      const pair = `${encodeURI(this.#identity.id)}:${encodeURI(this.#identity.secret)}`;
       headers.authorization = `Basic ${btoa(pair)}`;
     } else {
-      form.push(['client_id', this.identity.id]);
-      if (this.identity.secret !== undefined) form.push(['client_secret', this.identity.secret]);
+      form.push(['client_id', this.#identity.id]);
+      if (this.#identity.secret !== undefined) form.push(['client_secret', this.#identity.secret]);
     }
     log.fine(`renewing the access token at ${endpoint}`);
     let next: OAuthCredentials;
     try {
-      next = await requestToken(this.http, endpoint, form, headers, previous);
+      next = await requestToken(this.#http, endpoint, form, headers, previous);
     } catch (error) {
       if (error instanceof RefusedRenewal) {
         log.fine(`the token endpoint refused the renewal with status ${error.status}`);
-        for (const listener of [...this.refusalListeners]) {
+        for (const listener of [...this.#refusalListeners]) {
           try {
             listener(error.cause);
           } catch (listenerFailure) {
@@ -201,9 +208,9 @@ class OAuthAuthorizedClient implements AuthorizedClient {
       }
       throw error;
     }
-    this.current = next;
+    this.#current = next;
     try {
-      this.options.onCredentialsChanged?.(next, previous);
+      this.#options.onCredentialsChanged?.(next, previous);
     } catch (callbackFailure) {
       reportError(callbackFailure, 'AuthorizedClient.onCredentialsChanged');
     }
@@ -211,6 +218,10 @@ class OAuthAuthorizedClient implements AuthorizedClient {
 
   toString(): string {
     return 'AuthorizedClient';
+  }
+
+  toJSON(): string {
+    return this.toString();
   }
 }
 

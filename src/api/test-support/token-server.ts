@@ -172,7 +172,9 @@ export function shopwareTokenEndpoint(options: ShopwareOptions = {}): ShopwareTo
     validAccessTokens: new Set(),
     issued: 0,
     handler: (request) => {
-      if (request.path.endsWith(TOKEN_PATH) && request.method === 'POST') return token(request);
+      // "//api/oauth/token" is what a base URL with a trailing slash gives; the shop answers it.
+      if (request.path.replace(/^\/+/, '/') === TOKEN_PATH && request.method === 'POST')
+        return token(request);
       if (request.path.startsWith('/api/resource')) {
         const auth = request.headers.authorization ?? '';
         if (!auth.startsWith('Bearer ') || !endpoint.validAccessTokens.has(auth.slice(7))) {
