@@ -1,12 +1,32 @@
-import { StrictMode } from 'react';
+// Entry point: the locale, error reporting around everything, then the root in the restart facility.
+import '@fontsource/nunito/400.css';
+import '@fontsource/nunito/700.css';
 import { createRoot } from 'react-dom/client';
+import { MivoApp } from './app';
+import { initErrorReporting } from './platform/error-reporting-client';
+import { RestartProvider } from './platform/restart';
 
-function Placeholder() {
-  return <p>Orvanta</p>;
-}
+// Browsers pick Intl's default from their own settings; every formatter of ours names de-DE itself.
+document.documentElement.lang = 'de';
+
+initErrorReporting({
+  endpoint: import.meta.env.VITE_ERROR_REPORTING_ENDPOINT ?? '',
+  tracesSampleRate: 0.1,
+  release: __APP_VERSION__,
+});
+
+// Full screen on the first tap; a browser that refuses keeps the normal window.
+document.addEventListener(
+  'click',
+  () => {
+    if (document.fullscreenElement || !document.documentElement.requestFullscreen) return;
+    document.documentElement.requestFullscreen({ navigationUI: 'hide' }).catch(() => {});
+  },
+  { once: true, capture: true },
+);
 
 createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Placeholder />
-  </StrictMode>,
+  <RestartProvider>
+    <MivoApp />
+  </RestartProvider>,
 );

@@ -1,0 +1,107 @@
+// The root of the screen tree: the one authentication holder, the settings store loaded before
+// anything is shown, the theme by the stored mode, and the named screens.
+import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
+import { Suspense, useEffect, useState } from 'react';
+import { errorReportingClient } from './platform/error-reporting-client';
+import { Logger } from './platform/logger';
+import { type NavigationObserver, NavigatorProvider, useRouteEntries } from './platform/navigation';
+import { serviceRegistry } from './platform/service-registry';
+import { BlocProvider } from './platform/use-bloc';
+import { AuthCubit } from './repositories/auth-cubit';
+import { SettingsRepository, type ThemeMode } from './repositories/settings-repo';
+import { initialRoute, routeNames, routes } from './routes';
+import { darkTheme, lightTheme } from './theme';
+import { SnackbarHost } from './widgets/snackbar';
+import { UpdateBanner } from './widgets/update-banner';
+
+const log = Logger.get('MivoApp');
+
+const observeNavigation: NavigationObserver = (action, route) => {
+  log.fine(`navigation ${action} ${route}`);
+  errorReportingClient()?.addBreadcrumb(`navigation ${action} ${route}`);
+};
+
+/** Loads the settings store; the first one registered stays the one everybody uses. */
+async function loadSettings(
+  load: () => Promise<SettingsRepository> = () => SettingsRepository.getInstance(),
+): Promise<SettingsRepository> {
+  const loaded = await load();
+  if (!serviceRegistry.isRegistered(SettingsRepository)) serviceRegistry.register(SettingsRepository, loaded);
+  return serviceRegistry.get(SettingsRepository);
+}
+
+export interface MivoAppProps {
+  /** Tests hand in their own store. */
+  loadSettingsRepository?: () => Promise<SettingsRepository>;
+}
+
+export function MivoApp({ loadSettingsRepository }: MivoAppProps) {
+  // Created at once, not on first use, and closed when this root goes away (a restart).
+  const [authCubit] = useState(() => new AuthCubit());
+  useEffect(() => () => void authCubit.close(), [authCubit]);
+
+  const [settings, setSettings] = useState<SettingsRepository>();
+  useEffect(() => {
+    let gone = false;
+    loadSettings(loadSettingsRepository).then(
+      (loaded) => {
+        if (!gone) setSettings(loaded);
+      },
+      // Without its settings the app cannot start; it stays on the white area.
+      (error: unknown) => log.severe('the settings store could not be loaded', error),
+    );
+    return () => {
+      gone = true;
+    };
+  }, [loadSettingsRepository]);
+
+  if (!settings)
+    return <div data-testid="settings-loading" style={{ minHeight: '100dvh', background: '#FFFFFF' }} />;
+  return (
+    <BlocProvider value={authCubit}>
+      <ThemedApp themeMode={settings.themeMode} />
+    </BlocProvider>
+  );
+}
+
+function ThemedApp({ themeMode }: { themeMode: ThemeMode }) {
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);
+  return (
+    <ThemeProvider theme={dark ? darkTheme() : lightTheme()}>
+      <CssBaseline />
+      <SnackbarHost>
+        <NavigatorProvider routes={routeNames} initialRoute={initialRoute} observer={observeNavigation}>
+          <Screens />
+        </NavigatorProvider>
+        <UpdateBanner />
+      </SnackbarHost>
+    </ThemeProvider>
+  );
+}
+
+/** Every screen of the stack stays mounted; only the top one is shown and reachable. */
+function Screens() {
+  const entries = useRouteEntries();
+  return (
+    <>
+      {entries.map((entry, index) => {
+        const Screen = routes[entry.route];
+        const top = index === entries.length - 1;
+        return (
+          <div
+            key={entry.id}
+            data-route={entry.route}
+            style={top ? undefined : { display: 'none' }}
+            inert={!top}
+            aria-hidden={!top}
+          >
+            <Suspense fallback={null}>
+              <Screen />
+            </Suspense>
+          </div>
+        );
+      })}
+    </>
+  );
+}

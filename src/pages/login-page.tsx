@@ -1,0 +1,173 @@
+// The first screen of every start: logs in again with stored material, else asks for the shop's
+// URL, a user name and a password, or leads to the QR code scanner.
+import SettingsRounded from '@mui/icons-material/SettingsRounded';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import {
+  AppBar,
+  Box,
+  Button,
+  Checkbox,
+  Container,
+  FormControlLabel,
+  IconButton,
+  InputAdornment,
+  Stack,
+  TextField,
+  Toolbar,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useNavigator } from '../platform/navigation';
+import { useRestart } from '../platform/restart';
+import { useBloc } from '../platform/use-bloc';
+import { AuthCubit } from '../repositories/auth-cubit';
+import { errorColor } from '../theme';
+import { useSnackbar } from '../widgets/snackbar';
+import { LoginState } from './login-state';
+
+export const errorSnackbarDurationMs = 5000;
+
+/** The example shop URL shown when "App URL" is left empty; `npm start` points it at the demo shop. */
+export const exampleAppUrl: string = import.meta.env.VITE_DEMO_SHOP_URL || 'https://shop.example.com';
+
+/** One `LoginState` for the screen's lifetime, started when it mounts and ended when it goes. */
+export function useLoginState(): LoginState {
+  const authCubit = useBloc(AuthCubit);
+  const navigator = useNavigator();
+  const restart = useRestart();
+  const showSnackbar = useSnackbar();
+  const theme = useTheme();
+  // The theme may follow the system while the screen lives; snack bars take the current one.
+  const themeRef = useRef(theme);
+  themeRef.current = theme;
+  const [state] = useState(
+    () =>
+      new LoginState({
+        authCubit,
+        exampleAppUrl,
+        showError: (message) =>
+          showSnackbar({
+            message,
+            background: errorColor(themeRef.current),
+            durationMs: errorSnackbarDurationMs,
+          }),
+        replaceRoute: navigator.replace,
+        restart,
+      }),
+  );
+  useEffect(() => {
+    state.start();
+    state.dependenciesChanged();
+    return () => state.end();
+  }, [state]);
+  useSyncExternalStore(state.subscribe, () => state.revision);
+  return state;
+}
+
+export function LoginPage() {
+  const state = useLoginState();
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const errors = state.fieldErrors;
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent', boxShadow: 'none' }}>
+        <Toolbar>
+          <Box sx={{ flexGrow: 1 }} />
+          <IconButton
+            aria-label="Einstellungen"
+            edge="end"
+            onClick={() => navigator.push('/settings')}
+            sx={{ color: theme.scheme.onBackground }}
+          >
+            <SettingsRounded />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Container maxWidth="sm" sx={{ pb: 4 }}>
+        <Typography variant="displaySmall" component="h1" sx={{ mb: 3, color: 'text.primary' }}>
+          Login
+        </Typography>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            state.onSubmitUser();
+          }}
+        >
+          <Stack spacing={2}>
+            <TextField
+              label="App URL"
+              value={state.appUrl}
+              onChange={(event) => state.setAppUrl(event.target.value)}
+              error={errors.appUrl !== undefined}
+              helperText={errors.appUrl}
+              autoComplete="url"
+              slotProps={{ htmlInput: { inputMode: 'url', autoCapitalize: 'none', spellCheck: false } }}
+            />
+            <TextField
+              label="Benutzername"
+              value={state.username}
+              onChange={(event) => state.setUsername(event.target.value)}
+              error={errors.username !== undefined}
+              helperText={errors.username}
+              autoComplete="username"
+              slotProps={{ htmlInput: { autoCapitalize: 'none', spellCheck: false } }}
+            />
+            <TextField
+              label="Passwort"
+              type={state.passwordVisible ? 'text' : 'password'}
+              value={state.password}
+              onChange={(event) => state.setPassword(event.target.value)}
+              error={errors.password !== undefined}
+              helperText={errors.password}
+              autoComplete="current-password"
+              slotProps={{
+                input: {
+                  endAdornment: (
+                    <InputAdornment position="end">
+                      <IconButton
+                        aria-label={state.passwordVisible ? 'Passwort verbergen' : 'Passwort anzeigen'}
+                        onClick={() => state.onTogglePasswordVisibility()}
+                        edge="end"
+                      >
+                        {state.passwordVisible ? (
+                          <Visibility sx={{ fontSize: 24 }} />
+                        ) : (
+                          <VisibilityOutlined sx={{ fontSize: 24 }} />
+                        )}
+                      </IconButton>
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+          </Stack>
+          <FormControlLabel
+            sx={{ mt: 1, color: 'text.primary' }}
+            control={
+              <Checkbox
+                checked={state.rememberLogin}
+                onChange={(event) => state.setRememberLogin(event.target.checked)}
+              />
+            }
+            label="Login merken"
+          />
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+            <Button type="submit" variant="contained">
+              Anmelden
+            </Button>
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
+          <Button variant="outlined" onClick={() => navigator.replace('/qr-scanner')}>
+            Zum QR-Code Scanner wechseln
+          </Button>
+        </Box>
+      </Container>
+    </Box>
+  );
+}

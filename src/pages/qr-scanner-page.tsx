@@ -1,0 +1,120 @@
+// Sets a device up from the QR code the shop's administration shows: the camera reads the login
+// payload, which is stored and logged in with by the shared login logic.
+import { AppBar, Box, Button, Toolbar, Typography, useTheme } from '@mui/material';
+import QrScanner from 'qr-scanner';
+import { useEffect, useRef, useState } from 'react';
+import { Logger } from '../platform/logger';
+import { useNavigator } from '../platform/navigation';
+import { type ScannerError, ScannerErrorCode, ScannerErrorView } from '../widgets/scanner-error-view';
+import { useLoginState } from './login-page';
+
+const log = Logger.get('QrScannerPage');
+
+/** qr-scanner rejects every camera failure with the same text; ask the browser what it was. */
+export async function classifyCameraFailure(
+  failure: unknown,
+  media: Pick<Navigator, 'permissions' | 'mediaDevices'> = navigator,
+): Promise<ScannerError> {
+  const detail = failure instanceof Error ? failure.message : String(failure);
+  if (failure instanceof DOMException && failure.name === 'NotAllowedError') {
+    return { code: ScannerErrorCode.permissionDenied, detail };
+  }
+  try {
+    const status = await media.permissions?.query({ name: 'camera' as PermissionName });
+    if (status?.state === 'denied') return { code: ScannerErrorCode.permissionDenied, detail };
+  } catch {
+    // Browsers without a camera permission name fall through to asking for the camera itself.
+  }
+  if (media.mediaDevices?.getUserMedia) {
+    try {
+      const stream = await media.mediaDevices.getUserMedia({ video: true });
+      for (const track of stream.getTracks()) track.stop();
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NotAllowedError') {
+        return { code: ScannerErrorCode.permissionDenied, detail };
+      }
+    }
+  }
+  return { code: ScannerErrorCode.genericError, detail };
+}
+
+export function QrScannerPage() {
+  const state = useLoginState();
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const video = useRef<HTMLVideoElement>(null);
+  const [error, setError] = useState<ScannerError>();
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element) {
+      setError({ code: ScannerErrorCode.controllerUninitialized });
+      return;
+    }
+    let scanner: QrScanner;
+    try {
+      scanner = new QrScanner(
+        element,
+        (result) => state.onSubmitQrCode({ barcodes: [{ rawValue: result.data }] }),
+        {
+          preferredCamera: 'environment',
+          maxScansPerSecond: 4,
+          returnDetailedScanResult: true,
+          // No code in the picture is the normal case, not an error.
+          onDecodeError: () => {},
+        },
+      );
+    } catch (failure) {
+      log.severe('could not create the barcode scanner', failure);
+      setError({ code: ScannerErrorCode.controllerUninitialized, detail: String(failure) });
+      return;
+    }
+    let gone = false;
+    scanner.start().catch(async (failure: unknown) => {
+      const classified = await classifyCameraFailure(failure);
+      log.severe(`the barcode scanner could not start: ${classified.detail}`);
+      if (!gone) setError(classified);
+    });
+    return () => {
+      gone = true;
+      scanner.destroy();
+    };
+  }, [state]);
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent', boxShadow: 'none' }}>
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ color: theme.scheme.onBackground }}>
+            QR Code Scanner
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: 'relative', flexGrow: 1, overflow: 'hidden', bgcolor: '#000000' }}>
+        <Box
+          component="video"
+          ref={video}
+          muted
+          playsInline
+          data-testid="scanner-video"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            display: error ? 'none' : 'block',
+          }}
+        />
+        {error && <ScannerErrorView error={error} />}
+        <Button
+          variant="contained"
+          onClick={() => navigator.replace('/login')}
+          sx={{ position: 'absolute', left: 16, bottom: 16 }}
+        >
+          Zum Login zurückkehren
+        </Button>
+      </Box>
+    </Box>
+  );
+}
