@@ -391,9 +391,19 @@ describe('error texts of the token endpoint answer', () => {
       'Invalid OAuth response for "E": OAuth request for "E" failed with status 404 Not Found.\n\nnope.\n\nnope',
     ],
     [
-      'a 502 without reason phrase',
-      { status: 502, raw: 'HTTP/1.1 502 \r\ncontent-length: 0\r\nconnection: close\r\n\r\n' },
-      'Invalid OAuth response for "E": OAuth request for "E" failed with status 502.\n\n.\n\n',
+      'a 404 without reason phrase, as over HTTP/2',
+      { status: 404, raw: 'HTTP/1.1 404 \r\ncontent-length: 0\r\nconnection: close\r\n\r\n' },
+      'Invalid OAuth response for "E": OAuth request for "E" failed with status 404 Not Found.\n\n.\n\n',
+    ],
+    [
+      'an unusual status without reason phrase',
+      { status: 599, raw: 'HTTP/1.1 599 \r\ncontent-length: 0\r\nconnection: close\r\n\r\n' },
+      'Invalid OAuth response for "E": OAuth request for "E" failed with status 599.\n\n.\n\n',
+    ],
+    [
+      'a 404 with its own reason phrase',
+      { status: 404, statusText: 'Nicht gefunden', body: 'x' },
+      'Invalid OAuth response for "E": OAuth request for "E" failed with status 404 Nicht gefunden.\n\nx.\n\nx',
     ],
     [
       'a 200 without content type',

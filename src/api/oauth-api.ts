@@ -314,11 +314,38 @@ function failureOf(endpoint: string, response: Response, rawBody: string, body: 
       optionalString(params, 'error_uri'),
     );
   }
-  const reason = response.statusText ? ` ${response.statusText}` : '';
+  const phrase = response.statusText || STANDARD_REASONS[response.status];
+  const reason = phrase ? ` ${phrase}` : '';
   return new FormatException(
     `OAuth request for "${endpoint}" failed with status ${response.status}${reason}.\n\n${body}`,
   );
 }
+
+// HTTP/2 carries no reason phrase, so a shop served over it would answer a bare "404"; the login
+// sorts a wrong base URL by "404 Not Found", so the standard phrase stands in.
+const STANDARD_REASONS: Record<number, string> = {
+  301: 'Moved Permanently',
+  302: 'Found',
+  303: 'See Other',
+  307: 'Temporary Redirect',
+  308: 'Permanent Redirect',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  406: 'Not Acceptable',
+  408: 'Request Timeout',
+  409: 'Conflict',
+  410: 'Gone',
+  415: 'Unsupported Media Type',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  501: 'Not Implemented',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
 
 function readParameters(contentType: string | null, body: string): Parameters {
   if (!contentType) throw new FormatException('Missing Content-Type string.');
