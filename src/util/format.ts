@@ -19,10 +19,28 @@ export function formatPrice(value: JsonNumber): string {
 
 const FALLBACK_LANGUAGE = 'de';
 
+// Checking a language against the locale data is slow; the answer per device locale never changes.
+const languageByLocale = new Map<string, string>();
+
 function currentLanguage(): string {
-  const locale =
-    (typeof navigator !== 'undefined' && navigator.language) ||
-    new Intl.DateTimeFormat().resolvedOptions().locale;
+  const locale = (typeof navigator !== 'undefined' && navigator.language) || defaultLocale();
+  let language = languageByLocale.get(locale);
+  if (language === undefined) {
+    language = supportedLanguage(locale);
+    languageByLocale.set(locale, language);
+  }
+  return language;
+}
+
+let runtimeLocale: string | undefined;
+
+// Outside a browser (Node, tests) there is no navigator; the runtime's default locale stands in.
+function defaultLocale(): string {
+  runtimeLocale ??= new Intl.DateTimeFormat().resolvedOptions().locale;
+  return runtimeLocale;
+}
+
+function supportedLanguage(locale: string): string {
   const language = locale.split(/[-_]/)[0]?.toLowerCase() ?? '';
   try {
     if (language && Intl.DateTimeFormat.supportedLocalesOf([language]).length > 0) return language;
