@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ClientException } from './fetch-http-client';
 import { FormatException } from './http-client';
 import {
   type AuthorizedClient,
@@ -97,6 +98,18 @@ describe('the two grants', () => {
       expect(s.requests).toHaveLength(0);
     },
   );
+
+  it('fails an answer cut off after its headers as a network failure', async () => {
+    const s = await serve(() => ({
+      status: 200,
+      raw: 'HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 100\r\n\r\n{"access_',
+    }));
+    const error = await rejection(createResourceOwnerPassword(s.url, 'kasse', 'geheim'));
+    expect(error).toBeInstanceOf(ClientException);
+    expect(String(error)).toBe(
+      `ClientException: Connection closed while receiving the response from ${s.url}/api/oauth/token`,
+    );
+  });
 
   it('keeps the scopes the answer names and reads expires_in written as text', async () => {
     const s = await serve(() => ({

@@ -5,7 +5,7 @@
 import { reportError } from '../platform/error-reporter';
 import { Logger } from '../platform/logger';
 import { valueText } from '../util/dart-text';
-import { FetchHttpClient } from './fetch-http-client';
+import { ClientException, FetchHttpClient } from './fetch-http-client';
 import { FormatException, type HttpClient } from './http-client';
 import { OAuthCredentials } from './oauth-credentials';
 import { AuthorizationException, ExpirationException } from './oauth-errors';
@@ -183,7 +183,7 @@ class OAuthAuthorizedClient implements AuthorizedClient {
     if (previous.scopes.length > 0) form.push(['scope', previous.scopes.join(' ')]);
     const headers: Record<string, string> = {};
     if (this.#identity.kind === 'basic') {
-      // Each part is encoded as a whole URI first, as the OAuth 2 client of the shop expects.
+      // URI-encoding each part first keeps the pair ASCII, which btoa needs.
       const pair = `${encodeURI(this.#identity.id)}:${encodeURI(this.#identity.secret)}`;
       headers.authorization = `Basic ${btoa(pair)}`;
     } else {
@@ -248,7 +248,15 @@ async function requestToken(
     body: new URLSearchParams(form).toString(),
   });
   const response = await http.send(request);
-  const body = await response.text();
+  let body: string;
+  try {
+    body = await response.text();
+  } catch (error) {
+    // The connection broke after the headers; that is a network failure like any other.
+    throw new ClientException(`Connection closed while receiving the response from ${endpoint}`, endpoint, {
+      cause: error,
+    });
+  }
   try {
     return readTokenResponse(endpoint, response, body, sentAt, previous);
   } catch (error) {
