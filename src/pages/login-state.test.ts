@@ -1,0 +1,460 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FormatException } from '../api/http-client';
+import type { AuthorizedClient } from '../api/oauth-api';
+import { OAuthCredentials } from '../api/oauth-credentials';
+import { QrCodeData } from '../models/qr-code-data';
+import type { UserData } from '../models/user-data';
+import type { RouteName } from '../platform/navigation';
+import { MemoryPreferences } from '../platform/preferences';
+import { MemorySecureStore } from '../platform/secure-store';
+import { serviceRegistry } from '../platform/service-registry';
+import { AuthCubit } from '../repositories/auth-cubit';
+import { OrvantaRepository } from '../repositories/orvanta-repository';
+import { SettingsRepository } from '../repositories/settings-repo';
+import { isInsecureAppUrl, LoginState, loginTexts } from './login-state';
+
+// The repository and its service are other modules' business; here only which one is registered counts.
+vi.mock('../repositories/orvanta-repository', () => ({
+  OrvantaRepository: class {
+    constructor(readonly service: unknown) {}
+  },
+}));
+vi.mock('../api/orvanta-service', () => ({
+  createOrvantaService: (baseUrl: string) => ({ baseUrl }),
+}));
+
+function clientWith(credentials: Partial<OAuthCredentials> = {}): AuthorizedClient {
+  return {
+    credentials: new OAuthCredentials({ accessToken: 'access', scopes: ['write'], ...credentials }),
+    send: async () => new Response('{}'),
+    onRenewalRefused: () => ({ cancel() {} }),
+  };
+}
+
+type Obtain = (baseUrl: string) => Promise<AuthorizedClient>;
+
+interface Harness {
+  state: LoginState;
+  settings: SettingsRepository;
+  cubit: AuthCubit;
+  errors: string[];
+  routes: RouteName[];
+  restarts: number;
+  logins: string[];
+}
+
+async function harness(
+  prepare: (settings: SettingsRepository) => void = () => {},
+  obtain: Obtain = async () => clientWith({ refreshToken: 'refresh', tokenEndpoint: 'x' }),
+): Promise<Harness> {
+  const settings = await SettingsRepository.getInstance({
+    preferences: new MemoryPreferences(),
+    secureStore: new MemorySecureStore(),
+  });
+  prepare(settings);
+  serviceRegistry.register(SettingsRepository, settings);
+  const logins: string[] = [];
+  const cubit = new AuthCubit({
+    createResourceOwnerPassword: async (baseUrl, username) => {
+      logins.push(`password ${baseUrl} ${username}`);
+      return obtain(baseUrl);
+    },
+    createClientCredentials: async (baseUrl, accessKey) => {
+      logins.push(`client ${baseUrl} ${accessKey}`);
+      return obtain(baseUrl);
+    },
+    getClientFromCredentials: (credentials) => {
+      logins.push(`stored ${credentials.accessToken}`);
+      return clientWith({ ...credentials });
+    },
+  });
+  const h: Harness = {
+    settings,
+    cubit,
+    errors: [],
+    routes: [],
+    restarts: 0,
+    logins,
+    state: undefined as unknown as LoginState,
+  };
+  h.state = new LoginState({
+    authCubit: cubit,
+    exampleAppUrl: 'https://shop.example.com',
+    showError: (message) => h.errors.push(message),
+    replaceRoute: (route) => h.routes.push(route),
+    restart: () => h.restarts++,
+  });
+  h.state.start();
+  h.state.dependenciesChanged();
+  return h;
+}
+
+function fillForm(state: LoginState, appUrl = 'https://shop.test', remember = true): void {
+  state.setAppUrl(appUrl);
+  state.setUsername('admin');
+  state.setPassword('geheim');
+  state.setRememberLogin(remember);
+}
+
+const storedCredentials = new OAuthCredentials({
+  accessToken: 'stored-access',
+  refreshToken: 'stored-refresh',
+  tokenEndpoint: 'https://shop.test/api/oauth/token',
+  scopes: ['write'],
+});
+const payload = new QrCodeData({
+  appUrl: 'https://qr.test',
+  accessKey: 'KEY',
+  secretAccessKey: 'SECRET',
+  shopId: 'shop-1',
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  serviceRegistry.reset();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  serviceRegistry.reset();
+});
+
+describe('the form', () => {
+  it('shows the three field errors on submit of an empty form and starts no login', async () => {
+    const h = await harness();
+    expect(h.state.fieldErrors).toEqual({});
+    expect(h.state.onSubmitUser()).toBe(false);
+    expect(h.state.fieldErrors).toEqual({
+      appUrl: 'https://shop.example.com',
+      username: 'Bitte geben Sie einen Benutzernamen ein',
+      password: 'Bitte geben Sie ein Passwort ein',
+    });
+    await vi.runAllTimersAsync();
+    expect(h.logins).toEqual([]);
+  });
+
+  it('takes the values as they are: only emptiness is checked', async () => {
+    const h = await harness();
+    fillForm(h.state, 'https://shop.test');
+    h.state.setUsername(' ');
+    expect(h.state.onSubmitUser()).toBe(true);
+    expect(h.state.fieldErrors).toEqual({});
+  });
+});
+
+describe('a successful login', () => {
+  it.each([
+    { remember: true, refreshToken: 'refresh', stored: true },
+    { remember: false, refreshToken: 'refresh', stored: false },
+    { remember: true, refreshToken: undefined, stored: false },
+  ])('remember $remember with refresh token $refreshToken stores credentials: $stored', async (c) => {
+    const h = await harness(undefined, async () => clientWith({ refreshToken: c.refreshToken }));
+    fillForm(h.state, 'https://shop.test', c.remember);
+    h.state.onSubmitUser();
+    await vi.runAllTimersAsync();
+    expect(h.logins).toEqual(['password https://shop.test admin']);
+    expect(h.routes).toEqual(['/orders']);
+    expect(h.settings.credentials !== undefined).toBe(c.stored);
+    expect(h.settings.appUrl).toBe('https://shop.test');
+    expect(h.errors).toEqual([]);
+  });
+
+  it('registers the repository for the URL before it leaves for the orders screen', async () => {
+    const h = await harness();
+    let registeredAtNavigation: unknown;
+    const replace = vi.fn(() => {
+      registeredAtNavigation = serviceRegistry.isRegistered(OrvantaRepository)
+        ? (serviceRegistry.get(OrvantaRepository) as unknown as { service: { baseUrl: string } }).service
+            .baseUrl
+        : undefined;
+    });
+    h.state = new LoginState({
+      authCubit: h.cubit,
+      exampleAppUrl: '',
+      showError: () => {},
+      replaceRoute: replace,
+      restart: () => {},
+    });
+    h.state.start();
+    h.state.dependenciesChanged();
+    fillForm(h.state, 'https://shop.test');
+    h.state.onSubmitUser();
+    await vi.runAllTimersAsync();
+    expect(replace).toHaveBeenCalledWith('/orders');
+    expect(registeredAtNavigation).toBe('https://shop.test');
+  });
+
+  it('two logins in one run leave only the newest repository registered', async () => {
+    const h = await harness();
+    fillForm(h.state, 'https://first.test');
+    await h.state.setupApi(clientWith());
+    const first = serviceRegistry.get(OrvantaRepository);
+    h.state.setAppUrl('https://second.test');
+    await h.state.setupApi(clientWith());
+    const second = serviceRegistry.get(OrvantaRepository) as unknown as { service: { baseUrl: string } };
+    expect(second).not.toBe(first);
+    expect(second.service.baseUrl).toBe('https://second.test');
+  });
+
+  it('a screen that went away neither stores nor navigates', async () => {
+    const h = await harness();
+    fillForm(h.state);
+    h.state.onSubmitUser();
+    h.state.end();
+    await vi.runAllTimersAsync();
+    expect(h.routes).toEqual([]);
+    expect(h.settings.credentials).toBeUndefined();
+  });
+});
+
+describe('the reactions to failures', () => {
+  it.each([
+    {
+      failure: new FormatException('400 Bad Request: The user credentials were incorrect.'),
+      message: 'Falsche Zugangsdaten',
+      logsOut: true,
+      retries: false,
+    },
+    { failure: new FormatException('404 Not Found'), message: 'Falsche URL', logsOut: true, retries: false },
+    {
+      failure: new Error('Failed host lookup: shop.test'),
+      message: 'Keine Internetverbindung',
+      logsOut: false,
+      retries: true,
+    },
+    {
+      failure: new FormatException('401: Token has been revoked'),
+      message: 'Token wurde nicht akzeptiert',
+      logsOut: true,
+      retries: true,
+    },
+    { failure: new Error('Kaputt'), message: 'Error: Kaputt', logsOut: false, retries: false },
+  ])('$message', async ({ failure, message, logsOut, retries }) => {
+    const h = await harness(
+      (settings) => {
+        settings.qrCodeData = payload;
+      },
+      async () => {
+        throw failure;
+      },
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.errors).toEqual([message]);
+    expect(h.settings.qrCodeData === undefined).toBe(logsOut);
+    const tries = h.logins.length;
+    await vi.advanceTimersByTimeAsync(10_000);
+    const retried = h.logins.length > tries;
+    // After a logout the stored payload is gone, so the retry of a revoked token finds nothing.
+    expect(retried).toBe(retries && !logsOut);
+    expect(h.routes).toEqual([]);
+  });
+
+  it('keeps retrying every 10 s while the network is down and goes through once it is back', async () => {
+    const h = await harness((settings) => {
+      settings.appUrl = 'https://shop.test';
+      settings.credentials = storedCredentials;
+    });
+    // Stored credentials log in without a request; make the first attempts fail like the network.
+    let down = true;
+    const cubit = h.cubit as unknown as { credentialsLogin(c: OAuthCredentials): Promise<void> };
+    const original = cubit.credentialsLogin.bind(h.cubit);
+    cubit.credentialsLogin = async (credentials) => {
+      h.logins.push('stored attempt');
+      if (down)
+        (h.cubit as unknown as { handleException(e: unknown): void }).handleException(
+          new Error('Failed host lookup'),
+        );
+      else await original(credentials);
+    };
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.errors).toEqual(['Keine Internetverbindung']);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(h.errors).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.errors).toHaveLength(2);
+    down = false;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.routes).toEqual(['/orders']);
+    expect(h.errors).toHaveLength(2);
+  });
+
+  it('stops retrying once the screen is gone', async () => {
+    const h = await harness(
+      (settings) => {
+        settings.qrCodeData = payload;
+      },
+      async () => {
+        throw new Error('Failed host lookup');
+      },
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    h.state.end();
+    const tries = h.logins.length;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(h.logins.length).toBe(tries);
+  });
+});
+
+describe('the automatic login', () => {
+  it.each([
+    { stored: 'payload and credentials', login: 'client https://qr.test KEY', appUrl: 'https://qr.test' },
+    { stored: 'credentials', login: 'stored stored-access', appUrl: 'https://shop.test' },
+    { stored: 'nothing', login: undefined, appUrl: 'https://shop.test' },
+  ])('with $stored', async ({ stored, login, appUrl }) => {
+    const h = await harness((settings) => {
+      settings.appUrl = 'https://shop.test';
+      if (stored !== 'nothing') settings.credentials = storedCredentials;
+      // The payload setter removes the credentials, so put them back under it the way an old install might.
+      if (stored === 'payload and credentials') {
+        settings.qrCodeData = payload;
+        (settings as unknown as { secrets: Map<string, string> }).secrets.set(
+          'credentials',
+          JSON.stringify(storedCredentials.toJson()),
+        );
+        settings.appUrl = 'https://shop.test';
+      }
+    });
+    expect(h.state.appUrl).toBe('https://shop.test');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.logins).toEqual(login ? [login] : []);
+    expect(h.state.appUrl).toBe(appUrl);
+    expect(h.routes).toEqual(login ? ['/orders'] : []);
+  });
+
+  it('runs once even when dependencies change again', async () => {
+    const h = await harness((settings) => {
+      settings.credentials = storedCredentials;
+      settings.appUrl = 'https://shop.test';
+    });
+    h.state.dependenciesChanged();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.logins).toEqual(['stored stored-access']);
+  });
+
+  it('restarts once without an app URL, then asks to log in again instead of looping', async () => {
+    const h = await harness((settings) => {
+      settings.credentials = storedCredentials;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.restarts).toBe(1);
+    expect(h.routes).toEqual([]);
+
+    // The restarted screen finds the same stored login without a URL.
+    const again = new LoginState({
+      authCubit: h.cubit,
+      exampleAppUrl: '',
+      showError: (message) => h.errors.push(message),
+      replaceRoute: (route) => h.routes.push(route),
+      restart: () => h.restarts++,
+    });
+    h.state.end();
+    again.start();
+    again.dependenciesChanged();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.restarts).toBe(1);
+    expect(h.errors).toEqual([loginTexts.noAppUrl]);
+    expect(h.settings.credentials).toBeUndefined();
+  });
+});
+
+describe('the QR code', () => {
+  it('stores a payload of four parts and logs in with it', async () => {
+    // A client-credentials grant brings no refresh token, so the payload stays the stored login.
+    const h = await harness(
+      (settings) => {
+        settings.appUrl = 'https://old.test';
+      },
+      async () => clientWith(),
+    );
+    h.state.onSubmitQrCode({ barcodes: [{ rawValue: 'https://qr.test;KEY;SECRET;shop-1;extra' }] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.settings.qrCodeData?.toJson()).toEqual(payload.toJson());
+    expect(h.settings.appUrl).toBe('https://qr.test');
+    expect(h.settings.shopId).toBe('shop-1');
+    expect(h.logins).toEqual(['client https://qr.test KEY']);
+    expect(h.routes).toEqual(['/orders']);
+  });
+
+  it.each([
+    { result: { barcodes: [{ rawValue: 'just text' }] } },
+    { result: { barcodes: [{ rawValue: 'a;b;c' }] } },
+    { result: { barcodes: [{}] } },
+    { result: { barcodes: [] } },
+    { result: undefined },
+  ])('ignores $result', async ({ result }) => {
+    const h = await harness();
+    h.state.onSubmitQrCode(result);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.settings.qrCodeData).toBeUndefined();
+    expect(h.logins).toEqual([]);
+  });
+});
+
+describe('plain http to another host', () => {
+  it.each([
+    ['http://shop.test', true],
+    ['HTTP://Shop.Test/path', true],
+    ['http://192.168.1.20:8000', true],
+    ['http://localhost.evil.test', true],
+    ['http://127.0.0.1.evil.test', true],
+    ['https://shop.test', false],
+    ['http://localhost:8000', false],
+    ['http://LOCALHOST', false],
+    ['http://127.0.0.1:9000', false],
+    ['http://127.45.3.2', false],
+    ['http://[::1]:8080', false],
+    ['no url at all', false],
+    ['', false],
+  ])('%s is refused: %s', (url, refused) => {
+    expect(isInsecureAppUrl(url)).toBe(refused);
+  });
+
+  it('the form sends nothing and says why', async () => {
+    const h = await harness();
+    fillForm(h.state, 'http://shop.test');
+    expect(h.state.onSubmitUser()).toBe(false);
+    await vi.runAllTimersAsync();
+    expect(h.logins).toEqual([]);
+    expect(h.errors).toEqual(['Unsichere Verbindung: Bitte eine https-Adresse verwenden']);
+  });
+
+  it('a scanned payload is neither stored nor sent, and a code held in view warns once', async () => {
+    const h = await harness();
+    const scan = { barcodes: [{ rawValue: 'http://shop.test;KEY;SECRET;shop-1' }] };
+    h.state.onSubmitQrCode(scan);
+    h.state.onSubmitQrCode(scan);
+    h.state.onSubmitQrCode(scan);
+    await vi.runAllTimersAsync();
+    expect(h.errors).toEqual([loginTexts.insecureUrl]);
+    expect(h.settings.qrCodeData).toBeUndefined();
+    expect(h.logins).toEqual([]);
+  });
+
+  it.each(['payload', 'credentials'])('stored %s for such a URL is not used at start', async (kind) => {
+    const h = await harness((settings) => {
+      if (kind === 'payload')
+        settings.qrCodeData = new QrCodeData({ ...payload.toJson(), appUrl: 'http://shop.test' });
+      else {
+        settings.credentials = storedCredentials;
+        settings.appUrl = 'http://shop.test';
+      }
+    });
+    await vi.runAllTimersAsync();
+    expect(h.logins).toEqual([]);
+    expect(h.errors).toEqual([loginTexts.insecureUrl]);
+  });
+});
+
+// The login record handed to the holder carries what was typed.
+it('hands the typed values to the password login', async () => {
+  const seen: UserData[] = [];
+  const h = await harness();
+  const cubit = h.cubit as unknown as { userLogin(data: UserData): Promise<void> };
+  cubit.userLogin = async (data) => {
+    seen.push(data);
+  };
+  fillForm(h.state, 'https://shop.test', false);
+  h.state.onSubmitUser();
+  expect(seen.map((d) => d.toJson())).toEqual([
+    { appUrl: 'https://shop.test', username: 'admin', password: 'geheim', rememberLogin: false },
+  ]);
+});
