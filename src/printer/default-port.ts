@@ -1,0 +1,218 @@
+// The process-wide printer port. It routes every operation to the adapter named by the printer's
+// address: "virtual:…" the demo printer, "ble:<device id>" Web Bluetooth, "serial:<n>" Web Serial.
+
+import type { Align, Size } from '../models/printer-enums.ts';
+import type { PrinterDevice, PrinterSettings } from '../models/printer-settings.ts';
+import { serviceRegistry } from '../platform/service-registry.ts';
+import { SettingsRepository } from '../repositories/settings-repo.ts';
+import { paperColumns } from './escpos-builder.ts';
+import {
+  BLUETOOTH_ADDRESS_PREFIX,
+  PrinterPort,
+  SERIAL_ADDRESS_PREFIX,
+  VIRTUAL_ADDRESS_PREFIX,
+} from './printer-port.ts';
+import { defaultPrinterMemory, type PrinterMemory } from './remembered-printers.ts';
+import { VirtualPrinterPort, type VirtualReceipt } from './virtual-printer-port.ts';
+import { type BluetoothLike, WebBluetoothPrinterPort } from './web-bluetooth-port.ts';
+import { type SerialLike, WebSerialPrinterPort } from './web-serial-port.ts';
+
+export interface RoutingPortOptions {
+  /** The printer chosen in the settings (its address decides the adapter before anything is linked). */
+  storedPrinter?: () => PrinterDevice | undefined;
+  /** Characters per line at normal size. */
+  paperColumns?: () => 32 | 48;
+  memory?: PrinterMemory;
+  bluetooth?: () => BluetoothLike | undefined;
+  serial?: () => SerialLike | undefined;
+  virtual?: VirtualPrinterPort;
+}
+
+// Without a printer: nothing to link, so a job finds the printer unreachable and says so.
+class NoPrinterPort extends PrinterPort {
+  async isAdapterOn(): Promise<boolean> {
+    return true;
+  }
+  async isAdapterAvailable(): Promise<boolean> {
+    return true;
+  }
+  async isLinked(): Promise<boolean> {
+    return false;
+  }
+  async link(): Promise<void> {}
+  async pairedPrinters(): Promise<PrinterDevice[]> {
+    return [];
+  }
+  private fail(): Promise<void> {
+    return Promise.reject(new Error('Kein Drucker ausgewählt'));
+  }
+  writeText = () => this.fail();
+  writeTextPair = () => this.fail();
+  writeNewLine = () => this.fail();
+  writeImage = () => this.fail();
+  writeQrCode = () => this.fail();
+  cutPaper = () => this.fail();
+  writeThreeColumns = () => this.fail();
+  writeFourColumns = () => this.fail();
+}
+
+export class RoutingPrinterPort extends PrinterPort {
+  readonly virtual: VirtualPrinterPort;
+  readonly bluetooth: WebBluetoothPrinterPort;
+  readonly serial: WebSerialPrinterPort;
+  private readonly none = new NoPrinterPort();
+  private readonly storedPrinter: () => PrinterDevice | undefined;
+  private linkedAddress?: string;
+
+  constructor(options: RoutingPortOptions = {}) {
+    super();
+    const columns = options.paperColumns ?? (() => 32 as const);
+    const memory = options.memory ?? defaultPrinterMemory();
+    this.storedPrinter = options.storedPrinter ?? (() => undefined);
+    this.virtual = options.virtual ?? new VirtualPrinterPort({ paperColumns: columns });
+    this.bluetooth = new WebBluetoothPrinterPort({
+      paperColumns: columns,
+      memory,
+      bluetooth: options.bluetooth,
+    });
+    this.serial = new WebSerialPrinterPort({ paperColumns: columns, memory, serial: options.serial });
+  }
+
+  private adapterFor(address: string | undefined): PrinterPort {
+    if (address?.startsWith(VIRTUAL_ADDRESS_PREFIX)) return this.virtual;
+    if (address?.startsWith(BLUETOOTH_ADDRESS_PREFIX)) return this.bluetooth;
+    if (address?.startsWith(SERIAL_ADDRESS_PREFIX)) return this.serial;
+    return this.none;
+  }
+
+  /** The adapter of the printer in use: the linked one, else the one chosen in the settings. */
+  private get current(): PrinterPort {
+    return this.adapterFor(this.linkedAddress ?? this.storedPrinter()?.address);
+  }
+
+  isAdapterOn(): Promise<boolean | undefined> {
+    return this.adapterFor(this.storedPrinter()?.address ?? this.linkedAddress).isAdapterOn();
+  }
+
+  isAdapterAvailable(): Promise<boolean | undefined> {
+    return this.adapterFor(this.storedPrinter()?.address ?? this.linkedAddress).isAdapterAvailable();
+  }
+
+  async isLinked(): Promise<boolean | undefined> {
+    const stored = this.storedPrinter()?.address;
+    // A printer chosen anew in the settings must be linked, even while the old one still is.
+    if (this.linkedAddress === undefined || (stored !== undefined && stored !== this.linkedAddress))
+      return false;
+    return this.current.isLinked();
+  }
+
+  async link(device: PrinterDevice): Promise<void> {
+    this.linkedAddress = undefined;
+    const adapter = this.adapterFor(device.address);
+    await adapter.link(device);
+    if ((await adapter.isLinked()) === true) this.linkedAddress = device.address;
+  }
+
+  async pairedPrinters(): Promise<PrinterDevice[]> {
+    const lists = await Promise.all([
+      this.virtual.pairedPrinters(),
+      this.bluetooth.pairedPrinters().catch(() => []),
+      this.serial.pairedPrinters().catch(() => []),
+    ]);
+    return lists.flat();
+  }
+
+  /** Opens the browser's chooser and remembers the printer; undefined when none was chosen. */
+  requestNewPrinter(kind: 'bluetooth' | 'serial'): Promise<PrinterDevice | undefined> {
+    return kind === 'bluetooth' ? this.bluetooth.requestDevice() : this.serial.requestPort();
+  }
+
+  writeText(message: string, size: Size, align: Align, charset?: string): Promise<void> {
+    return this.current.writeText(message, size, align, charset);
+  }
+  writeTextPair(left: string, right: string, size: Size, charset?: string, format?: string): Promise<void> {
+    return this.current.writeTextPair(left, right, size, charset, format);
+  }
+  writeNewLine(): Promise<void> {
+    return this.current.writeNewLine();
+  }
+  writeImage(bytes: Uint8Array): Promise<void> {
+    return this.current.writeImage(bytes);
+  }
+  writeQrCode(text: string, align: Align): Promise<void> {
+    return this.current.writeQrCode(text, align);
+  }
+  cutPaper(): Promise<void> {
+    return this.current.cutPaper();
+  }
+  writeThreeColumns(
+    first: string,
+    second: string,
+    third: string,
+    size: Size,
+    format?: string,
+  ): Promise<void> {
+    return this.current.writeThreeColumns(first, second, third, size, format);
+  }
+  writeFourColumns(
+    first: string,
+    second: string,
+    third: string,
+    fourth: string,
+    size: Size,
+    format?: string,
+  ): Promise<void> {
+    return this.current.writeFourColumns(first, second, third, fourth, size, format);
+  }
+}
+
+function settings(): SettingsRepository | undefined {
+  return serviceRegistry.isRegistered(SettingsRepository)
+    ? serviceRegistry.get(SettingsRepository)
+    : undefined;
+}
+
+function storedPaperColumns(): 32 | 48 {
+  let stored: PrinterSettings | undefined;
+  try {
+    stored = settings()?.printerSettings;
+  } catch {
+    // An unreadable record is reported where the jobs read it; the paper is then the narrow one.
+  }
+  return paperColumns(stored?.paperSize);
+}
+
+/** What the demo and browser tests may look at: the virtual printer's receipts, as plain data. */
+export interface VirtualPrinterInspection {
+  readonly receipts: readonly VirtualReceipt[];
+  lastReceipt(): VirtualReceipt | undefined;
+}
+
+declare global {
+  var orvantaVirtualPrinter: VirtualPrinterInspection | undefined;
+}
+
+let instance: RoutingPrinterPort | undefined;
+
+export function defaultPrinterPort(): RoutingPrinterPort {
+  if (!instance) {
+    const port = new RoutingPrinterPort({
+      storedPrinter: () => settings()?.printer,
+      paperColumns: storedPaperColumns,
+    });
+    const virtual = port.virtual;
+    globalThis.orvantaVirtualPrinter = Object.freeze({
+      get receipts() {
+        return virtual.receipts;
+      },
+      lastReceipt: () => virtual.lastReceipt(),
+    });
+    instance = port;
+  }
+  return instance;
+}
+
+/** Opens the browser's chooser for a Bluetooth or serial printer and remembers it (settings screen). */
+export function requestNewPrinter(kind: 'bluetooth' | 'serial'): Promise<PrinterDevice | undefined> {
+  return defaultPrinterPort().requestNewPrinter(kind);
+}
