@@ -17,7 +17,7 @@ export interface AudioPlayer {
 export interface UnlockableAudioPlayer extends AudioPlayer {
   readonly blocked: boolean;
   onBlockedChange(listener: (blocked: boolean) => void): Subscription;
-  /** Call from a user gesture: plays the sound once (audible unless `silent`) and clears `blocked`. */
+  /** Call from a user gesture: plays the sound once, or with `silent` only checks that sound is allowed now. */
   unlock(options?: { silent?: boolean }): Promise<boolean>;
 }
 
@@ -68,22 +68,21 @@ export class WebAudioPlayer implements UnlockableAudioPlayer {
   async unlock({ silent = false }: { silent?: boolean } = {}): Promise<boolean> {
     const audio = this.audio;
     if (!audio) return false;
-    const wasMuted = audio.muted;
-    audio.muted = silent || wasMuted;
+    if (silent) {
+      // Muted playback is allowed even without a gesture, so it proves nothing; ask the browser.
+      const activation = (globalThis.navigator as { userActivation?: { hasBeenActive: boolean } })
+        .userActivation;
+      if (!activation?.hasBeenActive) return false;
+      this.setBlocked(false);
+      return true;
+    }
     try {
       audio.currentTime = 0;
       await this.start(audio);
-      if (silent) {
-        audio.pause();
-        audio.currentTime = 0;
-      } else {
-        this.started = true;
-      }
+      this.started = true;
       return true;
     } catch {
       return false;
-    } finally {
-      audio.muted = wasMuted;
     }
   }
 

@@ -1,0 +1,293 @@
+// One order on the board. Collapsed it tells when, where, who and how much; expanded it offers the
+// next step the order's states allow. The card changes nothing itself: it sends events and is
+// redrawn from the controller's next state.
+import CommentOutlined from '@mui/icons-material/CommentOutlined';
+import CreditCard from '@mui/icons-material/CreditCard';
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
+import Payments from '@mui/icons-material/Payments';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Card,
+  Collapse,
+  Divider,
+  IconButton,
+  List,
+  ListItem,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from '@mui/material';
+import { type ReactNode, useState } from 'react';
+import type { FullOrder } from '../../../models/full-order';
+import { OrderState } from '../../../models/order-state';
+import { DateTime } from '../../../util/date-time';
+import { formatPrice, isSameDay, shortDateFormat, timeFormat } from '../../../util/format';
+import { isFinished, isPickup, type MainAction, mainActionOf, transactionStateOf } from '../order-rules';
+import type { OrdersBloc } from '../orders-bloc';
+import { DeliveryTimeDialog } from './delivery-time-dialog';
+import { OrderStatusAccordion } from './order-status-accordion';
+import { QuestionDialog } from './question-dialog';
+
+export { cardColor as _getColor } from '../order-rules';
+
+const black = { color: '#000000' };
+const NO_PRICE = 'Kein Preis';
+const NOT_GIVEN = 'Keine Angabe';
+export const CARD_ANIMATION = { duration: 200, easing: 'cubic-bezier(0.645, 0.045, 0.355, 1)' };
+
+export function wantedTimeText(order: FullOrder, now: DateTime = DateTime.now()): string {
+  const reference =
+    (order.mivoShopOrder ? order.mivoShopOrder.desiredTime : undefined) ?? order.desiredTime?.date ?? now;
+  const local = reference.toLocal();
+  const time = timeFormat(local);
+  return isSameDay(local, now.toLocal()) ? `Heute ${time}` : `${shortDateFormat(local)} ${time}`;
+}
+
+export function destinationText(order: FullOrder): string {
+  if (!order.shippingMethod) return NOT_GIVEN;
+  if (isPickup(order)) return 'Selbstabholung';
+  return order.orderAddress?.street || NOT_GIVEN;
+}
+
+export function itemSummaryText(order: FullOrder): string {
+  const quantity = (order.orderLineItems ?? []).reduce((sum, item) => sum + (item.quantity ?? 0), 0);
+  const amount = order.order?.amountTotal;
+  return `${quantity} Produkte (${amount === undefined || amount === null ? NO_PRICE : formatPrice(amount)})`;
+}
+
+export function paymentSubtitle(order: FullOrder): string {
+  const state = transactionStateOf(order);
+  if (state === OrderState.unconfirmed) return 'Die Zahlung wurde noch nicht bestätigt';
+  if (state === OrderState.open)
+    return `Die Bestellung wird bei ${isPickup(order) ? 'Abholung' : 'Lieferung'} bezahlt`;
+  return 'Die Bestellung wurde bereits bezahlt';
+}
+
+const MAIN_LABELS: Record<MainAction, string> = {
+  confirm: 'Bestätigen',
+  paid: 'Bezahlt',
+  complete: 'Abgeschlossen',
+  ship: 'Versenden',
+};
+
+type Dialog =
+  | { kind: 'question'; question: string; onYes: () => void }
+  | { kind: 'time'; title: string; onYes: () => void }
+  | undefined;
+
+function InfoRow({ icon, primary, secondary }: { icon: ReactNode; primary: string; secondary?: string }) {
+  return (
+    <ListItem disablePadding sx={{ minHeight: 48 }}>
+      <ListItemIcon sx={{ ...black, minWidth: 40 }}>{icon}</ListItemIcon>
+      <ListItemText
+        primary={primary}
+        secondary={secondary}
+        slotProps={{ primary: { sx: black }, secondary: { sx: black } }}
+      />
+    </ListItem>
+  );
+}
+
+export function OrderCard({
+  order,
+  color,
+  bloc,
+  expanded: initiallyExpanded = false,
+}: {
+  order: FullOrder;
+  color: string;
+  bloc: OrdersBloc;
+  expanded?: boolean;
+}) {
+  const [expanded, setExpanded] = useState(initiallyExpanded);
+  const [dialog, setDialog] = useState<Dialog>();
+  const orderId = order.orderId ?? '';
+  const action = mainActionOf(order);
+
+  const ask = (question: string, onYes: () => void) => setDialog({ kind: 'question', question, onYes });
+  const runMain = () => {
+    switch (action) {
+      case 'confirm':
+        setDialog({
+          kind: 'time',
+          title: 'Bestellung bestätigen',
+          onYes: () => bloc.onProcessOrder(orderId),
+        });
+        break;
+      case 'ship':
+        setDialog({
+          kind: 'time',
+          title: 'Bestellung versenden',
+          onYes: () => bloc.onShipOrder(order.orderDeliveryId ?? ''),
+        });
+        break;
+      case 'paid':
+        ask('Bestellung wirklich bezahlt?', () => {
+          bloc.onPaidOrder(order.orderTransactionId ?? '');
+          bloc.onCompleteOrder(orderId);
+        });
+        break;
+      case 'complete':
+        ask('Bestellung wirklich abschließen?', () => bloc.onCompleteOrder(orderId));
+        break;
+    }
+  };
+  const closeDialog = (yes: boolean) => {
+    const current = dialog;
+    setDialog(undefined);
+    if (yes) current?.onYes();
+  };
+
+  const phone = order.orderCustomer?.phoneNumber || order.orderAddress?.phoneNumber;
+  const comment = order.mivoShopOrder?.comment;
+  const paymentName = order.paymentMethod?.distinguishableName ?? '';
+  const customer = [order.orderCustomer?.firstName, order.orderCustomer?.lastName].filter(Boolean).join(' ');
+
+  return (
+    <Card
+      elevation={4}
+      data-testid="order-card"
+      data-order-number={order.order?.orderNumber}
+      data-color={color}
+      sx={{ m: 1, bgcolor: color, color: '#000000', overflow: 'hidden' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <ButtonBase
+          onClick={() => setExpanded(!expanded)}
+          aria-expanded={expanded}
+          sx={{ flex: 1, minWidth: 0, p: 1, justifyContent: 'flex-start', textAlign: 'left', gap: 2 }}
+        >
+          <Box
+            sx={{
+              width: 64,
+              flex: 'none',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-evenly',
+              alignSelf: 'stretch',
+              textAlign: 'center',
+            }}
+          >
+            <Typography sx={{ ...black, fontSize: 14, lineHeight: 0.8 }}>
+              {order.order?.orderNumber}
+            </Typography>
+            <Typography sx={{ ...black, fontSize: 14, fontWeight: 700, textAlign: 'center' }}>
+              {wantedTimeText(order)}
+            </Typography>
+          </Box>
+          <Box sx={{ minWidth: 0, flex: 1 }}>
+            <Typography variant="h6" component="h2" noWrap sx={black}>
+              {destinationText(order)}
+            </Typography>
+            <Typography variant="subtitle2" noWrap sx={black}>
+              {customer}
+            </Typography>
+            <Typography variant="subtitle2" noWrap sx={black}>
+              {itemSummaryText(order)}
+            </Typography>
+          </Box>
+        </ButtonBase>
+        <IconButton
+          aria-label={expanded ? 'Bestellung zuklappen' : 'Bestellung aufklappen'}
+          onClick={() => setExpanded(!expanded)}
+          sx={{ ...black, width: 48, height: 48, mr: 1 }}
+        >
+          {expanded ? <KeyboardArrowUp /> : <KeyboardArrowDown />}
+        </IconButton>
+      </Box>
+
+      <Collapse in={expanded} timeout={CARD_ANIMATION.duration} easing={CARD_ANIMATION.easing} unmountOnExit>
+        <Box sx={{ px: 3, pb: 1 }}>
+          <Box sx={{ display: 'flex', gap: 1, py: 1 }}>
+            {isFinished(order) ? (
+              <Button variant="outlined" onClick={() => bloc.onRefresh()} sx={actionSx}>
+                Aus Liste entfernen
+              </Button>
+            ) : (
+              <Button
+                variant="outlined"
+                onClick={() => ask('Bestellung wirklich stornieren?', () => bloc.onCancelOrder(orderId))}
+                sx={actionSx}
+              >
+                Stornieren
+              </Button>
+            )}
+            {action && (
+              <Button variant="contained" color="secondary" onClick={runMain} sx={{ ...actionSx, flex: 1 }}>
+                {MAIN_LABELS[action]}
+              </Button>
+            )}
+          </Box>
+          <Divider />
+          <List disablePadding>
+            {(order.orderLineItems ?? []).map((item, index) => (
+              <ListItem
+                // biome-ignore lint/suspicious/noArrayIndexKey: line items carry no id and keep their order
+                key={`${index}-${item.label}`}
+                disablePadding
+                disableGutters
+                sx={{ alignItems: 'flex-start' }}
+              >
+                <Typography sx={{ ...black, fontSize: 16, width: 40, flex: 'none', pt: 0.75 }}>
+                  {item.quantity}x
+                </Typography>
+                <ListItemText
+                  primary={`${item.label} - ${item.totalPrice === undefined || item.totalPrice === null ? NO_PRICE : formatPrice(item.totalPrice)}`}
+                  secondary={(item.payload?.mivoShop ?? []).map((group, at) => (
+                    <Typography
+                      // biome-ignore lint/suspicious/noArrayIndexKey: option groups carry no id and keep their order
+                      key={`${at}-${group.name}`}
+                      component="span"
+                      sx={{ ...black, fontSize: 14, display: 'block' }}
+                    >
+                      {`${group.name}: ${(group.value ?? []).join(', ')}`}
+                    </Typography>
+                  ))}
+                  slotProps={{ primary: { sx: black }, secondary: { component: 'span' } }}
+                />
+              </ListItem>
+            ))}
+            {phone && <InfoRow icon={<PhoneOutlined />} primary={phone} />}
+            {comment && <InfoRow icon={<CommentOutlined />} primary={comment} />}
+            <InfoRow
+              icon={paymentName === 'Barzahlung' ? <Payments /> : <CreditCard />}
+              primary={`Zahlmethode: ${paymentName}`}
+              secondary={paymentSubtitle(order)}
+            />
+          </List>
+          <Divider />
+          <OrderStatusAccordion order={order} />
+          <Divider />
+          <Button
+            variant="outlined"
+            fullWidth
+            onClick={() => bloc.onPrintOrder(orderId)}
+            sx={{ ...actionSx, mt: 1 }}
+          >
+            Nur Drucken
+          </Button>
+        </Box>
+      </Collapse>
+
+      <QuestionDialog
+        open={dialog?.kind === 'question'}
+        question={dialog?.kind === 'question' ? dialog.question : ''}
+        onAnswer={closeDialog}
+      />
+      {dialog?.kind === 'time' && (
+        <DeliveryTimeDialog open order={order} bloc={bloc} title={dialog.title} onClose={closeDialog} />
+      )}
+    </Card>
+  );
+}
+
+const actionSx = {
+  minHeight: 48,
+  fontSize: '1.1rem',
+  color: undefined,
+  '&.MuiButton-outlined': { color: '#000000', borderColor: 'rgba(0, 0, 0, 0.5)' },
+};

@@ -1,0 +1,181 @@
+// The board's head: the restaurant's name in the top bar, and under it one strip that says, in
+// this order of urgency, "no network", "shop unreachable", "restaurant closed" or today's clock.
+import { Box, Tooltip, Typography, useTheme } from '@mui/material';
+import { useEffect, useReducer, useRef } from 'react';
+import type { ConnectivityResult } from '../../../platform/connectivity';
+import { useBlocState } from '../../../platform/use-bloc';
+import { DateTime } from '../../../util/date-time';
+import { isSameMinute, timeFormat } from '../../../util/format';
+import type { OrdersBloc } from '../orders-bloc';
+import type { OrdersState } from '../orders-state';
+
+export const STRIP_HEIGHT = 48;
+export const ALERT_RED = '#F44336';
+const OPEN_GREEN = '#4CAF50';
+const OPEN_ORANGE = '#FF9800';
+
+export const statusTexts = {
+  notConnected: 'Not connected',
+  noConnection: 'Keine Internetverbindung',
+  closed: 'Restaurant geschlossen',
+  title: 'Heutige Bestellungen',
+  openNoService: 'Restaurant geöffnet aber Lieferung und Abholung deaktiviert',
+  open: 'Restaurant geöffnet und Lieferung und/oder Abholung möglich',
+  unreachable: (lastRefresh: DateTime | undefined) =>
+    lastRefresh
+      ? `Shop nicht erreichbar – letzte Aktualisierung ${timeFormat(lastRefresh.toLocal())}`
+      : 'Shop nicht erreichbar – noch keine Aktualisierung',
+};
+
+export function RestaurantTitle({ bloc }: { bloc: OrdersBloc }) {
+  const state = useBlocState(bloc);
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    bloc.onGetShop();
+  }, [bloc]);
+  return (
+    <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
+      {state.shop?.name ?? statusTexts.notConnected}
+    </Typography>
+  );
+}
+
+function RedBar({ text, variant, testId }: { text: string; variant: 'h6' | 'h3'; testId: string }) {
+  return (
+    <Box
+      role="status"
+      data-testid={testId}
+      sx={{
+        height: STRIP_HEIGHT,
+        width: '100%',
+        boxSizing: 'border-box',
+        px: 2,
+        py: 0.5,
+        bgcolor: ALERT_RED,
+        color: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Typography variant={variant} noWrap sx={{ textAlign: 'center', color: 'inherit' }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+export function ConnectionIndicator({ connectivity }: { connectivity: ConnectivityResult | undefined }) {
+  if (connectivity !== 'none') return null;
+  return <RedBar text={statusTexts.noConnection} variant="h6" testId="connection-indicator" />;
+}
+
+export function ClosedIndicator({
+  state,
+  connectivity,
+}: {
+  state: OrdersState;
+  connectivity: ConnectivityResult | undefined;
+}) {
+  if (state.active || connectivity === 'none') return null;
+  return <RedBar text={statusTexts.closed} variant="h3" testId="closed-indicator" />;
+}
+
+// One shown time for every clock of the app, so a new board starts with the minute already shown.
+let shownTime: DateTime | undefined;
+
+function readShownTime(): DateTime {
+  shownTime ??= DateTime.now();
+  return shownTime;
+}
+
+export function TimeIndicator({
+  state,
+  connectivity,
+}: {
+  state: OrdersState;
+  connectivity: ConnectivityResult | undefined;
+}) {
+  const theme = useTheme();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let shown = true;
+    const timer = setInterval(() => {
+      const now = DateTime.now();
+      if (isSameMinute(now, readShownTime())) return;
+      if (!shown) return;
+      shownTime = now;
+      redraw();
+    }, 5000);
+    return () => {
+      shown = false;
+      clearInterval(timer);
+    };
+  }, []);
+
+  if (!state.active || connectivity === 'none') return null;
+  if (state.shopUnreachable) {
+    return (
+      <RedBar text={statusTexts.unreachable(state.lastRefresh)} variant="h3" testId="unreachable-indicator" />
+    );
+  }
+  const serviceOn = state.collectActive || state.deliveryActive;
+  return (
+    <Box
+      data-testid="time-indicator"
+      sx={{
+        height: STRIP_HEIGHT,
+        px: 2,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        bgcolor: 'background.default',
+      }}
+    >
+      <Tooltip title={serviceOn ? statusTexts.open : statusTexts.openNoService}>
+        <Box
+          role="img"
+          aria-label={serviceOn ? statusTexts.open : statusTexts.openNoService}
+          data-testid="open-circle"
+          data-color={serviceOn ? OPEN_GREEN : OPEN_ORANGE}
+          sx={{
+            width: 16,
+            height: 16,
+            borderRadius: '50%',
+            bgcolor: serviceOn ? OPEN_GREEN : OPEN_ORANGE,
+            flex: 'none',
+          }}
+        />
+      </Tooltip>
+      <Typography
+        variant="h3"
+        noWrap
+        sx={{ flex: 1, color: theme.palette.primary.main, textTransform: 'uppercase' }}
+      >
+        {statusTexts.title}
+      </Typography>
+      <Typography variant="h3" data-testid="shown-time">
+        {timeFormat(readShownTime())}
+      </Typography>
+    </Box>
+  );
+}
+
+export function StatusStrip({
+  bloc,
+  connectivity,
+}: {
+  bloc: OrdersBloc;
+  connectivity: ConnectivityResult | undefined;
+}) {
+  const state = useBlocState(bloc);
+  return (
+    <Box sx={{ width: '100%', minHeight: STRIP_HEIGHT, flex: 'none' }}>
+      <ConnectionIndicator connectivity={connectivity} />
+      <ClosedIndicator state={state} connectivity={connectivity} />
+      <TimeIndicator state={state} connectivity={connectivity} />
+    </Box>
+  );
+}
