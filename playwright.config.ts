@@ -31,7 +31,7 @@ export default defineConfig({
   },
   webServer: {
     // The built app (npm test builds it first), served as it would be in production.
-    command: `npx vite preview --port ${appPort} --strictPort --outDir ${process.env.VITE_OUT_DIR ?? 'dist'}`,
+    command: `npx vite preview --port ${appPort} --strictPort --bypass-lock --outDir ${process.env.VITE_OUT_DIR ?? 'dist'}`,
     url: `http://127.0.0.1:${appPort}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -1,0 +1,150 @@
+// Runs a criteria search and shapes the answer as Shopware's JSON:API encoder does: primary resources under
+// "data", every related entity once under "included", each with links and relationships.
+
+import { type Criteria, type Filter, matches, related, sortEntities } from './criteria.ts';
+import { type EntityDef, entityDef, kebab } from './schema.ts';
+import type { Entity, Store } from './store.ts';
+
+interface Loaded {
+  entity: Entity;
+  associations: Map<string, Entity[]>;
+}
+
+const EMPTY_CRITERIA: Criteria = {
+  page: 1,
+  filters: [],
+  sortings: [],
+  associations: new Map(),
+  totalCountMode: 0,
+};
+
+export function searchDocument(
+  store: Store,
+  type: string,
+  criteria: Criteria,
+  baseUrl: string,
+): Record<string, unknown> {
+  const def = entityDef(type);
+  let candidates: Entity[];
+  if (criteria.ids) {
+    candidates = [];
+    for (const id of new Set(criteria.ids)) {
+      const entity = store.get(type, id);
+      if (entity) candidates.push(entity);
+    }
+  } else {
+    candidates = store.all(type);
+  }
+  let found = sortEntities(store, applyFilters(store, candidates, criteria.filters), criteria.sortings);
+  const total = found.length;
+  // With ids the limit does not apply, as in Shopware.
+  if (!criteria.ids && criteria.limit !== undefined) {
+    found = found.slice((criteria.page - 1) * criteria.limit, criteria.page * criteria.limit);
+  }
+
+  const included = new Map<string, Loaded>();
+  const primary = found.map((entity) => {
+    const loaded: Loaded = { entity, associations: new Map() };
+    loadAssociations(store, loaded, criteria, included);
+    return loaded;
+  });
+  const primaryKeys = new Set(primary.map((p) => key(p.entity)));
+  return {
+    data: primary.map((p) => resource(p, baseUrl)),
+    included: [...included.values()]
+      .filter((l) => !primaryKeys.has(key(l.entity)))
+      .map((l) => resource(l, baseUrl)),
+    links: { self: `${baseUrl}/api/search/${def.apiName}` },
+    meta: { totalCountMode: criteria.totalCountMode, total },
+    aggregations: [],
+  };
+}
+
+function applyFilters(store: Store, entities: readonly Entity[], filters: Filter[]): Entity[] {
+  if (filters.length === 0) return [...entities];
+  return entities.filter((entity) => filters.every((filter) => matches(store, entity, filter)));
+}
+
+function key(entity: Entity): string {
+  return entity.type + ':' + entity.id;
+}
+
+function loadAssociations(
+  store: Store,
+  owner: Loaded,
+  criteria: Criteria,
+  included: Map<string, Loaded>,
+): void {
+  const def = entityDef(owner.entity.type);
+  const names = new Set([...criteria.associations.keys(), ...def.autoload]);
+  for (const name of names) {
+    const nested = criteria.associations.get(name) ?? EMPTY_CRITERIA;
+    let targets = applyFilters(store, candidatesFor(store, def, owner.entity, name, nested), nested.filters);
+    targets = sortEntities(store, targets, nested.sortings);
+    if (nested.limit !== undefined)
+      targets = targets.slice((nested.page - 1) * nested.limit, nested.page * nested.limit);
+    const already = owner.associations.get(name);
+    owner.associations.set(name, already ? union(already, targets) : targets);
+    for (const target of targets) {
+      let entry = included.get(key(target));
+      if (!entry) {
+        entry = { entity: target, associations: new Map() };
+        included.set(key(target), entry);
+      }
+      loadAssociations(store, entry, nested, included);
+    }
+  }
+}
+
+/** The shop's orders narrowed by the order-state index when the criteria filter on that state. */
+function candidatesFor(
+  store: Store,
+  def: EntityDef,
+  entity: Entity,
+  name: string,
+  nested: Criteria,
+): readonly Entity[] {
+  if (def.type === 'mivo_shop' && name === 'shopOrders') {
+    for (const filter of nested.filters) {
+      if (filter.type !== 'equals' && filter.type !== 'equalsAny') continue;
+      const path = filter.field;
+      if (path.field !== 'technicalName' || path.associations.join('.') !== 'order.stateMachineState')
+        continue;
+      const values = filter.type === 'equals' ? [filter.value] : filter.values;
+      if (values.every((v) => typeof v === 'string'))
+        return store.shopOrdersInStates(entity.id, values as string[]);
+    }
+  }
+  return related(store, entity, def.associations[name]);
+}
+
+function union(a: Entity[], b: Entity[]): Entity[] {
+  const seen = new Set(a);
+  return [...a, ...b.filter((e) => !seen.has(e))].sort((x, y) => x.seq - y.seq);
+}
+
+function resource(loaded: Loaded, baseUrl: string): Record<string, unknown> {
+  const { entity } = loaded;
+  const def = entityDef(entity.type);
+  const self = `${baseUrl}/api/${def.apiName}/${entity.id}`;
+  const relationships: Record<string, unknown> = {};
+  for (const [name, association] of Object.entries(def.associations)) {
+    const targets = loaded.associations.get(name);
+    let data: unknown;
+    if (association.many) data = (targets ?? []).map(identifier);
+    else data = targets && targets.length > 0 ? identifier(targets[0]) : null;
+    relationships[name] = { data, links: { related: `${self}/${kebab(name)}` } };
+  }
+  return {
+    id: entity.id,
+    type: entity.type,
+    attributes: entity.attributes,
+    links: { self },
+    relationships,
+    meta: null,
+  };
+}
+
+function identifier(entity: Entity): { type: string; id: string } {
+  return { type: entity.type, id: entity.id };
+}
