@@ -1,0 +1,258 @@
+// The JSON:API document of the Admin API's searches: primary resources under "data", every
+// related resource once under "included", and the dispatch that reads a resource's "attributes"
+// as the record of its entity type.
+
+import { MivoDeliverer } from './attributes/mivo-deliverer.ts';
+import { MivoPrinter } from './attributes/mivo-printer.ts';
+import { MivoShop } from './attributes/mivo-shop.ts';
+import { MivoShopOrder } from './attributes/mivo-shop-order.ts';
+import { Order } from './attributes/order.ts';
+import { OrderLineItem } from './attributes/order-line-item.ts';
+import {
+  Currency,
+  DeliveryTime,
+  OrderAddress,
+  OrderCustomer,
+  OrderDelivery,
+  OrderTransaction,
+  PaymentMethod,
+  SalesChannel,
+  ShippingMethod,
+  StateMachineState,
+} from './attributes/order-side.ts';
+import { Attributes } from './attributes.ts';
+import { describeJson, type JsonMap } from './json-source.ts';
+import {
+  defineRecord,
+  hidden,
+  type Kind,
+  kindError,
+  kinds,
+  optional,
+  ReadError,
+  type RecordType,
+  recordKind,
+  recordsKind,
+  required,
+  rethrowAt,
+  withDefault,
+} from './reading.ts';
+
+export class Links extends defineRecord(
+  'Links',
+  { self: optional(kinds.text), related: optional(kinds.text) },
+  { equality: ['self', 'related'] },
+) {}
+
+export class Meta extends defineRecord(
+  'Meta',
+  { totalCountMode: required(kinds.integer), total: required(kinds.integer) },
+  { equality: ['totalCountMode', 'total'] },
+) {}
+
+/** Entity type → record, compared exactly (case-sensitive); any other type reads as Attributes. */
+export const entityRecords: ReadonlyMap<string, RecordType<Attributes>> = new Map<
+  string,
+  RecordType<Attributes>
+>([
+  ['order', Order],
+  ['mivo_shop_order', MivoShopOrder],
+  ['delivery_time', DeliveryTime],
+  ['mivo_deliverer', MivoDeliverer],
+  ['mivo_printer', MivoPrinter],
+  ['state_machine_state', StateMachineState],
+  ['currency', Currency],
+  ['order_address', OrderAddress],
+  ['shipping_method', ShippingMethod],
+  ['mivo_shop', MivoShop],
+  ['order_customer', OrderCustomer],
+  ['payment_method', PaymentMethod],
+  ['order_delivery', OrderDelivery],
+  ['order_transaction', OrderTransaction],
+  ['order_line_item', OrderLineItem],
+  ['sales_channel', SalesChannel],
+]);
+
+/** Builds the record of an entity type from its "attributes" object. */
+export function readAttributes(type: string, attributes: JsonMap): Attributes {
+  return (entityRecords.get(type) ?? Attributes).fromJson(attributes);
+}
+
+// "attributes" is read by the dispatch on the sibling "type", which the readers check first.
+const attributesKind: Kind<Attributes> = {
+  name: 'object',
+  read(value: unknown, map: JsonMap): Attributes {
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+      throw kindError(`expected an object, got ${describeJson(value)}`);
+    }
+    return readAttributes(map.type as string, value as JsonMap);
+  },
+  write: (value: Attributes): unknown => value.toJson(),
+};
+
+type AttributesType<K> = abstract new (...args: any[]) => K;
+
+function narrow<T extends { readonly attributes?: Attributes }>(
+  resource: T,
+  recordName: string,
+  type: AttributesType<Attributes> & { readonly recordName?: string },
+): T {
+  const attributes = resource.attributes;
+  if (attributes !== undefined && !(attributes instanceof type)) {
+    const actual = ((attributes as object).constructor as { recordName?: string }).recordName ?? 'Attributes';
+    throw new TypeError(
+      `${recordName}.copyWith: the attributes are ${actual}, not ${type.recordName ?? type.name}`,
+    );
+  }
+  return Object.assign(Object.create(Object.getPrototypeOf(resource)), resource);
+}
+
+// Data and Relationship refer to each other; the relationship list is read by a kind that is
+// built once Data exists.
+let relationshipsKind: Kind<Relationship[]>;
+
+class DataRecord extends defineRecord('Data', {
+  id: required(kinds.text),
+  meta: optional(recordKind(Meta)),
+  type: required(kinds.text),
+  attributes: optional(attributesKind),
+  links: optional(recordKind(Links)),
+  relationships: withDefault(
+    lazyKind(() => relationshipsKind),
+    () => [],
+  ),
+}) {}
+
+/** One primary resource, or one element of a relationship's data. */
+export class Data<K extends Attributes = Attributes> extends DataRecord {
+  declare readonly attributes?: K;
+  declare readonly relationships: Relationship[];
+
+  /** The same resource with its attributes viewed as K2; fails when they are another record. */
+  copyWith<K2 extends Attributes>(type: AttributesType<K2>): Data<K2> {
+    return narrow(this, 'Data', type) as unknown as Data<K2>;
+  }
+}
+
+const dataKind = recordKind<Data>(Data as unknown as RecordType<Data>);
+const dataListKind = recordsKind<Data>(Data as unknown as RecordType<Data>);
+const linksKind = recordKind(Links);
+
+export class Relationship extends defineRecord(
+  'Relationship',
+  {
+    name: hidden(required(kinds.text)),
+    data: withDefault(dataListKind, () => []),
+    links: optional(linksKind),
+  },
+  { equality: ['data', 'links'] },
+) {
+  // Spelled out because Data and Relationship refer to each other.
+  declare readonly name: string;
+  declare readonly data: Data[];
+  declare readonly links?: Links;
+  /**
+   * Reads one member of a "relationships" object. How "data" is written decides about "links":
+   * absent, null or an array of resources requires "links", one resource object makes it optional.
+   */
+  static fromMember(name: string, map: unknown): Relationship {
+    if (map === null || typeof map !== 'object' || Array.isArray(map)) {
+      throw new ReadError('Relationship', '', `expected a JSON object, got ${describeJson(map)}`);
+    }
+    const source = map as JsonMap;
+    const value = source.data;
+    const single = value !== undefined && value !== null && !Array.isArray(value);
+    let data: Data[];
+    try {
+      data =
+        value === undefined || value === null
+          ? []
+          : single
+            ? [dataKind.read(value, source)!]
+            : dataListKind.read(value, source)!;
+    } catch (error) {
+      rethrowAt(error, 'Relationship', 'data');
+    }
+    let links: Links | undefined;
+    try {
+      links =
+        source.links === undefined || source.links === null
+          ? undefined
+          : linksKind.read(source.links, source);
+    } catch (error) {
+      rethrowAt(error, 'Relationship', 'links');
+    }
+    if (links === undefined && !single) {
+      throw new ReadError(
+        'Relationship',
+        'links',
+        `required object is ${source.links === null ? 'null' : 'missing'}`,
+      );
+    }
+    return new Relationship({ name, data, links });
+  }
+}
+
+relationshipsKind = {
+  name: 'object',
+  read(value: unknown): Relationship[] {
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+      throw kindError(`expected an object, got ${describeJson(value)}`);
+    }
+    const list: Relationship[] = [];
+    for (const name in value as JsonMap) {
+      try {
+        list.push(Relationship.fromMember(name, (value as JsonMap)[name]));
+      } catch (error) {
+        rethrowAt(error, 'Relationship', name);
+      }
+    }
+    return list;
+  },
+  write(value: Relationship[]): unknown {
+    const json: JsonMap = {};
+    for (const relationship of value) json[relationship.name] = relationship.toJson();
+    return json;
+  },
+};
+
+function lazyKind<T>(get: () => Kind<T>): Kind<T> {
+  return {
+    name: 'object',
+    read: (value, map) => get().read(value, map),
+    write: (value) => get().write(value),
+  };
+}
+
+class IncludeRecord extends defineRecord(
+  'Include',
+  {
+    type: required(kinds.text),
+    id: required(kinds.text),
+    attributes: optional(attributesKind),
+    links: required(recordKind(Links)),
+    relationships: required(lazyKind(() => relationshipsKind)),
+    meta: optional(recordKind(Meta)),
+  },
+  { equality: ['type', 'id', 'attributes'], textForm: false },
+) {}
+
+/** One element of "included". */
+export class Include<K extends Attributes = Attributes> extends IncludeRecord {
+  declare readonly attributes?: K;
+  declare readonly relationships: Relationship[];
+
+  /** The same resource with its attributes viewed as K2; fails when they are another record. */
+  copyWith<K2 extends Attributes>(type: AttributesType<K2>): Include<K2> {
+    return narrow(this, 'Include', type) as unknown as Include<K2>;
+  }
+}
+
+/** The whole document of a search answer. */
+export class DataResponse extends defineRecord('DataResponse', {
+  data: required(recordsKind<Data>(Data as unknown as RecordType<Data>)),
+  included: required(recordsKind<Include>(Include as unknown as RecordType<Include>)),
+  links: required(recordKind(Links)),
+  meta: required(recordKind(Meta)),
+  aggregations: required(kinds.texts),
+}) {}

@@ -1,0 +1,191 @@
+// JSON.parse turns 52.0 into 52, yet the shop's records tell an integer (52) from a floating
+// number (52.0). A reviver with the source text keeps the difference but costs five to six times
+// a bare JSON.parse, too slow for a large order search. Only integral values written with a
+// fraction or an exponent (22.0, 1e2) are ambiguous after JSON.parse (and integers too long for
+// a double), so one regular-expression pass finds just those and wraps them as marked strings
+// before the bare JSON.parse; the readers recognise the mark. Everything else keeps its parsed
+// value: a non-integral number was written with a fraction, an integral one as an integer.
+//
+// The parsed "source" value therefore differs from plain JSON in two ways, both starting with the
+// DEL character (U+007F), which JSON may carry unescaped, so the rewritten text stays valid:
+// - "\x7f" + number literal: a number whose kind JSON.parse cannot tell, e.g. "\x7f22.0";
+// - "\x7f\x7f" + rest: a genuine text that began with DEL, so it cannot pass for a mark.
+// `plainJson` turns a source value into plain JSON; records never hold marked values.
+
+const DEL = 0x7f;
+const MARK = '\x7f';
+
+/** A decoded JSON object as the readers take it (from `parseJsonObject`, `JSON.parse` or built by hand). */
+export type JsonMap = Record<string, unknown>;
+
+// One match: a run of tokens that need no change (structure, keywords, texts not starting with
+// DEL, integers up to 15 digits), then optionally the token that ends the run: a number literal
+// with a fraction, an exponent or 16 digits or more (group 1), or a text starting with DEL, raw or
+// escaped (group 2). Keys are never changed, since a reviver could not change them either.
+// The run is bounded so that the engine's backtracking stack stays small.
+const RUN =
+  /(?:[^"0-9-]+|"(?!\x7f|\\u007[fF])[^"\\]*(?:\\.[^"\\]*)*"|-?\d{1,15}(?![.eE\d])|"[^"\\]*(?:\\.[^"\\]*)*"(?=\s*:)){0,4000}(?:(-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)|("[^"\\]*(?:\\.[^"\\]*)*"))?/y;
+
+/** Whether a number literal was written with a fraction or an exponent. */
+export function isFloatLiteral(literal: string): boolean {
+  for (let i = 0; i < literal.length; i++) {
+    const c = literal.charCodeAt(i);
+    if (c === 0x2e || c === 0x65 || c === 0x45) return true;
+  }
+  return false;
+}
+
+/** Whether JSON.parse's value for this literal loses how it was written. */
+function isAmbiguousLiteral(literal: string): boolean {
+  return isFloatLiteral(literal) ? Number.isInteger(Number(literal)) : true;
+}
+
+/**
+ * The text with every ambiguous number literal wrapped as a marked string and every text that
+ * starts with DEL given a second DEL; undefined when nothing needs to change.
+ */
+function markAmbiguous(text: string): string | undefined {
+  const re = RUN;
+  re.lastIndex = 0;
+  const parts: string[] = [];
+  let copied = 0;
+  const end = text.length;
+  while (re.lastIndex < end) {
+    const m = re.exec(text);
+    // No progress means text that is no JSON; JSON.parse will say where.
+    if (m === null || m[0].length === 0) break;
+    const literal = m[1];
+    if (literal !== undefined) {
+      if (!isAmbiguousLiteral(literal)) continue;
+      const at = re.lastIndex - literal.length;
+      parts.push(text.slice(copied, at), '"\x7f', literal, '"');
+      copied = re.lastIndex;
+    } else if (m[2] !== undefined) {
+      const at = re.lastIndex - m[2].length;
+      parts.push(text.slice(copied, at + 1), MARK);
+      copied = at + 1;
+    }
+  }
+  if (parts.length === 0) return undefined;
+  parts.push(text.slice(copied));
+  return parts.join('');
+}
+
+/** Parses JSON text into a source value (see above); throws SyntaxError on text that is no JSON. */
+export function parseJsonSource(text: string): unknown {
+  return JSON.parse(markAmbiguous(text) ?? text);
+}
+
+/** Parses JSON text whose top level must be an object; the result is for the record readers. */
+export function parseJsonObject(text: string): JsonMap {
+  const value = parseJsonSource(text);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError(`expected a JSON object at the top, got ${describeJson(value)}`);
+  }
+  return value as JsonMap;
+}
+
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * Decodes a response body as UTF-8, whatever charset the answer names (the shop writes UTF-8),
+ * refusing malformed bytes instead of replacing them, and parses it as a JSON object.
+ */
+export function decodeJsonBody(bytes: Uint8Array): JsonMap {
+  return parseJsonObject(UTF8.decode(bytes));
+}
+
+/** Whether JSON.parse hands the reviver the source text (Chromium 114+, Node with a flag). */
+export function hasSourceText(): boolean {
+  let seen = false;
+  JSON.parse('1', (_key, value, context?: { source?: string }) => {
+    seen = context?.source === '1';
+    return value;
+  });
+  return seen;
+}
+
+/**
+ * The same source value as `parseJsonSource`, built the slow, plainly correct way: a reviver that
+ * looks at every number's source text. The reference for the fast path.
+ */
+export function parseJsonSourceWithReviver(text: string): unknown {
+  if (!hasSourceText()) throw new Error('JSON.parse gives the reviver no source text here');
+  return JSON.parse(text, (_key, value, context?: { source?: string }) => {
+    if (typeof value === 'number') {
+      const source = context!.source!;
+      return isAmbiguousLiteral(source) ? MARK + source : value;
+    }
+    if (typeof value === 'string' && value.charCodeAt(0) === DEL) return MARK + value;
+    return value;
+  });
+}
+
+/** The number literal of a marked value, or undefined for any other value. */
+export function markedLiteral(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value.charCodeAt(0) !== DEL || value.charCodeAt(1) === DEL)
+    return undefined;
+  return value.slice(1);
+}
+
+/** A genuine text of a source value (a text that started with DEL loses its second DEL). */
+export function sourceText(value: string): string {
+  return value.charCodeAt(0) === DEL ? value.slice(1) : value;
+}
+
+/**
+ * A source value as plain JSON: marked numbers become numbers, escaped texts their own text.
+ * Subtrees without marks are shared, not copied.
+ */
+export function plainJson(value: unknown): unknown {
+  if (typeof value === 'string') {
+    if (value.charCodeAt(0) !== DEL) return value;
+    return value.charCodeAt(1) === DEL ? value.slice(1) : Number(value.slice(1));
+  }
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    let copy: unknown[] | undefined;
+    for (let i = 0; i < value.length; i++) {
+      const item = value[i];
+      const plain = plainJson(item);
+      if (plain !== item) {
+        copy ??= value.slice();
+        copy[i] = plain;
+      }
+    }
+    return copy ?? value;
+  }
+  let copy: JsonMap | undefined;
+  const map = value as JsonMap;
+  for (const key in map) {
+    const item = map[key];
+    const plain = plainJson(item);
+    if (plain !== item) {
+      copy ??= { ...map };
+      copy[key] = plain;
+    }
+  }
+  return copy ?? value;
+}
+
+/** Short description of a JSON value for error texts. */
+export function describeJson(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  const literal = markedLiteral(value);
+  if (literal !== undefined) return `the number ${literal}`;
+  switch (typeof value) {
+    case 'string': {
+      const text = sourceText(value);
+      return `the text ${JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}…` : text)}`;
+    }
+    case 'number':
+      return `the number ${value}`;
+    case 'bigint':
+      return `the number ${value}`;
+    case 'boolean':
+      return `the flag ${value}`;
+    default:
+      return Array.isArray(value) ? 'an array' : 'an object';
+  }
+}

@@ -1,0 +1,599 @@
+// The reading rules of the shop's records, declared once per record as a table of fields (key,
+// kind, presence) from which reading, the JSON form, the text form and equality are derived.
+// A failed reading throws a ReadError naming the path of keys and the reason; no partly filled
+// record ever escapes, since the record is only returned once every field has been read.
+
+import { DateTime } from '../../util/date-time.ts';
+import type { JsonNumber } from '../../util/json-number.ts';
+import { describeJson, isFloatLiteral, type JsonMap, markedLiteral, plainJson } from './json-source.ts';
+
+/** A reading failure: `path` leads from the outermost record read to the key that failed. */
+export class ReadError extends TypeError {
+  constructor(
+    /** The outermost record being read, e.g. "Order". */
+    readonly record: string,
+    /** Keys and indexes below it, e.g. "price.calculatedTaxes[0].tax"; empty for the record itself. */
+    readonly path: string,
+    readonly reason: string,
+  ) {
+    super(path === '' ? `${record}: ${reason}` : `${record}.${path}: ${reason}`);
+    this.name = 'ReadError';
+  }
+}
+
+/** Thrown by a kind for a value it cannot take; the field loop adds the record and the key. */
+class KindError extends Error {}
+
+/** How one kind of value is read from JSON and written back. */
+export interface Kind<T> {
+  /** For messages: "required <name> is missing". */
+  readonly name: string;
+  /**
+   * Reads a present, non-null value (any value for presence "raw"); undefined means "no value"
+   * (lenient kinds). `map` is the enclosing object, for the few kinds that depend on a sibling.
+   */
+  read(value: unknown, map: JsonMap): T | undefined;
+  write(value: T): unknown;
+}
+
+function wrong(kind: string, value: unknown): never {
+  throw new KindError(`expected ${kind}, got ${describeJson(value)}`);
+}
+
+const identity = (value: unknown): unknown => value;
+
+/** Spells out T, which TypeScript would not infer through `read` and `write` together. */
+function kind<T>(definition: Kind<T>): Kind<T> {
+  return definition;
+}
+
+// Shopware writes every date-time as 2024-05-01T18:30:00.000+00:00; reading that one shape
+// straight from the character codes keeps large answers fast. Anything else goes the general way.
+const DIGITS_AT = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18, 20, 21, 22];
+
+function parseDateTime(text: string): DateTime | undefined {
+  const n = text.length;
+  if ((n === 29 && text.endsWith('+00:00')) || (n === 24 && text.charCodeAt(23) === 0x5a)) {
+    const d = (i: number) => text.charCodeAt(i) - 48;
+    let valid =
+      text.charCodeAt(4) === 0x2d &&
+      text.charCodeAt(7) === 0x2d &&
+      text.charCodeAt(10) === 0x54 &&
+      text.charCodeAt(13) === 0x3a &&
+      text.charCodeAt(16) === 0x3a &&
+      text.charCodeAt(19) === 0x2e;
+    for (let i = 0; valid && i < DIGITS_AT.length; i++) {
+      const digit = d(DIGITS_AT[i]);
+      valid = digit >= 0 && digit <= 9;
+    }
+    if (valid) {
+      const year = d(0) * 1000 + d(1) * 100 + d(2) * 10 + d(3);
+      const month = d(5) * 10 + d(6);
+      const day = d(8) * 10 + d(9);
+      const hour = d(11) * 10 + d(12);
+      const minute = d(14) * 10 + d(15);
+      const second = d(17) * 10 + d(18);
+      const ms = d(20) * 100 + d(21) * 10 + d(22);
+      if (
+        year >= 1000 &&
+        month >= 1 &&
+        month <= 12 &&
+        day >= 1 &&
+        day <= 31 &&
+        hour <= 24 &&
+        minute <= 59 &&
+        second <= 59
+      ) {
+        return DateTime.fromEpochMs(Date.UTC(year, month - 1, day, hour, minute, second, ms), {
+          isUtc: true,
+        });
+      }
+    }
+  }
+  return DateTime.parse(text);
+}
+
+function readText(value: unknown): string {
+  if (typeof value !== 'string') wrong('text', value);
+  if (value.charCodeAt(0) === 0x7f) {
+    if (value.charCodeAt(1) !== 0x7f) wrong('text', value);
+    return value.slice(1);
+  }
+  return value;
+}
+
+export const kinds = {
+  text: kind<string>({ name: 'text', read: readText, write: identity }),
+
+  flag: kind<boolean>({
+    name: 'flag',
+    read(value: unknown): boolean {
+      if (typeof value !== 'boolean') wrong('a flag', value);
+      return value;
+    },
+    write: identity,
+  }),
+
+  /** A JSON integer, held as a plain number. */
+  integer: kind<number>({
+    name: 'integer',
+    read(value: unknown): number {
+      if (typeof value === 'number') {
+        if (Number.isInteger(value)) return value;
+      } else {
+        const literal = markedLiteral(value);
+        if (literal !== undefined && !isFloatLiteral(literal)) return Number(literal);
+      }
+      return wrong('an integer', value);
+    },
+    write: identity,
+  }),
+
+  /** Any JSON number: a bigint when written as an integer, a number when written as floating. */
+  number: kind<JsonNumber>({
+    name: 'number',
+    read(value: unknown): JsonNumber {
+      if (typeof value === 'number') return Number.isInteger(value) ? BigInt(value) : value;
+      const literal = markedLiteral(value);
+      if (literal === undefined) return wrong('a number', value);
+      return isFloatLiteral(literal) ? Number(literal) : BigInt(literal);
+    },
+    write: identity,
+  }),
+
+  /** A number written with a fraction or an exponent; a bare integer is the wrong kind. */
+  floating: kind<number>({
+    name: 'floating number',
+    read(value: unknown): number {
+      if (typeof value === 'number') {
+        if (!Number.isInteger(value)) return value;
+      } else {
+        const literal = markedLiteral(value);
+        if (literal !== undefined && isFloatLiteral(literal)) return Number(literal);
+      }
+      return wrong('a floating number (with a fraction or an exponent)', value);
+    },
+    write: identity,
+  }),
+
+  /** Any JSON number, held as floating: an integer is converted. */
+  asFloating: kind<number>({
+    name: 'number',
+    read(value: unknown): number {
+      if (typeof value === 'number') return value;
+      const literal = markedLiteral(value);
+      if (literal === undefined) return wrong('a number', value);
+      return Number(literal);
+    },
+    write: identity,
+  }),
+
+  /** A JSON array, its elements held as they are. */
+  array: kind<unknown[]>({
+    name: 'array',
+    read(value: unknown): unknown[] {
+      if (!Array.isArray(value)) wrong('an array', value);
+      return plainJson(value) as unknown[];
+    },
+    write: identity,
+  }),
+
+  /** A JSON object, its members held as they are. */
+  object: kind<JsonMap>({
+    name: 'object',
+    read(value: unknown): JsonMap {
+      if (value === null || typeof value !== 'object' || Array.isArray(value)) wrong('an object', value);
+      return plainJson(value) as JsonMap;
+    },
+    write: identity,
+  }),
+
+  /** Any JSON value, held unchanged; never fails. */
+  any: kind<unknown>({
+    name: 'value',
+    read: (value: unknown): unknown => plainJson(value),
+    write: identity,
+  }),
+
+  /** An array whose elements must all be texts. */
+  texts: kind<string[]>({
+    name: 'array of texts',
+    read(value: unknown): string[] {
+      if (!Array.isArray(value)) wrong('an array of texts', value);
+      const texts: string[] = new Array(value.length);
+      for (let i = 0; i < value.length; i++) {
+        try {
+          texts[i] = readText(value[i]);
+        } catch (error) {
+          throw error instanceof KindError ? new KindError(`element ${i}: ${error.message}`) : error;
+        }
+      }
+      return texts;
+    },
+    write: (value: string[]): unknown => value.slice(),
+  }),
+
+  /** A date-time text; a text that does not parse gives no value. */
+  lenientDateTime: kind<DateTime>({
+    name: 'date-time',
+    read(value: unknown): DateTime | undefined {
+      return parseDateTime(readText(value));
+    },
+    write: (value: DateTime): unknown => value.toIso(),
+  }),
+
+  /** A date-time text; a text that does not parse fails the reading. */
+  dateTime: kind<DateTime>({
+    name: 'date-time',
+    read(value: unknown): DateTime {
+      const text = typeof value === 'string' ? readText(value) : wrong('a date-time text', value);
+      return parseDateTime(text) ?? wrong('a date-time text', value);
+    },
+    write: (value: DateTime): unknown => value.toIso(),
+  }),
+};
+
+/** A record class as the nested kinds and the envelope take it. */
+export interface RecordType<R> {
+  readonly recordName: string;
+  fromJson(map: unknown): R;
+  readonly prototype: R;
+}
+
+interface JsonWritable {
+  toJson(): JsonMap;
+}
+
+/** An object read as the record R. */
+export function recordKind<R extends JsonWritable>(type: RecordType<R>): Kind<R> {
+  return {
+    name: 'object',
+    read(value: unknown): R {
+      if (value === null || typeof value !== 'object' || Array.isArray(value)) wrong('an object', value);
+      return type.fromJson(value);
+    },
+    write: (value: R): unknown => value.toJson(),
+  };
+}
+
+/** An array whose elements must all be objects read as the record R. */
+export function recordsKind<R extends JsonWritable>(type: RecordType<R>): Kind<R[]> {
+  return {
+    name: 'array',
+    read(value: unknown): R[] {
+      if (!Array.isArray(value)) wrong('an array', value);
+      const records: R[] = new Array(value.length);
+      for (let i = 0; i < value.length; i++) {
+        const item = value[i];
+        if (item === null || typeof item !== 'object' || Array.isArray(item)) {
+          throw new KindError(`element ${i}: expected an object, got ${describeJson(item)}`);
+        }
+        try {
+          records[i] = type.fromJson(item);
+        } catch (error) {
+          throw error instanceof ReadError ? nested(error, `[${i}]`) : error;
+        }
+      }
+      return records;
+    },
+    write: (value: R[]): unknown => value.map((record) => record.toJson()),
+  };
+}
+
+function nested(error: ReadError, segment: string): ReadError {
+  const path =
+    error.path === ''
+      ? segment
+      : error.path.startsWith('[')
+        ? segment + error.path
+        : `${segment}.${error.path}`;
+  return new ReadError(error.record, path, error.reason);
+}
+
+// ---- Field declarations ----
+
+export type Presence = 'required' | 'optional' | 'default' | 'raw';
+
+export interface Field<T, P extends Presence = Presence> {
+  readonly kind: Kind<T>;
+  readonly presence: P;
+  /** The JSON key when it differs from the field name. */
+  readonly key?: string;
+  /** The key read from when it differs from the key of the JSON form. */
+  readonly readFrom?: string;
+  /** For presence "default": the value for an absent or null key (and a lenient value that did not read). */
+  readonly fallback?: () => T;
+  /** Not written in the JSON form. */
+  readonly hidden?: boolean;
+  /** Written only when it has a value. */
+  readonly omitWhenAbsent?: boolean;
+}
+
+/** Absent or null fails the reading. */
+export function required<T>(kind: Kind<T>): Field<T, 'required'> {
+  return { kind, presence: 'required' };
+}
+
+/** Absent and null both mean "no value"; a present value of the wrong kind still fails. */
+export function optional<T>(kind: Kind<T>): Field<T, 'optional'> {
+  return { kind, presence: 'optional' };
+}
+
+/** Absent or null (or a lenient value that did not read) gives the fallback. */
+export function withDefault<T>(kind: Kind<T>, fallback: () => T): Field<T, 'default'> {
+  return { kind, presence: 'default', fallback };
+}
+
+/** The kind reads every value itself, absent (undefined) and null included. */
+export function raw<T>(kind: Kind<T>): Field<T, 'raw'> {
+  return { kind, presence: 'raw' };
+}
+
+/** Any JSON value: absent is no value, null stays null. */
+export const anyValue: Field<unknown, 'raw'> = raw({
+  name: 'value',
+  read: (value: unknown) => (value === undefined ? undefined : plainJson(value)),
+  write: identity,
+});
+
+export function keyed<T, P extends Presence>(key: string, field: Field<T, P>): Field<T, P> {
+  return { ...field, key };
+}
+
+export function readFrom<T, P extends Presence>(key: string, field: Field<T, P>): Field<T, P> {
+  return { ...field, readFrom: key };
+}
+
+export function hidden<T, P extends Presence>(field: Field<T, P>): Field<T, P> {
+  return { ...field, hidden: true };
+}
+
+export function omitWhenAbsent<T, P extends Presence>(field: Field<T, P>): Field<T, P> {
+  return { ...field, omitWhenAbsent: true };
+}
+
+export type FieldTable = Record<string, Field<any, Presence>>;
+
+type ValueOf<F> = F extends Field<infer T, infer P> ? (P extends 'optional' ? T | undefined : T) : never;
+type OptionalInit<F extends FieldTable> = {
+  [K in keyof F as F[K] extends Field<any, 'required'> ? never : K]?: ValueOf<F[K]>;
+};
+type RequiredInit<F extends FieldTable> = {
+  [K in keyof F as F[K] extends Field<any, 'required'> ? K : never]: ValueOf<F[K]>;
+};
+type OptionalValues<F extends FieldTable> = {
+  readonly [K in keyof F as F[K] extends Field<any, 'optional'> ? K : never]?: ValueOf<F[K]>;
+};
+type RequiredValues<F extends FieldTable> = {
+  readonly [K in keyof F as F[K] extends Field<any, 'optional'> ? never : K]: ValueOf<F[K]>;
+};
+
+/** The values that build a record by hand; fields with a default or without presence may be left out. */
+export type RecordInit<F extends FieldTable> = RequiredInit<F> & OptionalInit<F>;
+/** The fields of a record. */
+export type RecordValues<F extends FieldTable> = RequiredValues<F> & OptionalValues<F>;
+
+/** What every declared record offers besides its fields. */
+export interface RecordMethods {
+  /** The JSON form: keys in the declared order, null for fields without value. */
+  toJson(): JsonMap;
+  /** Value equality where the record has it, identity otherwise. */
+  equals(other: unknown): boolean;
+  toString(): string;
+}
+
+interface CompiledField {
+  readonly name: string;
+  readonly key: string;
+  readonly readKey: string;
+  readonly kind: Kind<unknown>;
+  readonly presence: Presence;
+  readonly fallback?: () => unknown;
+  readonly omitWhenAbsent: boolean;
+}
+
+export interface RecordOptions<F extends FieldTable> {
+  /** Order of the JSON form when it differs from the order of reading. */
+  jsonOrder?: ReadonlyArray<keyof F & string>;
+  /** Value equality over these fields (in this order); identity when not given. */
+  equality?: ReadonlyArray<keyof F & string>;
+  /** Whether the record has a text form of its own (class name and JSON text). */
+  textForm?: boolean;
+  /** Rewrites the object before the fields are read, for rules that span several keys. */
+  prepare?: (map: JsonMap) => JsonMap;
+}
+
+type AnyConstructor = abstract new (...args: any[]) => object;
+
+export interface RecordClass<F extends FieldTable, I> {
+  new (init: RecordInit<F>): I;
+  readonly recordName: string;
+  readonly fields: F;
+  /** Reads the record from a decoded JSON object; throws a ReadError naming the key and the reason. */
+  fromJson(map: unknown): I;
+}
+
+class RootRecord {}
+
+/**
+ * Declares a record from its table of fields: the class's readonly fields, its reading from a
+ * JSON object, its JSON form, text form and equality all follow from the table.
+ */
+export function defineRecord<F extends FieldTable, B extends AnyConstructor = typeof RootRecord>(
+  recordName: string,
+  table: F,
+  options: RecordOptions<F> & { base?: B } = {},
+): RecordClass<F, InstanceType<B> & RecordValues<F> & RecordMethods> {
+  const fields: CompiledField[] = Object.entries(table).map(([name, field]) => ({
+    name,
+    key: field.key ?? name,
+    readKey: field.readFrom ?? field.key ?? name,
+    kind: field.kind,
+    presence: field.presence,
+    fallback: field.fallback,
+    omitWhenAbsent: field.omitWhenAbsent ?? false,
+  }));
+  const byName = new Map(fields.map((field) => [field.name, field]));
+  const jsonFields = (
+    options.jsonOrder ?? fields.filter((f) => !table[f.name].hidden).map((f) => f.name)
+  ).map((name) => byName.get(name)!);
+  const equalityFields = options.equality?.map((name) => byName.get(name)!);
+  const base = (options.base ?? RootRecord) as unknown as new () => object;
+
+  function readFields(record: Record<string, unknown>, source: JsonMap): void {
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i];
+      const value = source[field.readKey];
+      let read: unknown;
+      try {
+        read =
+          field.presence === 'raw' || (value !== undefined && value !== null)
+            ? field.kind.read(value, source)
+            : undefined;
+      } catch (error) {
+        rethrowAt(error, recordName, field.readKey);
+      }
+      if (read === undefined && field.presence !== 'optional' && field.presence !== 'raw') {
+        if (field.presence === 'default') {
+          read = field.fallback!();
+        } else {
+          const state = value === undefined ? 'missing' : value === null ? 'null' : 'unreadable';
+          throw new ReadError(recordName, field.readKey, `required ${field.kind.name} is ${state}`);
+        }
+      }
+      record[field.name] = read;
+    }
+  }
+
+  class DeclaredRecord extends base {
+    static readonly recordName = recordName;
+    static readonly fields = table;
+
+    // Reading goes through the constructor too (with `source`), so that every record of a class
+    // is built the same way and the engine can lay its fields out in place.
+    constructor(init?: RecordInit<F>, source?: JsonMap) {
+      super();
+      if (source !== undefined) {
+        readFields(this as unknown as Record<string, unknown>, source);
+      } else if (init !== undefined) {
+        const self = this as unknown as Record<string, unknown>;
+        const values = init as Record<string, unknown>;
+        for (const field of fields) {
+          const value = values[field.name];
+          self[field.name] = value === undefined && field.fallback ? field.fallback() : value;
+        }
+      }
+    }
+
+    static fromJson(map: unknown): unknown {
+      if (map === null || typeof map !== 'object' || Array.isArray(map)) {
+        throw new ReadError(recordName, '', `expected a JSON object, got ${describeJson(map)}`);
+      }
+      const source = options.prepare ? options.prepare(map as JsonMap) : (map as JsonMap);
+      // biome-ignore lint/complexity/noThisInStatic: a subclass reads as itself
+      return new (this as unknown as new (init: undefined, source: JsonMap) => unknown)(undefined, source);
+    }
+
+    toJson(): JsonMap {
+      const self = this as unknown as Record<string, unknown>;
+      const json: JsonMap = {};
+      for (const field of jsonFields) {
+        const value = self[field.name];
+        if (value === undefined || value === null) {
+          if (!field.omitWhenAbsent) json[field.key] = null;
+        } else {
+          json[field.key] = field.kind.write(value);
+        }
+      }
+      return json;
+    }
+
+    equals(other: unknown): boolean {
+      if (this === other) return true;
+      if (!equalityFields || !(other instanceof DeclaredRecord) || other.constructor !== this.constructor)
+        return false;
+      const a = this as unknown as Record<string, unknown>;
+      const b = other as unknown as Record<string, unknown>;
+      return equalityFields.every((field) => valueEquals(a[field.name], b[field.name]));
+    }
+
+    override toString(): string {
+      return options.textForm === false ? `Instance of '${recordName}'` : textForm(recordName, this.toJson());
+    }
+  }
+  return DeclaredRecord as unknown as RecordClass<F, InstanceType<B> & RecordValues<F> & RecordMethods>;
+}
+
+function joinPath(key: string, path: string): string {
+  return path === '' ? key : path.startsWith('[') ? key + path : `${key}.${path}`;
+}
+
+/**
+ * Equality of field values: records by their own `equals`, numbers by value whichever kind
+ * (10 equals 10.0, as in the shop's own language), lists and plain objects element by element.
+ */
+export function valueEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || a === undefined || b === undefined) return false;
+  const ta = typeof a;
+  const tb = typeof b;
+  if ((ta === 'number' || ta === 'bigint') && (tb === 'number' || tb === 'bigint')) {
+    return ta === tb ? false : Number(a) === Number(b);
+  }
+  if (ta !== 'object' || tb !== 'object') return false;
+  if (Array.isArray(a)) {
+    return Array.isArray(b) && a.length === b.length && a.every((item, i) => valueEquals(item, b[i]));
+  }
+  if (typeof (a as { equals?: unknown }).equals === 'function') return (a as RecordMethods).equals(b);
+  if (a instanceof DateTime) return b instanceof DateTime && a.isAtSameMomentAs(b) && a.isUtc === b.isUtc;
+  if (Object.getPrototypeOf(a) !== Object.prototype || Object.getPrototypeOf(b) !== Object.prototype)
+    return false;
+  const ka = Object.keys(a as object);
+  const kb = Object.keys(b as object);
+  return (
+    ka.length === kb.length &&
+    ka.every(
+      (key) => Object.hasOwn(b as object, key) && valueEquals((a as JsonMap)[key], (b as JsonMap)[key]),
+    )
+  );
+}
+
+/** Compact JSON text of a JSON form; bigints are written as integers, exactly. */
+export function jsonText(json: unknown): string {
+  switch (typeof json) {
+    case 'bigint':
+      return json.toString();
+    case 'object': {
+      if (json === null) return 'null';
+      if (Array.isArray(json))
+        return `[${json.map((item) => (item === undefined ? 'null' : jsonText(item))).join(',')}]`;
+      const toJSON = (json as { toJSON?: () => unknown }).toJSON;
+      if (typeof toJSON === 'function') return jsonText(toJSON.call(json));
+      const members: string[] = [];
+      for (const [key, value] of Object.entries(json)) {
+        if (value !== undefined && typeof value !== 'function')
+          members.push(`${JSON.stringify(key)}:${jsonText(value)}`);
+      }
+      return `{${members.join(',')}}`;
+    }
+    default:
+      return JSON.stringify(json) ?? 'null';
+  }
+}
+
+/** The text form of log lines: the class name, "(", the JSON text, ")". */
+export function textForm(recordName: string, json: unknown): string {
+  return `${recordName}(${jsonText(json)})`;
+}
+
+/** Lets the envelope and the nested kinds catch failures of a kind and name them. */
+export function rethrowAt(error: unknown, record: string, path: string): never {
+  if (error instanceof KindError) throw new ReadError(record, path, error.message);
+  if (error instanceof ReadError) throw new ReadError(record, joinPath(path, error.path), error.reason);
+  throw error;
+}
+
+/** A kind failure raised by hand-written readers (the envelope, the odd records). */
+export function kindError(reason: string): Error {
+  return new KindError(reason);
+}
