@@ -235,7 +235,8 @@ function buildTheme(isDark: boolean): Theme {
       MuiInputLabel: {
         styleOverrides: isDark
           ? {
-              root: { color: 'rgba(0, 0, 0, 0.6)' },
+              // The label lies on the white fill, where the light scheme's error red reads best.
+              root: { color: 'rgba(0, 0, 0, 0.6)', '&.Mui-error': { color: colorScheme(false).error } },
               shrink: {
                 // A floating label sits on the field's edge; its own white chip keeps it legible.
                 backgroundColor: '#FFFFFF',

@@ -234,7 +234,10 @@ export class LoginState {
     const raw = result?.barcodes[0]?.rawValue;
     if (raw === undefined) return;
     const payload = QrCodeData.fromRawValue(raw);
-    if (!payload) return;
+    if (!payload) {
+      this.log.fine('ignored a scanned code that is no login payload');
+      return;
+    }
     if (isInsecureAppUrl(payload.appUrl)) {
       // Neither stored nor sent; the same code held in view warns only once.
       if (this.refusedScan !== raw) this.deps.showError(loginTexts.insecureUrl);

@@ -10,6 +10,8 @@ import { useLoginState } from './login-page';
 
 const log = Logger.get('QrScannerPage');
 
+const minReportGapMs = 250;
+
 /** qr-scanner rejects every camera failure with the same text; ask the browser what it was. */
 export async function classifyCameraFailure(
   failure: unknown,
@@ -52,18 +54,22 @@ export function QrScannerPage() {
       return;
     }
     let scanner: QrScanner;
+    // qr-scanner spaces the starts of its decodes, not their results; space the reports themselves.
+    let lastReport = Number.NEGATIVE_INFINITY;
+    const report = (result: QrScanner.ScanResult) => {
+      const now = performance.now();
+      if (now - lastReport < minReportGapMs) return;
+      lastReport = now;
+      state.onSubmitQrCode({ barcodes: [{ rawValue: result.data }] });
+    };
     try {
-      scanner = new QrScanner(
-        element,
-        (result) => state.onSubmitQrCode({ barcodes: [{ rawValue: result.data }] }),
-        {
-          preferredCamera: 'environment',
-          maxScansPerSecond: 4,
-          returnDetailedScanResult: true,
-          // No code in the picture is the normal case, not an error.
-          onDecodeError: () => {},
-        },
-      );
+      scanner = new QrScanner(element, report, {
+        preferredCamera: 'environment',
+        maxScansPerSecond: 4,
+        returnDetailedScanResult: true,
+        // No code in the picture is the normal case, not an error.
+        onDecodeError: () => {},
+      });
     } catch (failure) {
       log.severe('could not create the barcode scanner', failure);
       setError({ code: ScannerErrorCode.controllerUninitialized, detail: String(failure) });
