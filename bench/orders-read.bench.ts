@@ -1,0 +1,69 @@
+// Reading an order search answer (decode, parse, read the records, join) against bare JSON.parse
+// of the same text, side by side in one run, at 25, 1,000 and 10,000 orders.
+// Goal: within 3x of JSON.parse at every size, and linear (10,000 at most 12x of 1,000).
+
+import { convertDataResponse } from '../src/api/converters';
+import type { RawAnswer } from '../src/api/rest-client';
+import { buildOrderSearchAnswer } from '../src/models/shopware/test-fixtures/order-search-answer';
+import { rootLogger } from '../src/platform/logger';
+import { joinFullOrders } from '../src/repositories/orvanta-repository';
+
+rootLogger.setConsoleEnabled(false);
+
+const SIZES: Array<[orders: number, rounds: number]> = [
+  [25, 200],
+  [1_000, 15],
+  [10_000, 5],
+];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function time(run: () => unknown): number {
+  const start = performance.now();
+  const result = run();
+  const ms = performance.now() - start;
+  if (result === undefined) throw new Error('nothing was read');
+  return ms;
+}
+
+for (const [orders, rounds] of SIZES) {
+  const text = buildOrderSearchAnswer({ orders });
+  const answer: RawAnswer = {
+    status: 200,
+    statusText: 'OK',
+    headers: new Headers({ 'Content-Type': 'application/vnd.api+json' }),
+    bytes: new TextEncoder().encode(text),
+  };
+  const read = () => {
+    const fullOrders = joinFullOrders(convertDataResponse(answer));
+    if (fullOrders.length !== orders) throw new Error(`read ${fullOrders.length} of ${orders} orders`);
+    return fullOrders;
+  };
+  const parse = () => JSON.parse(text);
+  // Warm both paths so that neither pays for compilation inside the measurement.
+  for (let i = 0; i < Math.min(3, rounds); i++) {
+    read();
+    parse();
+  }
+  const readMs: number[] = [];
+  const parseMs: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    // Alternate the order, so that garbage left by one is not always paid by the other.
+    if (i % 2 === 0) {
+      readMs.push(time(read));
+      parseMs.push(time(parse));
+    } else {
+      parseMs.push(time(parse));
+      readMs.push(time(read));
+    }
+  }
+  const ms = median(readMs);
+  const jsonParseMs = median(parseMs);
+  console.log(
+    `orders=${orders} ms=${ms.toFixed(2)} json_parse_ms=${jsonParseMs.toFixed(2)} ratio=${(ms / jsonParseMs).toFixed(2)}`,
+  );
+}

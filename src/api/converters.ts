@@ -1,0 +1,49 @@
+// Request converters turn a body into JSON text; response converters read a 2xx answer's bytes
+// into a record. Plain functions without state, so any number of calls may share them.
+
+import { DataResponse, MivoShopConfig, OrderTime, StateMachineState } from '../models/shopware';
+import { decodeJsonBody, type JsonMap } from '../models/shopware/json-source';
+import { DataRequest } from '../models/shopware/search-criteria';
+import type { RawAnswer, RestRequest } from './rest-client';
+
+export function convertDataRequest(request: RestRequest): RestRequest {
+  if (!(request.body instanceof DataRequest)) return request;
+  return { ...request, body: JSON.stringify(request.body.toJson()) };
+}
+
+function isMap(value: unknown): value is Map<string, unknown> | Record<string, unknown> {
+  if (value instanceof Map) return true;
+  if (value === null || typeof value !== 'object') return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+export function convertMapRequest(request: RestRequest): RestRequest {
+  const body = request.body;
+  if (!isMap(body)) return request;
+  return { ...request, body: JSON.stringify(body instanceof Map ? Object.fromEntries(body) : body) };
+}
+
+/**
+ * The answer's body as a JSON object: decoded as UTF-8 whatever charset the answer names (malformed
+ * bytes fail rather than turn into replacement characters), with integers and floats kept apart.
+ */
+export function readJsonObject(answer: RawAnswer): JsonMap {
+  return decodeJsonBody(answer.bytes);
+}
+
+export function convertDataResponse(answer: RawAnswer): DataResponse {
+  return DataResponse.fromJson(readJsonObject(answer));
+}
+
+export function convertMivoShopConfigResponse(answer: RawAnswer): MivoShopConfig {
+  return MivoShopConfig.fromJson(readJsonObject(answer));
+}
+
+export function convertOrderTimeResponse(answer: RawAnswer): OrderTime {
+  return OrderTime.fromJson(readJsonObject(answer));
+}
+
+export function convertStateResponse(answer: RawAnswer): StateMachineState {
+  return StateMachineState.fromJson(readJsonObject(answer));
+}

@@ -1,0 +1,420 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { HttpClient } from '../api/http-client';
+import { createOrvantaService } from '../api/orvanta-service';
+import { ShippingMethodType } from '../models/full-order';
+import {
+  buildOrderSearchAnswer,
+  orderSearchIds as ids,
+} from '../models/shopware/test-fixtures/order-search-answer';
+import { Level, type LogRecord, rootLogger } from '../platform/logger';
+import { DateTime } from '../util/date-time';
+import { OrvantaRepository } from './orvanta-repository';
+
+const SHOP = ids.shop();
+const STATE = '{"technicalName":"in_progress","name":"In Bearbeitung","stateMachineId":"m1"}';
+const ORDER_TIME =
+  '{"id":"abc","desiredTime":{"date":"2024-05-01 18:30:00.000000","timezone":"UTC","timezone_type":3}}';
+
+interface Sent {
+  method: string;
+  path: string;
+  body: string;
+}
+
+/** A repository over the real service and REST client, with a fake transport behind them. */
+function repositoryAnswering(answer: (sent: Sent) => Response | string) {
+  const sent: Sent[] = [];
+  const http: HttpClient = {
+    async send(request) {
+      const url = new URL(request.url);
+      const one = { method: request.method, path: url.pathname + url.search, body: await request.text() };
+      sent.push(one);
+      const response = answer(one);
+      return typeof response === 'string' ? new Response(response) : response;
+    },
+  };
+  return { repository: new OrvantaRepository(createOrvantaService('https://shop.test/', http)), sent };
+}
+
+let records: LogRecord[] = [];
+let stopListening: () => void = () => {};
+beforeEach(() => {
+  records = [];
+  stopListening = rootLogger.listen((record) => {
+    if (record.loggerName === 'OrvantaRepository') records.push(record);
+  });
+});
+afterEach(() => stopListening());
+
+const lines = (level: Level) => records.filter((r) => r.level === level).map((r) => r.message);
+
+const ASSOCIATIONS =
+  '"associations":{"deliverer":{"total-count-mode":1},"order":{"associations":{' +
+  '"lineItems":{"total-count-mode":1},"billingAddress":{"total-count-mode":1},"currency":{"total-count-mode":1},' +
+  '"deliveries":{"associations":{"shippingMethod":{"total-count-mode":1},"shippingOrderAddress":{"total-count-mode":1},' +
+  '"stateMachineState":{"total-count-mode":1}},"total-count-mode":1},' +
+  '"transactions":{"associations":{"paymentMethod":{"total-count-mode":1},"stateMachineState":{"total-count-mode":1}},' +
+  '"total-count-mode":1},"stateMachineState":{"total-count-mode":1}},"total-count-mode":1}}';
+const VERSION = '{"type":"equals","field":"order.versionId","value":"0fa91ce3e96a4bc2be4bd9ce752c3425"}';
+const PAID = '{"type":"equals","field":"order.transactions.stateMachineState.technicalName","value":"paid"}';
+const OPEN =
+  '{"type":"equalsAny","field":"order.stateMachineState.technicalName","value":"open|in_progress"}';
+const ordersBody = (filters: string) =>
+  `{"ids":"${SHOP}","page":1,"limit":25,"associations":{"shopOrders":{${ASSOCIATIONS},` +
+  `"filter":[${filters}],"total-count-mode":1}},"total-count-mode":1}`;
+
+describe('getOrders criteria', () => {
+  const start = DateTime.utc(2024, 5, 1);
+  const end = DateTime.utc(2024, 5, 1, 23, 59, 59, 999);
+  it.each([
+    ['no dates', {}, `${VERSION},{"type":"multi","queries":[${PAID}],"operator":"OR"},${OPEN}`],
+    [
+      'only a start date',
+      { startDate: start },
+      `${VERSION},{"type":"multi","queries":[${PAID}],"operator":"OR"},${OPEN}`,
+    ],
+    [
+      'both dates',
+      { startDate: start, endDate: end },
+      `${VERSION},{"type":"multi","queries":[${PAID}],"operator":"OR"},${OPEN},` +
+        '{"type":"range","field":"order.orderDateTime","parameters":' +
+        '{"gte":"2024-05-01T00:00:00.000Z","lte":"2024-05-01T23:59:59.999Z"}}',
+    ],
+    [
+      'a whitelist of two ids',
+      { orderWhitelistPaymentMethods: ['p1', 'p2'] },
+      `${VERSION},{"type":"multi","queries":[${PAID},` +
+        '{"type":"equalsAny","field":"order.transactions.paymentMethodId","value":"p1|p2"}],"operator":"OR"},' +
+        OPEN,
+    ],
+    [
+      'an empty whitelist',
+      { orderWhitelistPaymentMethods: [] },
+      `${VERSION},{"type":"multi","queries":[${PAID},` +
+        '{"type":"equalsAny","field":"order.transactions.paymentMethodId","value":""}],"operator":"OR"},' +
+        OPEN,
+    ],
+    [
+      'completed only',
+      { showCompletedOnly: true },
+      `${VERSION},{"type":"multi","queries":[${PAID}],"operator":"OR"},` +
+        '{"type":"equalsAny","field":"order.stateMachineState.technicalName","value":"completed"}',
+    ],
+  ])('with %s', async (_, options, filters) => {
+    const { repository, sent } = repositoryAnswering(() => buildOrderSearchAnswer({ orders: 0 }));
+    await repository.getOrders(SHOP, options);
+    expect(sent.map((s) => `${s.method} ${s.path}`)).toEqual(['POST /api/search/mivo-shop']);
+    expect(sent[0].body).toBe(ordersBody(filters));
+    expect(lines(Level.finest)[0]).toBe(`DataRequest(${ordersBody(filters)})`);
+  });
+});
+
+describe('status rule', () => {
+  type Operation = (r: OrvantaRepository) => Promise<unknown>;
+  const failures: Array<[string, Operation, string]> = [
+    ['getShops', (r) => r.getShops(), 'Failed to get data response: '],
+    ['getMivoShop', (r) => r.getMivoShop(SHOP), 'Failed to get data response: '],
+    ['getOrders', (r) => r.getOrders(SHOP), 'Failed to get data response: '],
+    ['postProcessOrder', (r) => r.postProcessOrder('o'), 'Failed to get state response: '],
+    ['postCompleteOrder', (r) => r.postCompleteOrder('o'), 'Failed to get state response: '],
+    ['postCancelOrder', (r) => r.postCancelOrder('o'), 'Failed to get state response: '],
+    ['postPaidOrder', (r) => r.postPaidOrder('t'), 'Failed to get state response: '],
+    ['postShipOrder', (r) => r.postShipOrder('d'), 'Failed to get state response: '],
+    [
+      'updateOrderTime',
+      (r) => r.updateOrderTime('s', 20),
+      'Failed to update time and get order time response: ',
+    ],
+    ['updateActiveState', (r) => r.updateActiveState(SHOP, true, true, true), 'Failed to post shop update: '],
+    ['postShopUpdate', (r) => r.postShopUpdate(SHOP), 'Failed to post shop update: '],
+  ];
+
+  it.each(
+    failures.flatMap(([name, op, prefix]) => [404, 500].map((status) => [name, op, prefix, status] as const)),
+  )(
+    '%s answered with %s fails with its text and logs the error content',
+    async (_, operation, prefix, status) => {
+      const { repository } = repositoryAnswering(
+        () => new Response(`{"errors":"boom ${status}"}`, { status }),
+      );
+      await expect(operation(repository)).rejects.toThrow(new Error(`${prefix}${status}`));
+      const severe = records.filter((r) => r.level === Level.severe);
+      expect(severe.map((r) => [r.message, r.error])).toEqual([
+        [`${prefix}${status}`, `{"errors":"boom ${status}"}`],
+      ]);
+    },
+  );
+
+  it('getMivoShopConfig on a bad answer fails with a type error and no log line', async () => {
+    const { repository } = repositoryAnswering(() => new Response('nope', { status: 503 }));
+    await expect(repository.getMivoShopConfig()).rejects.toThrow(TypeError);
+    expect(lines(Level.severe)).toEqual([]);
+  });
+
+  it('a converter failure reaches the caller unchanged, without a log line', async () => {
+    const { repository } = repositoryAnswering(() => new Response(null, { status: 204 }));
+    await expect(repository.postProcessOrder('o')).rejects.toThrow();
+    expect(lines(Level.severe)).toEqual([]);
+  });
+});
+
+describe('transitions and plug-in calls', () => {
+  it.each([
+    [
+      'postProcessOrder',
+      (r: OrvantaRepository) => r.postProcessOrder('o1'),
+      '/api/_action/order/o1/state/process',
+    ],
+    [
+      'postCompleteOrder',
+      (r: OrvantaRepository) => r.postCompleteOrder('o1'),
+      '/api/_action/order/o1/state/complete',
+    ],
+    [
+      'postCancelOrder',
+      (r: OrvantaRepository) => r.postCancelOrder('o1'),
+      '/api/_action/order/o1/state/cancel',
+    ],
+    [
+      'postPaidOrder',
+      (r: OrvantaRepository) => r.postPaidOrder('t1'),
+      '/api/_action/order_transaction/t1/state/paid',
+    ],
+    [
+      'postShipOrder',
+      (r: OrvantaRepository) => r.postShipOrder('d1'),
+      '/api/_action/order_delivery/d1/state/ship',
+    ],
+  ])('%s returns the new state', async (name, operation, path) => {
+    const { repository, sent } = repositoryAnswering(() => STATE);
+    const state = (await operation(repository)) as { technicalName: string; stateMachineId: string };
+    expect([state.technicalName, state.stateMachineId]).toEqual(['in_progress', 'm1']);
+    expect(sent.map((s) => `${s.method} ${s.path} ${s.body}`)).toEqual([`POST ${path} `]);
+    expect(lines(Level.fine)).toEqual([`${name}()`]);
+  });
+
+  it('updateOrderTime returns the new time', async () => {
+    const { repository, sent } = repositoryAnswering(() => ORDER_TIME);
+    const time = await repository.updateOrderTime('abc', 45);
+    expect(time.id).toBe('abc');
+    expect(time.desiredTime.date.toIso()).toBe('2024-05-01T18:30:00.000Z');
+    expect(sent.map((s) => s.path)).toEqual(['/api/mivo/order-time/abc/45']);
+    expect(lines(Level.fine)).toEqual(['updateOrderTime()']);
+  });
+
+  it('updateActiveState patches the three flags after the id', async () => {
+    const { repository, sent } = repositoryAnswering(() => new Response(null, { status: 204 }));
+    await expect(repository.updateActiveState(SHOP, true, false, true)).resolves.toBeUndefined();
+    expect(sent.map((s) => [s.method, s.path, s.body])).toEqual([
+      [
+        'PATCH',
+        `/api/mivo-shop/${SHOP}`,
+        `{"id":"${SHOP}","active":true,"collectActive":false,"deliveryActive":true}`,
+      ],
+    ]);
+    expect(lines(Level.fine)).toEqual([
+      `updateActiveState(${SHOP}, active: true, collectActive: false, deliveryActive: true, searchPortalActive: null)`,
+    ]);
+  });
+
+  it('postShopUpdate returns the raw response and logs its body', async () => {
+    const { repository, sent } = repositoryAnswering(() => '{"updated":1}');
+    const response = await repository.postShopUpdate(SHOP);
+    expect([response.status, response.bodyText]).toEqual([200, '{"updated":1}']);
+    expect(sent.map((s) => `${s.method} ${s.path}`)).toEqual([`GET /api/mivo/update-shop/${SHOP}`]);
+    expect(lines(Level.fine)).toEqual([`postShopUpdate(${SHOP})`, `postShopUpdate(${SHOP}): {"updated":1}`]);
+  });
+});
+
+describe('shops', () => {
+  it('getShops asks for the first page of 25 and narrows every resource to a shop', async () => {
+    const { repository, sent } = repositoryAnswering(() => buildOrderSearchAnswer({ orders: 1 }));
+    const shops = await repository.getShops();
+    expect(sent[0].body).toBe('{"page":1,"limit":25,"associations":{},"total-count-mode":1}');
+    expect(shops.map((shop) => [shop.id, shop.attributes?.name])).toEqual([[SHOP, 'Pizzeria Napoli']]);
+    expect(lines(Level.fine)[0]).toMatch(/^got shops: DataResponse\(/);
+  });
+
+  it('getMivoShop loads the shop with its four associations', async () => {
+    const { repository, sent } = repositoryAnswering(() => buildOrderSearchAnswer({ orders: 0 }));
+    const shop = await repository.getMivoShop(SHOP);
+    expect(shop.name).toBe('Pizzeria Napoli');
+    expect(sent[0].body).toBe(
+      `{"ids":"${SHOP}","page":1,"limit":25,"associations":{"deliverers":{"total-count-mode":1},` +
+        '"category":{"total-count-mode":1},"products":{"total-count-mode":1},"salesChannels":{"total-count-mode":1}},' +
+        '"total-count-mode":1}',
+    );
+  });
+
+  it('getMivoShop fails on an empty data list', async () => {
+    const empty =
+      '{"data":[],"included":[],"links":{},"meta":{"totalCountMode":1,"total":0},"aggregations":[]}';
+    const { repository } = repositoryAnswering(() => empty);
+    await expect(repository.getMivoShop(SHOP)).rejects.toThrow(/No shop/);
+  });
+});
+
+/** The text of one resource of the answer, from its id to its closing "meta". */
+function resource(answer: string, id: string, type: string): string {
+  const start = answer.indexOf(`{"id":"${id}","type":"${type}"`);
+  if (start < 0) throw new Error(`no ${type} ${id} in the fixture`);
+  const end = answer.indexOf('"meta":null}', start) + '"meta":null}'.length;
+  return answer.slice(start, end);
+}
+
+const without = (answer: string, id: string, type: string) =>
+  answer.replace(`,${resource(answer, id, type)}`, '');
+const withCopy = (answer: string, id: string, type: string, copyId: string) => {
+  const text = resource(answer, id, type);
+  return answer.replace(text, `${text},${text.replace(`"id":"${id}"`, `"id":"${copyId}"`)}`);
+};
+/** Keeps the resource but takes its attributes away (the old object goes under an unread key). */
+const withoutAttributes = (answer: string, id: string, type: string) =>
+  answer.replace(
+    `{"id":"${id}","type":"${type}","attributes":`,
+    `{"id":"${id}","type":"${type}","attributes":null,"x":`,
+  );
+
+describe('the join', () => {
+  it('joins a Shopware-shaped answer into one FullOrder per shop order, in answer order', async () => {
+    const { repository } = repositoryAnswering(() => buildOrderSearchAnswer({ orders: 3 }));
+    const orders = await repository.getOrders(SHOP);
+    expect(
+      orders.map((o) => [o.mivoShopOrderId, o.orderId, o.orderDeliveryId, o.orderTransactionId]),
+    ).toEqual([0, 1, 2].map((i) => [ids.shopOrder(i), ids.order(i), ids.delivery(i), ids.transaction(i)]));
+    const [first, second] = orders;
+    expect(first.order?.orderNumber).toBe('10000');
+    expect(first.orderCustomer?.orderId).toBe(ids.order(0));
+    expect(first.orderAddress?.street).toBe('Lindenstraße 1');
+    expect(first.orderLineItems?.map((line) => line.label)).toEqual([
+      'Pizza Nr. 1 »Napoli«',
+      'Pizza Nr. 2 »Napoli«',
+      'Pizza Nr. 3 »Napoli«',
+    ]);
+    expect(first.orderLineItems?.every((line) => line.orderId === ids.order(0))).toBe(true);
+    expect([first.paymentMethod?.distinguishableName, second.paymentMethod?.distinguishableName]).toEqual([
+      'Barzahlung',
+      'PayPal',
+    ]);
+    expect([first.shippingMethodType, second.shippingMethodType]).toEqual([
+      ShippingMethodType.delivery,
+      ShippingMethodType.pickup,
+    ]);
+    expect([
+      first.orderState?.technicalName,
+      first.deliveryState?.technicalName,
+      first.transactionState?.technicalName,
+    ]).toEqual(['open', 'open', 'paid']);
+    // The shared state include is one record, given to every order.
+    expect(second.orderState).toBe(first.orderState);
+    expect(first.orderState).not.toBe(first.deliveryState);
+    expect(first.desiredTime).toBeUndefined();
+    expect(lines(Level.fine)).toEqual([`order (3): [${ids.order(0)}, ${ids.order(1)}, ${ids.order(2)}]`]);
+  });
+
+  it('gives an order without line items an empty list', async () => {
+    let answer = buildOrderSearchAnswer({ orders: 2, lineItems: 1 });
+    answer = without(answer, ids.lineItem(1, 0), 'order_line_item');
+    const { repository } = repositoryAnswering(() => answer);
+    const orders = await repository.getOrders(SHOP);
+    expect(orders.map((o) => o.orderLineItems?.length)).toEqual([1, 0]);
+  });
+
+  it('answers an empty list when there are no shop orders, whatever else is included', async () => {
+    let answer = buildOrderSearchAnswer({ orders: 2 });
+    answer = without(answer, ids.shopOrder(0), 'mivo_shop_order');
+    answer = without(answer, ids.shopOrder(1), 'mivo_shop_order');
+    answer = withoutAttributes(answer, ids.lineItem(0, 0), 'order_line_item');
+    const { repository } = repositoryAnswering(() => answer);
+    await expect(repository.getOrders(SHOP)).resolves.toEqual([]);
+  });
+
+  it.each([
+    [
+      'two transactions for one order',
+      (a: string) => withCopy(a, ids.transaction(1), 'order_transaction', 'tx-copy'),
+      /More than one "order_transaction"/,
+    ],
+    [
+      'two deliveries for one order',
+      (a: string) => withCopy(a, ids.delivery(0), 'order_delivery', 'dl-copy'),
+      /More than one "order_delivery"/,
+    ],
+    [
+      'two customers for one order',
+      (a: string) => withCopy(a, ids.customer(0), 'order_customer', 'cu-copy'),
+      /More than one "order_customer"/,
+    ],
+    ['no customer', (a: string) => without(a, ids.customer(1), 'order_customer'), /No "order_customer"/],
+    ['no order', (a: string) => without(a, ids.order(0), 'order'), /No "order" include/],
+    [
+      'no payment method',
+      (a: string) => without(a, ids.paymentMethods[1], 'payment_method'),
+      /No "payment_method"/,
+    ],
+    [
+      'no shipping method',
+      (a: string) => without(a, ids.shippingMethods[0], 'shipping_method'),
+      /No "shipping_method"/,
+    ],
+    [
+      'no shipping address',
+      (a: string) => without(a, ids.shippingAddress(0), 'order_address'),
+      /No "order_address"/,
+    ],
+    [
+      'no delivery state',
+      (a: string) => without(a, ids.deliveryState, 'state_machine_state'),
+      /No "state_machine_state"/,
+    ],
+    [
+      'a shop order without attributes',
+      (a: string) => withoutAttributes(a, ids.shopOrder(1), 'mivo_shop_order'),
+      /no attributes/,
+    ],
+    [
+      'an order without attributes',
+      (a: string) => withoutAttributes(a, ids.order(0), 'order'),
+      /no attributes/,
+    ],
+    [
+      'a line item without attributes',
+      (a: string) => withoutAttributes(a, ids.lineItem(1, 2), 'order_line_item'),
+      /no attributes/,
+    ],
+    [
+      'a delivery without attributes',
+      (a: string) => withoutAttributes(a, ids.delivery(1), 'order_delivery'),
+      /No "order_delivery"/,
+    ],
+  ])('fails the whole read on %s', async (_, change, error) => {
+    const answer = change(buildOrderSearchAnswer({ orders: 2 }));
+    const { repository } = repositoryAnswering(() => answer);
+    await expect(repository.getOrders(SHOP)).rejects.toThrow(error);
+  });
+
+  it('leaves the state out, but reads the order, when the state include has no attributes', async () => {
+    const answer = withoutAttributes(
+      buildOrderSearchAnswer({ orders: 1 }),
+      ids.orderState,
+      'state_machine_state',
+    );
+    const { repository } = repositoryAnswering(() => answer);
+    const [order] = await repository.getOrders(SHOP);
+    expect([order.orderState, order.deliveryState?.technicalName]).toEqual([undefined, 'open']);
+  });
+
+  it.each([
+    ['original first', 'Lindenstraße 1'],
+    ['copy first', 'Zweitweg 9'],
+  ])('takes the first of two addresses with the shipping id, %s', async (where, street) => {
+    const answer = buildOrderSearchAnswer({ orders: 1 });
+    const original = resource(answer, ids.shippingAddress(0), 'order_address');
+    const copy = original.replace('Lindenstra\\u00dfe 1"', 'Zweitweg 9"');
+    expect(copy).not.toBe(original);
+    const pair = where === 'original first' ? `${original},${copy}` : `${copy},${original}`;
+    const { repository } = repositoryAnswering(() => answer.replace(original, pair));
+    const [order] = await repository.getOrders(SHOP);
+    expect(order.orderAddress?.street).toBe(street);
+  });
+});
