@@ -1,24 +1,96 @@
-// Stand-in for the live order board until it is built: shows which shop the device is signed in to.
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
-import { serviceRegistry } from '../../platform/service-registry';
-import { SettingsRepository } from '../../repositories/settings-repo';
+// The board the restaurant watches all day. It owns the orders controller for as long as it is
+// shown, and returns to the login when the shop stops accepting the token.
+import Menu from '@mui/icons-material/Menu';
+import { AppBar, Box, CircularProgress, IconButton, Toolbar } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { defaultAudioPlayer } from '../../platform/audio-player';
+import { defaultConnectivity } from '../../platform/connectivity';
+import { Logger } from '../../platform/logger';
+import { useRestart } from '../../platform/restart';
+import { BlocProvider, useBloc, useBlocState } from '../../platform/use-bloc';
+import { AuthCubit } from '../../repositories/auth-cubit';
+import { MainDrawer } from './drawer/main-drawer';
+import { setPendingLoginMessage, TOKEN_REFUSED } from './login-notice';
+import { OrdersBloc } from './orders-bloc';
+import { OrdersList } from './orders-list/orders-list';
+import { SoundBanner } from './sound-banner';
+import { RestaurantTitle, StatusStrip } from './status-header/status-header';
+import { useConnectivity } from './status-header/use-connectivity';
+
+const log = Logger.get('OrdersPage');
+
+/** One controller per shown board; closed when the board goes. */
+function useOrdersBloc(): OrdersBloc | undefined {
+  const [bloc, setBloc] = useState<OrdersBloc>();
+  useEffect(() => {
+    const created = new OrdersBloc();
+    setBloc(created);
+    return () => {
+      void created.close();
+    };
+  }, []);
+  return bloc;
+}
+
+function useReturnToLoginOnRefusedToken(bloc: OrdersBloc | undefined) {
+  const authCubit = useBloc(AuthCubit);
+  const restart = useRestart();
+  const client = useBlocState(authCubit).client;
+  useEffect(() => {
+    if (!client || !bloc) return;
+    let handled = false;
+    const subscription = client.onRenewalRefused((error) => {
+      if (handled) return;
+      handled = true;
+      log.severe('the shop refused the token; back to the login', error);
+      void (async () => {
+        await bloc.close();
+        setPendingLoginMessage(TOKEN_REFUSED);
+        try {
+          await authCubit.logout();
+        } finally {
+          restart();
+        }
+      })();
+    });
+    return () => subscription.cancel();
+  }, [client, bloc, authCubit, restart]);
+}
 
 export function OrdersPage() {
-  const appUrl = serviceRegistry.isRegistered(SettingsRepository)
-    ? serviceRegistry.get(SettingsRepository).appUrl
-    : '';
-  return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography variant="h6" component="h1">
-            Bestellungen
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ p: 2 }}>
-        <Typography data-testid="orders-shop-url">{appUrl}</Typography>
+  const bloc = useOrdersBloc();
+  const connectivity = defaultConnectivity();
+  const report = useConnectivity(connectivity);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  useReturnToLoginOnRefusedToken(bloc);
+
+  if (!bloc) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 8 }}>
+        <CircularProgress />
       </Box>
-    </Box>
+    );
+  }
+  return (
+    <BlocProvider value={bloc}>
+      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <AppBar position="static">
+          <Toolbar sx={{ minHeight: 56, pr: '16px !important' }}>
+            <RestaurantTitle bloc={bloc} />
+            <IconButton
+              aria-label="Menü öffnen"
+              onClick={() => setDrawerOpen(true)}
+              sx={{ color: '#FFFFFF' }}
+            >
+              <Menu sx={{ fontSize: 32 }} />
+            </IconButton>
+          </Toolbar>
+        </AppBar>
+        <StatusStrip bloc={bloc} connectivity={report} />
+        <OrdersList bloc={bloc} connectivity={connectivity} connectivityReport={report} />
+      </Box>
+      <MainDrawer bloc={bloc} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <SoundBanner player={defaultAudioPlayer()} />
+    </BlocProvider>
   );
 }
