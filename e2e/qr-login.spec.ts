@@ -92,11 +92,14 @@ test('a code that is no login payload is ignored and scanning goes on', async ({
   await expect(page).toHaveURL(/#\/login$/);
 });
 
-test('a code for a plain-http shop elsewhere is refused and nothing is stored', async ({ page }) => {
+test('a code for a plain-http shop elsewhere is refused and nothing is stored', async ({
+  page,
+}, testInfo) => {
   writeQrVideo(video, 'http://shop.example.test;SWIAKEY;SECRET;0123456789abcdef0123456789abcdef');
   const sent = recordRequests(page, 'http://shop.example.test');
   await openScanner(page);
   await expect(snack(page, 'Unsichere Verbindung: Bitte eine https-Adresse verwenden')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('qr-scanner.png') });
   expect(sent).toEqual([]);
   expect(await storedSecretKeys(page)).toEqual([]);
   // The code stays in view, yet the warning is not queued again and again.

@@ -12,18 +12,20 @@ const log = Logger.get('QrScannerPage');
 
 const minReportGapMs = 250;
 
+export const cameraDeniedHint = 'Bitte erlauben Sie der App den Zugriff auf die Kamera.';
+
 /** qr-scanner rejects every camera failure with the same text; ask the browser what it was. */
 export async function classifyCameraFailure(
   failure: unknown,
   media: Pick<Navigator, 'permissions' | 'mediaDevices'> = navigator,
 ): Promise<ScannerError> {
   const detail = failure instanceof Error ? failure.message : String(failure);
-  if (failure instanceof DOMException && failure.name === 'NotAllowedError') {
-    return { code: ScannerErrorCode.permissionDenied, detail };
-  }
+  // qr-scanner's own text ("Camera not found.") would send staff looking for hardware.
+  const denied = { code: ScannerErrorCode.permissionDenied, detail: cameraDeniedHint };
+  if (failure instanceof DOMException && failure.name === 'NotAllowedError') return denied;
   try {
     const status = await media.permissions?.query({ name: 'camera' as PermissionName });
-    if (status?.state === 'denied') return { code: ScannerErrorCode.permissionDenied, detail };
+    if (status?.state === 'denied') return denied;
   } catch {
     // Browsers without a camera permission name fall through to asking for the camera itself.
   }
@@ -32,9 +34,7 @@ export async function classifyCameraFailure(
       const stream = await media.mediaDevices.getUserMedia({ video: true });
       for (const track of stream.getTracks()) track.stop();
     } catch (error) {
-      if (error instanceof DOMException && error.name === 'NotAllowedError') {
-        return { code: ScannerErrorCode.permissionDenied, detail };
-      }
+      if (error instanceof DOMException && error.name === 'NotAllowedError') return denied;
     }
   }
   return { code: ScannerErrorCode.genericError, detail };
