@@ -37,7 +37,8 @@ export function isFloatLiteral(literal: string): boolean {
 
 /** Whether JSON.parse's value for this literal loses how it was written. */
 function isAmbiguousLiteral(literal: string): boolean {
-  return isFloatLiteral(literal) ? Number.isInteger(Number(literal)) : true;
+  const value = Number(literal);
+  return isFloatLiteral(literal) ? Number.isInteger(value) : !Number.isSafeInteger(value);
 }
 
 /**

@@ -217,7 +217,7 @@ export const kinds = {
   lenientDateTime: kind<DateTime>({
     name: 'date-time',
     read(value: unknown): DateTime | undefined {
-      return parseDateTime(readText(value));
+      return parseDateTime(typeof value === 'string' ? readText(value) : wrong('a date-time text', value));
     },
     write: (value: DateTime): unknown => value.toIso(),
   }),

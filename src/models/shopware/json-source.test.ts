@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest';
+import {
+  decodeJsonBody,
+  hasSourceText,
+  parseJsonObject,
+  parseJsonSource,
+  parseJsonSourceWithReviver,
+  plainJson,
+} from './json-source.ts';
+import { buildOrderSearchAnswer } from './test-fixtures/order-search-answer.ts';
+
+const DEL = '\x7f';
+
+describe('parseJsonSource', () => {
+  it('has the reviver reference available in the test workers', () => {
+    expect(hasSourceText()).toBe(true);
+  });
+
+  it.each([
+    [
+      'integral fractions and exponents',
+      '{"a":10.0,"b":10,"c":1e2,"d":1E+2,"e":1.0e-3,"f":2.5,"g":-0.0,"h":-3}',
+    ],
+    ['number-like text inside strings', '{"a":"1.0","b":": 2.0,","c":"x 3.0e1 y","d":"[4.0]","n":5.0}'],
+    [
+      'escaped quotes and backslashes before numbers',
+      '{"a":"say \\"1.0\\"","b":"\\\\","c":1.0,"d":"\\\\\\"","e":[2.0]}',
+    ],
+    ['escaped slashes and unicode', '{"u":"http:\\/\\/x\\/1.0","v":"Gr\\u00fc\\u00dfe 7.0","w":7.0}'],
+    ['negative numbers and exponents', '[-1.0,-1,-1.5,-1e3,-1E-3,1e-400,1e400,0.0,0,-0]'],
+    ['nested arrays', '[[1.0,[2,[3.0,[4e0]]]],{"x":[[5.0]]}]'],
+    ['whitespace and line breaks', '{\n  "a" : 1.0 ,\n\t"b":[ 2.0 ,3 ],\r\n "c" :\n-4.00E+01 }'],
+    [
+      'integers too long for a double',
+      '{"a":12345678901234567890,"b":-123456789012345678,"c":123456789012345,"d":1234567890123456.0}',
+    ],
+    [
+      'texts starting with DEL, raw and escaped',
+      `{"a":"${DEL}x","b":"\\u007fy","c":"\\u007F","d":"a${DEL}","e":1.0}`,
+    ],
+    ['keys starting with DEL are left alone', `{"${DEL}k":"${DEL}v","\\u007fk2":1.0}`],
+    ['a bare value at the top', '22.0'],
+    ['an empty text and empty containers', '{"a":"","b":[],"c":{},"d":"\\"","e":1.0}'],
+    ['keywords next to numbers', '[true,1.0,false,null,2.0]'],
+  ])('%s: matches the reviver reference', (_name, text) => {
+    expect(parseJsonSource(text)).toStrictEqual(parseJsonSourceWithReviver(text));
+  });
+
+  it('marks exactly the values JSON.parse cannot tell apart', () => {
+    expect(parseJsonSource('{"a":10.0,"b":10,"c":2.5,"d":"10.0","e":1e2}')).toStrictEqual({
+      a: `${DEL}10.0`,
+      b: 10,
+      c: 2.5,
+      d: '10.0',
+      e: `${DEL}1e2`,
+    });
+  });
+
+  it('finds an ambiguous number after a long run of plain tokens', () => {
+    const text = `[${Array.from({ length: 20_000 }, (_, i) => i).join(',')},"${'x'.repeat(5000)}",1.0]`;
+    const parsed = parseJsonSource(text) as unknown[];
+    expect(parsed.at(-1)).toBe(`${DEL}1.0`);
+    expect(parsed).toStrictEqual(parseJsonSourceWithReviver(text));
+  });
+
+  it('matches the reference on a Shopware-shaped order search answer', () => {
+    const text = buildOrderSearchAnswer({ orders: 12 });
+    expect(parseJsonSource(text)).toStrictEqual(parseJsonSourceWithReviver(text));
+  });
+
+  it('matches the reference on generated documents with awkward texts and numbers', () => {
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const pick = <T>(items: T[]) => items[Math.floor(random() * items.length)];
+    const numbers = [
+      '0',
+      '-0',
+      '1',
+      '22',
+      '22.0',
+      '-22.00',
+      '0.5',
+      '1e2',
+      '1E-2',
+      '2.5e+1',
+      '12345678901234567',
+      '3.0e0',
+    ];
+    const texts = [
+      '',
+      '1.0',
+      ': 2.0,',
+      '\\"3.0',
+      '\\\\',
+      '\\u007f4.0',
+      `${DEL}5`,
+      '\\/6.0\\/',
+      '{\\"7.0\\"}',
+      '[8.0]',
+      'ä 9.0',
+    ];
+    const value = (depth: number): string => {
+      const r = random();
+      if (depth > 3 || r < 0.4) return pick(numbers);
+      if (r < 0.6) return `"${pick(texts)}"`;
+      if (r < 0.65) return pick(['true', 'false', 'null']);
+      const n = Math.floor(random() * 4);
+      const items = Array.from({ length: n }, () => value(depth + 1));
+      if (r < 0.8) return `[${items.join(pick([',', ' , ', ',\n']))}]`;
+      return `{${items.map((item, i) => `"${pick(texts)}${i}" : ${item}`).join(',')}}`;
+    };
+    for (let i = 0; i < 300; i++) {
+      const text = value(0);
+      expect(parseJsonSource(text), text).toStrictEqual(parseJsonSourceWithReviver(text));
+    }
+  });
+
+  it.each([['{"a":1.0'], ['{"a":01}'], ['{"a":-}'], ['{"a":"x}'], ['']])('refuses %j as JSON', (text) => {
+    expect(() => parseJsonSource(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('plainJson', () => {
+  it('gives plain JSON values back, numbers as numbers', () => {
+    const text = `{"a":[10.0,{"b":1e2,"c":"${DEL}t"}],"d":"\\u007f","e":12345678901234567890,"f":2.5}`;
+    expect(plainJson(parseJsonSource(text))).toStrictEqual(JSON.parse(text));
+  });
+
+  it('shares subtrees that hold no marks', () => {
+    const source = parseJsonSource('{"plain":{"a":1,"b":"x"},"marked":{"c":1.0}}') as Record<string, object>;
+    const plain = plainJson(source) as Record<string, object>;
+    expect(plain.plain).toBe(source.plain);
+    expect(plain.marked).toStrictEqual({ c: 1 });
+    expect(source.marked).toStrictEqual({ c: `${DEL}1.0` });
+  });
+});
+
+describe('parseJsonObject and decodeJsonBody', () => {
+  it.each([
+    ['[]', 'an array'],
+    ['"x"', 'the text "x"'],
+    ['null', 'null'],
+    ['1.0', 'the number 1.0'],
+  ])('refuses %s at the top', (text, described) => {
+    expect(() => parseJsonObject(text)).toThrow(
+      new TypeError(`expected a JSON object at the top, got ${described}`),
+    );
+  });
+
+  it('decodes UTF-8 bytes, dropping a byte order mark', () => {
+    const bytes = new Uint8Array([
+      0xef,
+      0xbb,
+      0xbf,
+      ...new TextEncoder().encode('{"name":"Käse","price":4.0}'),
+    ]);
+    expect(decodeJsonBody(bytes)).toStrictEqual({ name: 'Käse', price: `${DEL}4.0` });
+  });
+
+  it('refuses malformed UTF-8 instead of replacing it', () => {
+    const bytes = new Uint8Array([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xc3, 0x28, 0x22, 0x7d]);
+    expect(() => decodeJsonBody(bytes)).toThrow(TypeError);
+  });
+});
