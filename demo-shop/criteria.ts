@@ -32,7 +32,7 @@ export type Filter =
   | { type: 'equals'; field: FieldPath; value: unknown }
   | { type: 'equalsAny'; field: FieldPath; values: unknown[] }
   | { type: 'contains' | 'prefix' | 'suffix'; field: FieldPath; value: string }
-  | { type: 'range'; field: FieldPath; bounds: { op: 'gte' | 'lte' | 'gt' | 'lt'; value: unknown }[] }
+  | { type: 'range'; field: FieldPath; bounds: { op: 'gte' | 'lte' | 'gt' | 'lt'; bound: number | string }[] }
   | { type: 'multi' | 'not'; operator: 'AND' | 'OR' | 'XOR'; queries: Filter[] };
 
 export interface Sorting {
@@ -302,7 +302,7 @@ function readFilter(
       if (!parameters || typeof parameters !== 'object' || Array.isArray(parameters)) {
         return invalid('Parameter "parameters" for range filter is missing.', `${pointer}/parameters`);
       }
-      const bounds: { op: 'gte' | 'lte' | 'gt' | 'lt'; value: unknown }[] = [];
+      const bounds: { op: 'gte' | 'lte' | 'gt' | 'lt'; bound: number | string }[] = [];
       for (const op of ['gte', 'lte', 'gt', 'lt'] as const) {
         const value = (parameters as Record<string, unknown>)[op];
         if (value === undefined || value === null) continue;
@@ -312,7 +312,13 @@ function readFilter(
             `${pointer}/parameters/${op}`,
           );
         }
-        bounds.push({ op, value });
+        const bound = comparable(value, field.kind);
+        if (bound === undefined)
+          return invalid(
+            `Parameter "${op}" for range filter is no value of ${field.text}.`,
+            `${pointer}/parameters/${op}`,
+          );
+        bounds.push({ op, bound });
       }
       if (bounds.length === 0)
         return invalid('Parameter "parameters" for range filter is missing.', `${pointer}/parameters`);
@@ -426,9 +432,7 @@ export function matches(store: Store, entity: Entity, filter: Filter): boolean {
       return fieldValues(store, entity, filter.field).some((v) => {
         const actual = comparable(v, filter.field.kind);
         if (actual === undefined) return false;
-        return filter.bounds.every(({ op, value }) => {
-          const bound = comparable(value, filter.field.kind);
-          if (bound === undefined) return false;
+        return filter.bounds.every(({ op, bound }) => {
           if (op === 'gte') return actual >= bound;
           if (op === 'lte') return actual <= bound;
           if (op === 'gt') return actual > bound;

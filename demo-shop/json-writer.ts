@@ -1,9 +1,31 @@
 // Shopware encodes PHP floats with their zero fraction (10.0) and dates as RFC 3339 with milliseconds and
 // an offset; JSON.stringify can do neither, and the app tells integers from fractions by the written text.
+// Integral floats leave JSON.stringify as marked strings that one pass turns back into numbers; the marker
+// carries a per-process nonce, so no text from a customer can pass for one.
+
+import { randomBytes } from 'node:crypto';
+
+const NONCE = randomBytes(6).toString('hex');
+const MARK = `\u0001${NONCE}:`;
+const MARKED = new RegExp(`"\\\\u0001${NONCE}:(-?\\d+)"`, 'g');
 
 /** A number that is written as a float, with ".0" when it is integral. */
 export class JsonFloat {
-  constructor(readonly value: number) {}
+  constructor(readonly value: number) {
+    if (!Number.isFinite(value)) throw new Error(`A float must be finite, was ${value}`);
+  }
+
+  toJSON(): number | string {
+    // Integral values beyond 1e21 print with an exponent, which already marks them as floats.
+    return Number.isInteger(this.value) && Math.abs(this.value) < 1e21 ? MARK + this.value : this.value;
+  }
+}
+
+/** A moment written as Shopware writes it: "2024-05-01T18:30:00.000+00:00". */
+export class ShopDate extends Date {
+  override toJSON(): string {
+    return formatDate(this);
+  }
 }
 
 export function float(value: number): JsonFloat {
@@ -15,54 +37,15 @@ export function money(value: number): JsonFloat {
   return new JsonFloat(Math.round(value * 100) / 100);
 }
 
-/** "2024-05-01T18:30:00.000+00:00", the form Shopware writes every date-time in. */
+export function shopDate(date: Date): ShopDate {
+  return date instanceof ShopDate ? date : new ShopDate(date.getTime());
+}
+
 export function formatDate(date: Date): string {
   return date.toISOString().slice(0, -1) + '+00:00';
 }
 
 export function writeJson(value: unknown): string {
-  const out: string[] = [];
-  write(value, out);
-  return out.join('');
-}
-
-function write(value: unknown, out: string[]): void {
-  if (value === null || value === undefined) {
-    out.push('null');
-  } else if (typeof value === 'string') {
-    out.push(JSON.stringify(value));
-  } else if (typeof value === 'boolean') {
-    out.push(value ? 'true' : 'false');
-  } else if (typeof value === 'number') {
-    if (!Number.isFinite(value)) throw new Error(`Cannot write ${value} as JSON`);
-    out.push(String(value));
-  } else if (value instanceof JsonFloat) {
-    const v = value.value;
-    if (!Number.isFinite(v)) throw new Error(`Cannot write ${v} as JSON`);
-    const text = String(v);
-    out.push(Number.isInteger(v) && !text.includes('e') ? text + '.0' : text);
-  } else if (value instanceof Date) {
-    out.push('"', formatDate(value), '"');
-  } else if (Array.isArray(value)) {
-    out.push('[');
-    for (let i = 0; i < value.length; i++) {
-      if (i > 0) out.push(',');
-      write(value[i], out);
-    }
-    out.push(']');
-  } else if (typeof value === 'object') {
-    out.push('{');
-    let first = true;
-    for (const key of Object.keys(value)) {
-      const member = (value as Record<string, unknown>)[key];
-      if (member === undefined) continue;
-      if (!first) out.push(',');
-      first = false;
-      out.push(JSON.stringify(key), ':');
-      write(member, out);
-    }
-    out.push('}');
-  } else {
-    throw new Error(`Cannot write a ${typeof value} as JSON`);
-  }
+  const text = JSON.stringify(value instanceof Date ? shopDate(value) : value) ?? 'null';
+  return text.includes(NONCE) ? text.replace(MARKED, '$1.0') : text;
 }

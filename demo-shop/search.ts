@@ -2,7 +2,7 @@
 // "data", every related entity once under "included", each with links and relationships.
 
 import { type Criteria, type Filter, matches, related, sortEntities } from './criteria.ts';
-import { type EntityDef, entityDef, kebab } from './schema.ts';
+import { type AssociationDef, type EntityDef, entityDef, kebab } from './schema.ts';
 import type { Entity, Store } from './store.ts';
 
 interface Loaded {
@@ -128,12 +128,12 @@ function resource(loaded: Loaded, baseUrl: string): Record<string, unknown> {
   const def = entityDef(entity.type);
   const self = `${baseUrl}/api/${def.apiName}/${entity.id}`;
   const relationships: Record<string, unknown> = {};
-  for (const [name, association] of Object.entries(def.associations)) {
+  for (const [name, association, path] of relationPaths(def)) {
     const targets = loaded.associations.get(name);
     let data: unknown;
     if (association.many) data = (targets ?? []).map(identifier);
     else data = targets && targets.length > 0 ? identifier(targets[0]) : null;
-    relationships[name] = { data, links: { related: `${self}/${kebab(name)}` } };
+    relationships[name] = { data, links: { related: self + path } };
   }
   return {
     id: entity.id,
@@ -143,6 +143,21 @@ function resource(loaded: Loaded, baseUrl: string): Record<string, unknown> {
     relationships,
     meta: null,
   };
+}
+
+const relationPathCache = new Map<string, [string, AssociationDef, string][]>();
+
+function relationPaths(def: EntityDef): [name: string, association: AssociationDef, path: string][] {
+  let paths = relationPathCache.get(def.type);
+  if (!paths) {
+    paths = Object.entries(def.associations).map(([name, association]) => [
+      name,
+      association,
+      `/${kebab(name)}`,
+    ]);
+    relationPathCache.set(def.type, paths);
+  }
+  return paths;
 }
 
 function identifier(entity: Entity): { type: string; id: string } {

@@ -1,4 +1,4 @@
-import { JsonFloat } from './json-writer.ts';
+import { JsonFloat, shopDate } from './json-writer.ts';
 import { ENTITIES, entityDef, type FieldKind } from './schema.ts';
 
 export interface Entity {
@@ -13,6 +13,7 @@ export interface Entity {
 export class Store {
   private readonly tables = new Map<string, Map<string, Entity>>();
   private readonly indexes = new Map<string, Map<string, Entity[]>>();
+  private readonly indexesByType = new Map<string, [string, Map<string, Entity[]>][]>();
   /** shopId → order state technical name → shop orders; the open-orders search stays fast with a long history. */
   private readonly shopOrdersByState = new Map<string, Map<string, Set<Entity>>>();
   private seq = 0;
@@ -25,6 +26,8 @@ export class Store {
           this.indexes.set(indexKey(association.target, association.via.index), new Map());
       }
     }
+    // A state change of an order must find its shop order to move it in the state index.
+    this.indexes.set(indexKey('mivo_shop_order', 'orderId'), new Map());
   }
 
   add(type: string, id: string, values: Record<string, unknown>): Entity {
@@ -40,9 +43,7 @@ export class Store {
     }
     const entity: Entity = { id, type, seq: this.seq++, attributes };
     table.set(id, entity);
-    for (const [key, index] of this.indexes) {
-      const [indexType, field] = key.split('.');
-      if (indexType !== type) continue;
+    for (const [field, index] of this.indexesOf(type)) {
       const value = attributes[field];
       if (typeof value !== 'string') continue;
       const list = index.get(value);
@@ -51,6 +52,19 @@ export class Store {
     }
     if (type === 'mivo_shop_order') this.indexShopOrder(entity);
     return entity;
+  }
+
+  private indexesOf(type: string): [field: string, index: Map<string, Entity[]>][] {
+    let list = this.indexesByType.get(type);
+    if (!list) {
+      list = [];
+      for (const [key, index] of this.indexes) {
+        const [indexType, field] = key.split('.');
+        if (indexType === type) list.push([field, index]);
+      }
+      this.indexesByType.set(type, list);
+    }
+    return list;
   }
 
   get(type: string, id: string | null | undefined): Entity | undefined {
@@ -156,7 +170,7 @@ function coerce(type: string, field: string, kind: FieldKind, value: unknown): u
       return value;
     case 'date':
       if (!(value instanceof Date) || Number.isNaN(value.getTime())) throw wrong();
-      return value;
+      return shopDate(value);
     case 'json':
       return value;
   }

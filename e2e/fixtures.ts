@@ -2,7 +2,7 @@
 import { test as base, expect } from '@playwright/test';
 import { type DemoShop, startDemoShop } from '../demo-shop/index.ts';
 
-export const test = base.extend<{ resetShop: void }, { shop: DemoShop }>({
+export const test = base.extend<{ resetShop: undefined }, { shop: DemoShop }>({
   shop: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern.
     async ({}, use) => {
@@ -15,7 +15,7 @@ export const test = base.extend<{ resetShop: void }, { shop: DemoShop }>({
   resetShop: [
     async ({ shop }, use) => {
       shop.controls.reset();
-      await use();
+      await use(undefined);
     },
     { auto: true },
   ],
