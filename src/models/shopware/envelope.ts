@@ -128,14 +128,18 @@ export class Data<K extends Attributes = Attributes> extends DataRecord {
   declare readonly attributes?: K;
   declare readonly relationships: Relationship[];
 
+  static override fromJson(map: unknown): Data {
+    return super.fromJson(map) as Data;
+  }
+
   /** The same resource with its attributes viewed as K2; fails when they are another record. */
   copyWith<K2 extends Attributes>(type: AttributesType<K2>): Data<K2> {
     return narrow(this, 'Data', type) as unknown as Data<K2>;
   }
 }
 
-const dataKind = recordKind<Data>(Data as unknown as RecordType<Data>);
-const dataListKind = recordsKind<Data>(Data as unknown as RecordType<Data>);
+const dataKind = recordKind(Data);
+const dataListKind = recordsKind(Data);
 const linksKind = recordKind(Links);
 
 export class Relationship extends defineRecord(
@@ -242,6 +246,10 @@ export class Include<K extends Attributes = Attributes> extends IncludeRecord {
   declare readonly attributes?: K;
   declare readonly relationships: Relationship[];
 
+  static override fromJson(map: unknown): Include {
+    return super.fromJson(map) as Include;
+  }
+
   /** The same resource with its attributes viewed as K2; fails when they are another record. */
   copyWith<K2 extends Attributes>(type: AttributesType<K2>): Include<K2> {
     return narrow(this, 'Include', type) as unknown as Include<K2>;
@@ -250,9 +258,12 @@ export class Include<K extends Attributes = Attributes> extends IncludeRecord {
 
 /** The whole document of a search answer. */
 export class DataResponse extends defineRecord('DataResponse', {
-  data: required(recordsKind<Data>(Data as unknown as RecordType<Data>)),
-  included: required(recordsKind<Include>(Include as unknown as RecordType<Include>)),
+  data: required(recordsKind(Data)),
+  included: required(recordsKind(Include)),
   links: required(recordKind(Links)),
   meta: required(recordKind(Meta)),
   aggregations: required(kinds.texts),
-}) {}
+}) {
+  declare readonly data: Data[];
+  declare readonly included: Include[];
+}
