@@ -138,6 +138,8 @@ describe('TestPrint', () => {
     const lines = decodeEscPos(bytesPort.bytes()).flatMap((e) => (e.kind === 'line' ? [e.line.text] : []));
     expect(lines).toContain(`windows-1252${' '.repeat(4)}??žŽšŠš??ÄäÖöß€@`);
     expect(lines).toContain(`windows-1250${' '.repeat(4)}čĆžŽšŠščđÄäÖöß€@`);
-    expect(lines.find((l) => l.startsWith('GB18030'))).toContain('ÄäÖöß€@');
+    // Two columns per character in Chinese mode: the sample moves to its own line.
+    const gb = lines.findIndex((l) => l.startsWith('GB18030'));
+    expect(lines.slice(gb, gb + 2).join(' ')).toContain(CHARSET_SAMPLE);
   });
 });

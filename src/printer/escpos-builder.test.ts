@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Align, Size } from '../models/printer-enums.ts';
 import { encodeGrayscaleBmp } from './bmp.ts';
 import { encodeGb18030 } from './charsets.ts';
-import { EscPosBuilder, qrModuleSize } from './escpos-builder.ts';
+import { EscPosBuilder, printableLines, qrModuleSize } from './escpos-builder.ts';
 import { decodedLines, decodeEscPos } from './escpos-decoder.test-support.ts';
 
 const SAMPLE = ['Größe:groß', 'Summe 12,50€', 'Straße'];
@@ -79,9 +79,9 @@ describe('EscPosBuilder text', () => {
   });
 
   it('centres double-width text by its printed width', () => {
-    // 4 double-width characters take 8 of 32 places; the padding is in normal-width spaces.
+    // 4 double-width characters take 8 of 32 places; 6 double-width spaces pad the 12 to the left.
     const [line] = decodedLines(new EscPosBuilder(32).text('1001', Size.boldLarge, Align.center).take());
-    expect(line.text).toBe(`${' '.repeat(12)}1001`);
+    expect(line).toMatchObject({ text: `${' '.repeat(6)}1001`, width: 2 });
   });
 
   it('an empty text still feeds one line', () => {
@@ -165,5 +165,45 @@ describe('EscPosBuilder pictures and cut', () => {
 
   it('cuts the paper', () => {
     expect(decodeEscPos(new EscPosBuilder(32).cut().take()).some((e) => e.kind === 'cut')).toBe(true);
+  });
+});
+
+describe('paper lines', () => {
+  it.each([
+    ['fits', 'Anmerkungen: Keine', 32, ['Anmerkungen: Keine']],
+    ['keeps inner spacing', '2x  Pizza', 32, ['2x  Pizza']],
+    [
+      'breaks at the last space that fits',
+      'Bitte an der Hintertür klingeln, zweiter Stock',
+      20,
+      ['Bitte an der', 'Hintertür klingeln,', 'zweiter Stock'],
+    ],
+    ['breaks within a word without spaces', 'Donaudampfschifffahrt', 8, ['Donaudam', 'pfschiff', 'fahrt']],
+    ['starts a line at each line break', 'eins\r\nzwei\ndrei', 32, ['eins', 'zwei', 'drei']],
+    ['turns control characters into spaces', 'a\u001b@b\u001dV\u0000c', 32, ['a @b V c']],
+  ])('%s', (_name, text, width, expected) => {
+    expect(printableLines(text, width)).toEqual(expected);
+  });
+
+  it('text from the shop cannot smuggle printer commands in', async () => {
+    const bytes = new EscPosBuilder(32)
+      .text('Hallo\u001b@\u001dV\u0000\u001c&', Size.medium, Align.left, 'UTF-8')
+      .take();
+    const commands = [...bytes.keys()]
+      .filter((i) => [0x1b, 0x1d, 0x1c].includes(bytes[i]))
+      .map((i) => bytes[i + 1]);
+    // Only the styles the builder sets itself (ESC E, GS !), no reset, cut or Chinese mode.
+    expect(commands.every((c) => c === 0x45 || c === 0x21)).toBe(true);
+    expect(decodedLines(bytes)[0].text).toBe('Hallo @ V  &');
+  });
+
+  it('the automatic choice changes code page within a line only where it must', () => {
+    const bytes = new EscPosBuilder(32).text('Größe Привет €', Size.medium, Align.left, 'UTF-8').take();
+    const selections = [...bytes.keys()]
+      .filter((i) => bytes[i] === 0x1b && bytes[i + 1] === 0x74)
+      .map((i) => bytes[i + 2]);
+    // windows-1251 holds "€" too, so the page stays.
+    expect(selections).toEqual([16, 46]);
+    expect(decodedLines(bytes)[0].text).toBe('Größe Привет €');
   });
 });

@@ -4,7 +4,7 @@
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 import type { Align, Size } from '../models/printer-enums.ts';
 import { decodeBmp } from './bmp.ts';
-import { type Codepage, charsetEncoding, encodeGb18030, gbColumns } from './charsets.ts';
+import { type Codepage, charsetEncoding, encodeGb18030, encodeSingleByte, printColumns } from './charsets.ts';
 import { formattedLines, layoutColumns, layoutPair } from './text-layout.ts';
 
 interface SizeStyle {
@@ -24,28 +24,6 @@ const SIZE_STYLES: readonly SizeStyle[] = [
 
 const ALIGNMENTS = ['left', 'center', 'right'] as const;
 type Alignment = (typeof ALIGNMENTS)[number];
-
-const AUTO_CODEPAGES: Codepage[] = [
-  'cp437',
-  'windows1252',
-  'cp858',
-  'cp850',
-  'windows1250',
-  'cp852',
-  'windows1251',
-  'cp866',
-  'windows1254',
-  'cp857',
-  'windows1253',
-  'cp737',
-  'windows1257',
-  'cp775',
-  'windows1255',
-  'cp862',
-  'windows1256',
-  'cp864',
-  'windows1258',
-];
 
 const FS_CHINESE_ON = [0x1c, 0x26];
 const FS_CHINESE_OFF = [0x1c, 0x2e];
@@ -78,6 +56,8 @@ export function qrModuleSize(text: string): number {
 
 export class EscPosBuilder {
   private readonly encoder: ReceiptPrinterEncoder;
+  /** The code page the printer is in; undefined after a reset (its default, which we never use). */
+  private printerPage?: Codepage;
 
   constructor(readonly columns: 32 | 48 = 32) {
     this.encoder = new ReceiptPrinterEncoder({
@@ -85,14 +65,13 @@ export class EscPosBuilder {
       language: 'esc-pos',
       imageMode: 'raster',
       codepageMapping: 'epson',
-      // For the automatic choice: tables nearly every receipt printer carries, Western ones first.
-      codepageCandidates: AUTO_CODEPAGES,
     });
   }
 
   /** Resets the printer; the first bytes after every new connection. */
   initialize(): this {
     this.encoder.initialize();
+    this.printerPage = undefined;
     return this;
   }
 
@@ -175,23 +154,58 @@ export class EscPosBuilder {
     this.encoder.bold(style.bold).size(style.width, style.height);
   }
 
+  // Text is encoded here rather than by the encoder: its code page lookup copies a whole table per
+  // character, which made a bill take many times the budget. The encoder still sets the styles.
   private printLine(text: string, align: Alignment, size: Size | number, charset: string | undefined): void {
     const encoding = charsetEncoding(charset);
-    if (encoding.kind === 'gb18030') {
-      this.printChineseLine(text, align, size);
-      return;
+    const chinese = encoding.kind === 'gb18030';
+    const width = this.charactersPerLine(size);
+    for (const line of printableLines(text, width, chinese)) {
+      const free = width - printColumns(line, chinese);
+      const pad = free <= 0 || align === 'left' ? 0 : align === 'center' ? free >> 1 : free;
+      const bytes: number[] = new Array(pad).fill(0x20);
+      if (chinese) {
+        bytes.push(...FS_CHINESE_ON, ...encodeGb18030(line), ...FS_CHINESE_OFF);
+      } else {
+        for (const fragment of encodeSingleByte(line, encoding, this.printerPage)) {
+          if (fragment.codepage && fragment.codepage !== this.printerPage) {
+            bytes.push(0x1b, 0x74, fragment.codepage.escPos);
+            this.printerPage = fragment.codepage;
+          }
+          bytes.push(...fragment.bytes);
+        }
+      }
+      this.encoder.align('left').raw(bytes).newline();
     }
-    this.encoder.codepage(encoding.kind === 'auto' ? 'auto' : encoding.codepage);
-    this.encoder.align(align).line(text);
   }
+}
 
-  // Chinese mode bytes are raw data to the encoder, so the alignment padding is ours.
-  private printChineseLine(text: string, align: Alignment, size: Size | number): void {
-    const free = this.charactersPerLine(size) - gbColumns(text);
-    const pad = free <= 0 || align === 'left' ? 0 : align === 'center' ? free >> 1 : free;
-    this.encoder.align('left');
-    if (pad > 0) this.encoder.codepage('auto').text(' '.repeat(pad));
-    this.encoder.raw([...FS_CHINESE_ON, ...encodeGb18030(text), ...FS_CHINESE_OFF]);
-    this.encoder.newline();
+/**
+ * The paper lines of a text: control characters (which would be printer commands) become
+ * spaces, line breaks start a new line, and a line wider than the paper breaks at its last
+ * space that fits, or within a word when none does.
+ */
+export function printableLines(text: string, width: number, chinese = false): string[] {
+  const columns = Math.max(1, width);
+  const lines: string[] = [];
+  for (const paragraph of text.split(/\r\n|\r|\n/)) {
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: finding control characters is the point
+    let rest = paragraph.replace(/[\u0000-\u001f\u007f]/g, ' ');
+    while (printColumns(rest, chinese) > columns) {
+      const chars = [...rest];
+      let used = 0;
+      let cut = 0;
+      while (cut < chars.length && used + printColumns(chars[cut], chinese) <= columns) {
+        used += printColumns(chars[cut], chinese);
+        cut++;
+      }
+      cut = Math.max(1, cut);
+      const space = chars.lastIndexOf(' ', cut);
+      const at = space > 0 ? space : cut;
+      lines.push(chars.slice(0, at).join('').trimEnd());
+      rest = chars.slice(at).join('').trimStart();
+    }
+    lines.push(rest);
   }
+  return lines;
 }
