@@ -131,6 +131,14 @@ test.describe('the login form', () => {
   });
 });
 
+test('the first tap asks for full screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(loginHeading(page)).toBeVisible();
+  expect(await page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+  await loginHeading(page).click();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement?.tagName ?? null)).toBe('HTML');
+});
+
 test.describe('the themes', () => {
   // Records, from the very first frame, the page background whenever a screen is drawn.
   async function recordFrames(page: Page): Promise<void> {

@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MivoApp } from './app';
+import { MemoryPreferences } from './platform/preferences';
+import { RestartProvider, useRestart } from './platform/restart';
+import { MemorySecureStore } from './platform/secure-store';
+import { serviceRegistry } from './platform/service-registry';
+import { AuthCubit } from './repositories/auth-cubit';
+import { SettingsRepository } from './repositories/settings-repo';
+
+// The service worker and its update notice exist only in the built app.
+vi.mock('./widgets/update-banner', () => ({ UpdateBanner: () => null }));
+
+function RestartButton() {
+  const restart = useRestart();
+  return (
+    <button type="button" onClick={restart}>
+      neu starten
+    </button>
+  );
+}
+
+function newStore(): Promise<SettingsRepository> {
+  return SettingsRepository.getInstance({
+    preferences: new MemoryPreferences(),
+    secureStore: new MemorySecureStore(),
+  });
+}
+
+beforeEach(() => serviceRegistry.reset());
+afterEach(() => {
+  cleanup();
+  serviceRegistry.reset();
+  vi.restoreAllMocks();
+});
+
+describe('MivoApp', () => {
+  it('shows only a white area until the settings store has loaded, then the login', async () => {
+    let finish!: (store: SettingsRepository) => void;
+    const pending = new Promise<SettingsRepository>((resolve) => {
+      finish = resolve;
+    });
+    render(
+      <RestartProvider>
+        <MivoApp loadSettingsRepository={() => pending} />
+      </RestartProvider>,
+    );
+    expect(screen.getByTestId('settings-loading')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Login' })).toBeNull();
+    await act(async () => finish(await newStore()));
+    expect(await screen.findByRole('heading', { name: 'Login' })).toBeTruthy();
+    expect(serviceRegistry.isRegistered(SettingsRepository)).toBe(true);
+  });
+
+  it('a restart keeps the first settings store and gives the new root its own AuthCubit', async () => {
+    const close = vi.spyOn(AuthCubit.prototype, 'close');
+    const loaded: SettingsRepository[] = [];
+    const load = async () => {
+      const store = await newStore();
+      loaded.push(store);
+      return store;
+    };
+    render(
+      <RestartProvider>
+        <MivoApp loadSettingsRepository={load} />
+        <RestartButton />
+      </RestartProvider>,
+    );
+    await screen.findByRole('heading', { name: 'Login' });
+    expect(close).not.toHaveBeenCalled();
+
+    act(() => screen.getByText('neu starten').click());
+    await screen.findByRole('heading', { name: 'Login' });
+    expect(loaded).toHaveLength(2);
+    expect(serviceRegistry.get(SettingsRepository)).toBe(loaded[0]);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});
