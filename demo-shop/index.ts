@@ -4,6 +4,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { randomSecret } from './ids.ts';
+import type { CreatedOrder } from './seed.ts';
 import { type DemoShopControls, DemoShopCore } from './server.ts';
 
 export type { CreatedOrder, CreateOrderOptions, CustomerInput, LineItemInput, SeedIds } from './seed.ts';
@@ -27,6 +28,8 @@ export interface DemoShopOptions {
   testControls?: boolean;
   /** A new order arrives this often; none when absent or 0. */
   newOrderEveryMs?: number;
+  /** Told of every order the timer of `newOrderEveryMs` creates. */
+  onNewOrder?: (order: CreatedOrder) => void;
   seed?: number;
   adminUser?: string;
   adminPassword?: string;
@@ -114,11 +117,12 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     timer = setInterval(() => {
       // Card payments have gone through before an order reaches the restaurant; cash is paid on delivery.
       const card = Math.random() < 0.4;
-      core.controls.createOrder({
+      const created = core.controls.createOrder({
         shipping: Math.random() < 0.6 ? 'delivery' : 'pickup',
         payment: card ? 'card' : 'cash',
         transactionState: card ? 'paid' : 'open',
       });
+      options.onNewOrder?.(created);
     }, options.newOrderEveryMs);
     timer.unref();
   }
