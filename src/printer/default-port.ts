@@ -5,7 +5,7 @@ import type { Align, Size } from '../models/printer-enums.ts';
 import type { PrinterDevice, PrinterSettings } from '../models/printer-settings.ts';
 import { serviceRegistry } from '../platform/service-registry.ts';
 import { SettingsRepository } from '../repositories/settings-repo.ts';
-import { paperColumns } from './escpos-builder.ts';
+import { paperColumns } from './print-styles.ts';
 import {
   BLUETOOTH_ADDRESS_PREFIX,
   PrinterPort,

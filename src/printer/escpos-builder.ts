@@ -5,37 +5,17 @@ import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 import type { Align, Size } from '../models/printer-enums.ts';
 import { decodeBmp } from './bmp.ts';
 import { type Codepage, charsetEncoding, encodeGb18030, encodeSingleByte, printColumns } from './charsets.ts';
+import { sizeStyle } from './print-styles.ts';
 import { formattedLines, layoutColumns, layoutPair } from './text-layout.ts';
 
-interface SizeStyle {
-  bold: boolean;
-  width: number;
-  height: number;
-}
-
-// By size code: medium, bold, boldMedium, boldLarge, extraLarge.
-const SIZE_STYLES: readonly SizeStyle[] = [
-  { bold: false, width: 1, height: 1 },
-  { bold: true, width: 1, height: 1 },
-  { bold: true, width: 1, height: 2 },
-  { bold: true, width: 2, height: 2 },
-  { bold: true, width: 3, height: 3 },
-];
+// Also reachable from here, where they first lived; print-styles.ts spares the encoder library.
+export { paperColumns, sizeStyle } from './print-styles.ts';
 
 const ALIGNMENTS = ['left', 'center', 'right'] as const;
 type Alignment = (typeof ALIGNMENTS)[number];
 
 const FS_CHINESE_ON = [0x1c, 0x26];
 const FS_CHINESE_OFF = [0x1c, 0x2e];
-
-/** Characters per line at normal size: 32 on 58 mm paper, 48 on 80 mm. */
-export function paperColumns(paperSize: number | undefined): 32 | 48 {
-  return paperSize === 1 ? 48 : 32;
-}
-
-export function sizeStyle(size: Size | number): SizeStyle {
-  return SIZE_STYLES[size] ?? SIZE_STYLES[0];
-}
 
 function alignment(align: Align | number): Alignment {
   return ALIGNMENTS[align] ?? 'left';

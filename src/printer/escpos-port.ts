@@ -3,7 +3,7 @@
 
 import type { Align, Size } from '../models/printer-enums.ts';
 import { Logger } from '../platform/logger.ts';
-import { EscPosBuilder } from './escpos-builder.ts';
+import type { EscPosBuilder } from './escpos-builder.ts';
 import { PrinterPort } from './printer-port.ts';
 
 export interface EscPosPortOptions {
@@ -12,6 +12,14 @@ export interface EscPosPortOptions {
 }
 
 const log = Logger.get('PrinterPort');
+
+// The encoder library is large; it loads with the first print on a hardware printer, not with
+// the board.
+let builderModule: Promise<typeof import('./escpos-builder.ts')> | undefined;
+function loadBuilder() {
+  builderModule ??= import('./escpos-builder.ts');
+  return builderModule;
+}
 
 export abstract class EscPosPrinterPort extends PrinterPort {
   private builder?: EscPosBuilder;
@@ -27,6 +35,7 @@ export abstract class EscPosPrinterPort extends PrinterPort {
 
   /** A fresh connection: the printer starts from its defaults and the code page is chosen anew. */
   protected async startSession(): Promise<void> {
+    const { EscPosBuilder } = await loadBuilder();
     this.builder = new EscPosBuilder(this.paperColumns());
     await this.send(this.builder.initialize().take());
   }
@@ -36,15 +45,18 @@ export abstract class EscPosPrinterPort extends PrinterPort {
     this.builder = undefined;
   }
 
-  private currentBuilder(): EscPosBuilder {
+  private async currentBuilder(): Promise<EscPosBuilder> {
     const columns = this.paperColumns();
-    if (!this.builder || this.builder.columns !== columns) this.builder = new EscPosBuilder(columns);
+    if (!this.builder || this.builder.columns !== columns) {
+      const { EscPosBuilder } = await loadBuilder();
+      this.builder = new EscPosBuilder(columns);
+    }
     return this.builder;
   }
 
   private emit(build: (builder: EscPosBuilder) => void): Promise<void> {
     return this.serialised(async () => {
-      const builder = this.currentBuilder();
+      const builder = await this.currentBuilder();
       build(builder);
       await this.send(builder.take());
     });

@@ -4,7 +4,7 @@
 import { Align, Size } from '../models/printer-enums.ts';
 import { PrinterDevice } from '../models/printer-settings.ts';
 import { decodeBmp } from './bmp.ts';
-import { sizeStyle } from './escpos-builder.ts';
+import { sizeStyle } from './print-styles.ts';
 import { PrinterPort, VIRTUAL_ADDRESS_PREFIX } from './printer-port.ts';
 import { formattedLines, layoutColumns, layoutPair } from './text-layout.ts';
 
