@@ -195,6 +195,16 @@ describe('a successful login', () => {
     expect(second.service.baseUrl).toBe('https://second.test');
   });
 
+  it('two successes in a row open the orders screen once', async () => {
+    const h = await harness(undefined, async () => clientWith());
+    const scan = { barcodes: [{ rawValue: 'https://qr.test;KEY;SECRET;shop-1' }] };
+    h.state.onSubmitQrCode(scan);
+    h.state.onSubmitQrCode(scan);
+    await vi.runAllTimersAsync();
+    expect(h.logins).toHaveLength(2);
+    expect(h.routes).toEqual(['/orders']);
+  });
+
   it('a screen that went away neither stores nor navigates', async () => {
     const h = await harness();
     fillForm(h.state);

@@ -89,6 +89,7 @@ export class LoginState {
   private readonly timers = new Set<unknown>();
   private dependenciesSeen = false;
   private ended = false;
+  private left = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
   /** The last scanned text refused as insecure, so a code held in view warns only once. */
@@ -263,7 +264,9 @@ export class LoginState {
   private async react(state: AuthState): Promise<void> {
     if (state.authenticated && state.client) {
       const connected = await this.setupApi(state.client);
-      if (!connected || this.ended) return;
+      // A second success (a code held in view) must not open the orders screen once more.
+      if (!connected || this.ended || this.left) return;
+      this.left = true;
       const credentials = state.client.credentials;
       if (this.rememberLogin && credentials.refreshToken && this.settings) {
         this.settings.credentials = credentials;
