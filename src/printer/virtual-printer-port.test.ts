@@ -50,6 +50,8 @@ describe('VirtualPrinterPort', () => {
 
   it('a cut ends a receipt; paper not cut yet is the open last one', async () => {
     const port = await linkedPort();
+    const seen: (number | undefined)[] = [];
+    port.onChange(() => seen.push(port.lastReceipt()?.items.length));
     await port.writeText('Rechnung', Size.medium, Align.left);
     await port.cutPaper();
     await port.writeText('Abrechnung', Size.medium, Align.left);
@@ -57,6 +59,7 @@ describe('VirtualPrinterPort', () => {
       [1, true, 1],
       [2, false, 1],
     ]);
+    expect(seen).toEqual([1, 1, 1]);
   });
 
   it('keeps only the newest receipts and hands out copies that cannot change it', async () => {

@@ -3,6 +3,7 @@
 
 import { Align, Size } from '../models/printer-enums.ts';
 import { PrinterDevice } from '../models/printer-settings.ts';
+import { reportError } from '../platform/error-reporter.ts';
 import { decodeBmp } from './bmp.ts';
 import { sizeStyle } from './print-styles.ts';
 import { PrinterPort, VIRTUAL_ADDRESS_PREFIX } from './printer-port.ts';
@@ -111,6 +112,7 @@ export class VirtualPrinterPort extends PrinterPort {
   private readonly kept: { number: number; items: ReceiptItem[]; cut: boolean; columns: number }[] = [];
   private nextNumber = 1;
   private failures: { operation: string; error: Error }[] = [];
+  private readonly listeners = new Set<() => void>();
   private readonly paperColumns: () => 32 | 48;
   private readonly keep: number;
 
@@ -128,6 +130,12 @@ export class VirtualPrinterPort extends PrinterPort {
   lastReceipt(): VirtualReceipt | undefined {
     const last = this.kept[this.kept.length - 1];
     return last ? this.snapshot(last) : undefined;
+  }
+
+  /** Called after anything reached the paper; answers the function that stops it. */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   /** The next call of `operation` fails with `error` (tests: a printer that stops midway). */
@@ -209,6 +217,7 @@ export class VirtualPrinterPort extends PrinterPort {
       this.requireLinked();
       const open = this.openReceipt();
       open.cut = true;
+      this.changed();
     });
   }
 
@@ -270,7 +279,19 @@ export class VirtualPrinterPort extends PrinterPort {
       this.requireLinked();
       const columns = Math.floor(this.paperColumns() / sizeStyle(size).width);
       this.openReceipt().items.push(...items(columns));
+      this.changed();
     });
+  }
+
+  // A broken view must not fail the print it watches.
+  private changed(): void {
+    for (const listener of this.listeners) {
+      try {
+        listener();
+      } catch (error) {
+        reportError(error, 'virtual printer listener');
+      }
+    }
   }
 
   private requireLinked(): void {
