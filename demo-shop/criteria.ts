@@ -264,7 +264,7 @@ function readFilter(
 
   switch (type) {
     case 'equals':
-      if (!('value' in raw))
+      if (!('value' in raw) || raw.value === '')
         return invalid('Parameter "value" for equals filter is missing.', `${pointer}/value`);
       if (raw.value !== null && typeof raw.value === 'object') {
         return invalid('Parameter "value" for equals filter has to be a scalar.', `${pointer}/value`);

@@ -377,6 +377,12 @@ describe('criteria', () => {
       pointer: '/associations/orders',
     },
     {
+      name: 'equals with the empty text',
+      body: { filter: [{ type: 'equals', field: 'name', value: '' }] },
+      code: 'FRAMEWORK__INVALID_FILTER_QUERY',
+      pointer: '/filter/0/value',
+    },
+    {
       name: 'equalsAny with the empty text',
       body: { filter: [{ type: 'equalsAny', field: 'name', value: '' }] },
       code: 'FRAMEWORK__INVALID_FILTER_QUERY',
