@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   decodeJsonBody,
   hasSourceText,
+  parseJsonBytes,
   parseJsonObject,
   parseJsonSource,
   parseJsonSourceWithReviver,
@@ -10,6 +11,7 @@ import {
 import { buildOrderSearchAnswer } from './test-fixtures/order-search-answer.ts';
 
 const DEL = '\x7f';
+const encode = (text: string) => new TextEncoder().encode(text);
 
 describe('parseJsonSource', () => {
   it('has the reviver reference available in the test workers', () => {
@@ -42,8 +44,10 @@ describe('parseJsonSource', () => {
     ['a bare value at the top', '22.0'],
     ['an empty text and empty containers', '{"a":"","b":[],"c":{},"d":"\\"","e":1.0}'],
     ['keywords next to numbers', '[true,1.0,false,null,2.0]'],
-  ])('%s: matches the reviver reference', (_name, text) => {
-    expect(parseJsonSource(text)).toStrictEqual(parseJsonSourceWithReviver(text));
+  ])('%s: matches the reviver reference, from text and from bytes', (_name, text) => {
+    const reference = parseJsonSourceWithReviver(text);
+    expect(parseJsonSource(text)).toStrictEqual(reference);
+    expect(parseJsonBytes(encode(text))).toStrictEqual(reference);
   });
 
   it('marks exactly the values JSON.parse cannot tell apart', () => {
@@ -61,11 +65,14 @@ describe('parseJsonSource', () => {
     const parsed = parseJsonSource(text) as unknown[];
     expect(parsed.at(-1)).toBe(`${DEL}1.0`);
     expect(parsed).toStrictEqual(parseJsonSourceWithReviver(text));
+    expect(parseJsonBytes(encode(text))).toStrictEqual(parsed);
   });
 
   it('matches the reference on a Shopware-shaped order search answer', () => {
     const text = buildOrderSearchAnswer({ orders: 12 });
-    expect(parseJsonSource(text)).toStrictEqual(parseJsonSourceWithReviver(text));
+    const reference = parseJsonSourceWithReviver(text);
+    expect(parseJsonSource(text)).toStrictEqual(reference);
+    expect(parseJsonBytes(encode(text))).toStrictEqual(reference);
   });
 
   it('matches the reference on generated documents with awkward texts and numbers', () => {
@@ -114,13 +121,19 @@ describe('parseJsonSource', () => {
     };
     for (let i = 0; i < 300; i++) {
       const text = value(0);
-      expect(parseJsonSource(text), text).toStrictEqual(parseJsonSourceWithReviver(text));
+      const reference = parseJsonSourceWithReviver(text);
+      expect(parseJsonSource(text), text).toStrictEqual(reference);
+      expect(parseJsonBytes(encode(text)), text).toStrictEqual(reference);
     }
   });
 
-  it.each([['{"a":1.0'], ['{"a":01}'], ['{"a":-}'], ['{"a":"x}'], ['']])('refuses %j as JSON', (text) => {
-    expect(() => parseJsonSource(text)).toThrow(SyntaxError);
-  });
+  it.each([['{"a":1.0'], ['{"a":01}'], ['{"a":-}'], ['{"a":"x}'], ['{"a":"x\\"}'], ['{"a":1.0.0}'], ['']])(
+    'refuses %j as JSON',
+    (text) => {
+      expect(() => parseJsonSource(text)).toThrow(SyntaxError);
+      expect(() => parseJsonBytes(encode(text))).toThrow(SyntaxError);
+    },
+  );
 });
 
 describe('plainJson', () => {

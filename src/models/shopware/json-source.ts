@@ -79,11 +79,7 @@ export function parseJsonSource(text: string): unknown {
 
 /** Parses JSON text whose top level must be an object; the result is for the record readers. */
 export function parseJsonObject(text: string): JsonMap {
-  const value = parseJsonSource(text);
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(`expected a JSON object at the top, got ${describeJson(value)}`);
-  }
-  return value as JsonMap;
+  return topObject(parseJsonSource(text));
 }
 
 const UTF8 = new TextDecoder('utf-8', { fatal: true });
@@ -93,7 +89,148 @@ const UTF8 = new TextDecoder('utf-8', { fatal: true });
  * refusing malformed bytes instead of replacing them, and parses it as a JSON object.
  */
 export function decodeJsonBody(bytes: Uint8Array): JsonMap {
-  return parseJsonObject(UTF8.decode(bytes));
+  return topObject(parseJsonBytes(bytes));
+}
+
+/** Decodes UTF-8 bytes (strictly) and parses them into a source value, whatever the top level. */
+export function parseJsonBytes(bytes: Uint8Array): unknown {
+  return JSON.parse(UTF8.decode(markAmbiguousBytes(bytes)));
+}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const MINUS = 0x2d;
+const DOT = 0x2e;
+const ZERO = 0x30;
+const NINE = 0x39;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
+const PLUS = 0x2b;
+const COLON = 0x3a;
+
+const isDigit = (c: number) => c >= ZERO && c <= NINE;
+const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+
+/**
+ * The same marking as for text, done on the body's bytes before decoding: scanning bytes and
+ * copying the unchanged stretches is several times cheaper than rebuilding a large string.
+ * Multi-byte characters only occur inside texts, which are skipped whole.
+ */
+function markAmbiguousBytes(bytes: Uint8Array): Uint8Array {
+  const n = bytes.length;
+  // Each entry is a position and what goes in there: a literal's start (wrapped up to its end)
+  // or the DEL doubled right after a text's opening quote.
+  const starts: number[] = [];
+  const ends: number[] = [];
+  let i = 0;
+  while (i < n) {
+    const c = bytes[i];
+    if (c === QUOTE) {
+      const open = i;
+      let q = bytes.indexOf(QUOTE, i + 1);
+      for (;;) {
+        if (q < 0) return bytes; // unterminated text: JSON.parse reports it
+        let slashes = 0;
+        while (bytes[q - 1 - slashes] === BACKSLASH) slashes++;
+        if ((slashes & 1) === 0) break;
+        q = bytes.indexOf(QUOTE, q + 1);
+      }
+      i = q + 1;
+      if (startsWithDel(bytes, open + 1) && !isKey(bytes, i)) {
+        starts.push(open + 1);
+        ends.push(-1);
+      }
+    } else if (c === MINUS || isDigit(c)) {
+      const start = i;
+      if (c === MINUS) i++;
+      let digits = 0;
+      while (i < n && isDigit(bytes[i])) {
+        i++;
+        digits++;
+      }
+      let float = false;
+      let zeroFraction = true;
+      if (bytes[i] === DOT) {
+        float = true;
+        i++;
+        while (i < n && isDigit(bytes[i])) {
+          if (bytes[i] !== ZERO) zeroFraction = false;
+          i++;
+        }
+      }
+      let exponent = false;
+      if (bytes[i] === LOWER_E || bytes[i] === UPPER_E) {
+        float = exponent = true;
+        i++;
+        if (bytes[i] === PLUS || bytes[i] === MINUS) i++;
+        while (i < n && isDigit(bytes[i])) i++;
+      }
+      const ambiguous = exponent
+        ? isAmbiguousLiteral(String.fromCharCode(...bytes.subarray(start, i)))
+        : float
+          ? zeroFraction
+          : digits >= 16 && isAmbiguousLiteral(String.fromCharCode(...bytes.subarray(start, i)));
+      if (ambiguous) {
+        starts.push(start);
+        ends.push(i);
+      }
+      if (i === start) i++;
+    } else {
+      i++;
+    }
+  }
+  if (starts.length === 0) return bytes;
+  let extra = 0;
+  for (const end of ends) extra += end < 0 ? 1 : 3;
+  const out = new Uint8Array(n + extra);
+  let from = 0;
+  let to = 0;
+  for (let k = 0; k < starts.length; k++) {
+    const start = starts[k];
+    const end = ends[k];
+    out.set(bytes.subarray(from, start), to);
+    to += start - from;
+    if (end < 0) {
+      out[to++] = DEL;
+      from = start;
+    } else {
+      out[to++] = QUOTE;
+      out[to++] = DEL;
+      out.set(bytes.subarray(start, end), to);
+      to += end - start;
+      out[to++] = QUOTE;
+      from = end;
+    }
+  }
+  out.set(bytes.subarray(from), to);
+  return out;
+}
+
+/** Whether the text starting at `at` begins with DEL, raw or as the escape \u007f. */
+function startsWithDel(bytes: Uint8Array, at: number): boolean {
+  if (bytes[at] === DEL) return true;
+  return (
+    bytes[at] === BACKSLASH &&
+    bytes[at + 1] === 0x75 &&
+    bytes[at + 2] === ZERO &&
+    bytes[at + 3] === ZERO &&
+    bytes[at + 4] === 0x37 &&
+    (bytes[at + 5] === 0x66 || bytes[at + 5] === 0x46)
+  );
+}
+
+/** Whether the text that ended just before `after` is an object's key. */
+function isKey(bytes: Uint8Array, after: number): boolean {
+  let i = after;
+  while (isBlank(bytes[i])) i++;
+  return bytes[i] === COLON;
+}
+
+function topObject(value: unknown): JsonMap {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError(`expected a JSON object at the top, got ${describeJson(value)}`);
+  }
+  return value as JsonMap;
 }
 
 /** Whether JSON.parse hands the reviver the source text (Chromium 114+, Node with a flag). */
