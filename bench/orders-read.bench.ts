@@ -2,6 +2,8 @@
 // of the same text, side by side in one run, at 25, 1,000 and 10,000 orders.
 // Goal: within 3x of JSON.parse at every size, and linear (10,000 at most 12x of 1,000).
 
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { convertDataResponse } from '../src/api/converters';
 import type { RawAnswer } from '../src/api/rest-client';
 import { buildOrderSearchAnswer } from '../src/models/shopware/test-fixtures/order-search-answer';
@@ -9,6 +11,10 @@ import { rootLogger } from '../src/platform/logger';
 import { joinFullOrders } from '../src/repositories/orvanta-repository';
 
 rootLogger.setConsoleEnabled(false);
+
+// A full collection before each measurement, so that neither side pays for the other's garbage.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
 
 const SIZES: Array<[orders: number, rounds: number]> = [
   [25, 200],
@@ -23,6 +29,7 @@ function median(values: number[]): number {
 }
 
 function time(run: () => unknown): number {
+  collectGarbage();
   const start = performance.now();
   const result = run();
   const ms = performance.now() - start;

@@ -104,46 +104,43 @@ export function ordersRequest(shopId: string, options: GetOrdersOptions = {}): D
   });
 }
 
-/** Ids of a group of includes, for log lines that must stay short at any number of orders. */
-function groupText(type: string, group: readonly Include[]): string {
-  return `${type} (${group.length}): [${group.map((include) => include.id).join(', ')}]`;
-}
-
 /**
- * Includes of one type looked up by a key, built once per answer so that a join is linear in the
- * answer's size. A key seen twice is remembered, so "the single" match still fails on duplicates.
+ * Includes of one type looked up by a key, filled in one pass over the answer so that the join is
+ * linear in its size. A key seen twice is remembered, so "the single" match still fails on
+ * duplicates; the first include of a key is kept, which is the first in the answer's order.
  */
 class IncludeIndex<K extends Attributes> {
   private readonly byKey = new Map<string, Include<K>>();
   private readonly repeated = new Set<string>();
+  count = 0;
 
   constructor(
     private readonly type: string,
     private readonly keyName: string,
-    includes: readonly Include<K>[],
-    key: (include: Include<K>) => string | undefined,
-  ) {
-    for (const include of includes) {
-      const value = key(include);
-      if (value === undefined) continue;
-      if (this.byKey.has(value)) this.repeated.add(value);
-      else this.byKey.set(value, include);
-    }
+  ) {}
+
+  add(key: string | undefined, include: Include<K>): void {
+    this.count++;
+    if (key === undefined) return;
+    if (this.byKey.has(key)) this.repeated.add(key);
+    else this.byKey.set(key, include);
   }
 
   /** Exactly one include must match. */
-  single(value: string | undefined, context: string): Include<K> {
-    const include = this.first(value, context);
-    if (this.repeated.has(value as string))
-      throw new Error(`More than one "${this.type}" include with ${this.keyName} ${value} ${context}`);
+  single(key: string | undefined, shopOrder: Include): Include<K> {
+    const include = this.first(key, shopOrder);
+    if (this.repeated.has(key as string))
+      throw new Error(
+        `More than one "${this.type}" include with ${this.keyName} ${key} for shop order ${shopOrder.id}`,
+      );
     return include;
   }
 
   /** The first match in the answer's order; at least one must match. */
-  first(value: string | undefined, context: string): Include<K> {
-    const include = value === undefined ? undefined : this.byKey.get(value);
+  first(key: string | undefined, shopOrder: Include): Include<K> {
+    const include = key === undefined ? undefined : this.byKey.get(key);
     if (include === undefined)
-      throw new Error(`No "${this.type}" include with ${this.keyName} ${value} ${context}`);
+      throw new Error(`No "${this.type}" include with ${this.keyName} ${key} for shop order ${shopOrder.id}`);
     return include;
   }
 }
@@ -154,69 +151,107 @@ function attributesOf<K extends Attributes>(include: Include<K>): K {
   return include.attributes;
 }
 
-/** The attributes' orderId, for groups in which an include without attributes simply does not match. */
-const byOrderId = <K extends Attributes & { readonly orderId?: string }>(include: Include<K>) =>
-  include.attributes?.orderId;
+type AttributesType<K> = abstract new (...args: never[]) => K;
+
+/**
+ * The include viewed as K: the check of copyWith, without copying each of the hundred thousand
+ * includes of a large answer (touching them twice is what makes a large join slow).
+ */
+function narrow<K extends Attributes>(include: Include, type: AttributesType<K>): Include<K> {
+  if (include.attributes !== undefined && !(include.attributes instanceof type))
+    throw new TypeError(`The "${include.type}" include ${include.id} does not hold ${type.name} attributes`);
+  return include as Include<K>;
+}
 
 /** Joins every shop order of an order search answer into one FullOrder, in the answer's order. */
 export function joinFullOrders(response: DataResponse): FullOrder[] {
-  const groups = new Map<string, Include[]>();
-  for (const include of response.included) {
-    const group = groups.get(include.type);
-    if (group === undefined) groups.set(include.type, [include]);
-    else group.push(include);
-  }
-  const group = (type: string) => groups.get(type) ?? [];
-
-  const orders = group('order').map((i) => i.copyWith(Order));
-  const shopOrders = group('mivo_shop_order').map((i) => i.copyWith(MivoShopOrder));
-  const states = group('state_machine_state').map((i) => i.copyWith(StateMachineState));
-  const customers = group('order_customer').map((i) => i.copyWith(OrderCustomer));
-  const addresses = group('order_address').map((i) => i.copyWith(OrderAddress));
-  const transactions = group('order_transaction').map((i) => i.copyWith(OrderTransaction));
-  const paymentMethods = group('payment_method').map((i) => i.copyWith(PaymentMethod));
-  const deliveries = group('order_delivery').map((i) => i.copyWith(OrderDelivery));
-  const shippingMethods = group('shipping_method').map((i) => i.copyWith(ShippingMethod));
-  const lineItems = group('order_line_item').map((i) => i.copyWith(OrderLineItem));
-
-  log.fine(groupText('order', orders));
-  log.finest(groupText('order_address', addresses));
-  log.finest(groupText('order_delivery', deliveries));
-  if (shopOrders.length === 0) return [];
-
-  const byId = <K extends Attributes>(include: Include<K>) => include.id;
-  const orderIndex = new IncludeIndex('order', 'id', orders, byId);
-  const customerIndex = new IncludeIndex('order_customer', 'orderId', customers, byOrderId);
-  const transactionIndex = new IncludeIndex('order_transaction', 'orderId', transactions, byOrderId);
-  const paymentMethodIndex = new IncludeIndex('payment_method', 'id', paymentMethods, byId);
-  const deliveryIndex = new IncludeIndex('order_delivery', 'orderId', deliveries, byOrderId);
-  const addressIndex = new IncludeIndex('order_address', 'id', addresses, byId);
-  const shippingMethodIndex = new IncludeIndex('shipping_method', 'id', shippingMethods, byId);
-  const stateIndex = new IncludeIndex('state_machine_state', 'id', states, byId);
+  const shopOrders: Include<MivoShopOrder>[] = [];
+  const orderIds: string[] = [];
+  const orders = new IncludeIndex<Order>('order', 'id');
+  const states = new IncludeIndex<StateMachineState>('state_machine_state', 'id');
+  // Customers, transactions and deliveries match by their attributes' orderId; one without
+  // attributes matches nothing.
+  const customers = new IncludeIndex<OrderCustomer>('order_customer', 'orderId');
+  const addresses = new IncludeIndex<OrderAddress>('order_address', 'id');
+  const transactions = new IncludeIndex<OrderTransaction>('order_transaction', 'orderId');
+  const paymentMethods = new IncludeIndex<PaymentMethod>('payment_method', 'id');
+  const deliveries = new IncludeIndex<OrderDelivery>('order_delivery', 'orderId');
+  const shippingMethods = new IncludeIndex<ShippingMethod>('shipping_method', 'id');
   const linesByOrder = new Map<string, OrderLineItem[]>();
-  for (const include of lineItems) {
-    const line = attributesOf(include);
-    if (line.orderId === undefined) continue;
-    const lines = linesByOrder.get(line.orderId);
-    if (lines === undefined) linesByOrder.set(line.orderId, [line]);
-    else lines.push(line);
+  let lineWithoutAttributes: Include | undefined;
+
+  for (const include of response.included) {
+    switch (include.type) {
+      case 'mivo_shop_order':
+        shopOrders.push(narrow(include, MivoShopOrder));
+        break;
+      case 'order':
+        orders.add(include.id, narrow(include, Order));
+        orderIds.push(include.id);
+        break;
+      case 'state_machine_state':
+        states.add(include.id, narrow(include, StateMachineState));
+        break;
+      case 'order_customer': {
+        const customer = narrow(include, OrderCustomer);
+        customers.add(customer.attributes?.orderId, customer);
+        break;
+      }
+      case 'order_address':
+        addresses.add(include.id, narrow(include, OrderAddress));
+        break;
+      case 'order_transaction': {
+        const transaction = narrow(include, OrderTransaction);
+        transactions.add(transaction.attributes?.orderId, transaction);
+        break;
+      }
+      case 'payment_method':
+        paymentMethods.add(include.id, narrow(include, PaymentMethod));
+        break;
+      case 'order_delivery': {
+        const delivery = narrow(include, OrderDelivery);
+        deliveries.add(delivery.attributes?.orderId, delivery);
+        break;
+      }
+      case 'shipping_method':
+        shippingMethods.add(include.id, narrow(include, ShippingMethod));
+        break;
+      case 'order_line_item': {
+        const line = narrow(include, OrderLineItem).attributes;
+        if (line === undefined) {
+          lineWithoutAttributes ??= include;
+          break;
+        }
+        const lines = linesByOrder.get(line.orderId);
+        if (lines === undefined) linesByOrder.set(line.orderId, [line]);
+        else lines.push(line);
+        break;
+      }
+    }
   }
+
+  log.fine(`order (${orderIds.length}): [${orderIds.join(', ')}]`);
+  log.finest(`order_address: ${addresses.count}`);
+  log.finest(`order_delivery: ${deliveries.count}`);
+  if (shopOrders.length === 0) return [];
+  // Every line's orderId is read for the first shop order already, so a line without attributes
+  // fails the read as soon as there is anything to join.
+  if (lineWithoutAttributes !== undefined) attributesOf(lineWithoutAttributes);
 
   return shopOrders.map((shopOrder) => {
-    const context = `for shop order ${shopOrder.id}`;
     const mivoShopOrder = attributesOf(shopOrder);
-    const order = orderIndex.single(mivoShopOrder.orderId, context);
-    const customer = customerIndex.single(order.id, context);
-    const transaction = transactionIndex.single(order.id, context);
+    const order = orders.single(mivoShopOrder.orderId, shopOrder);
+    const customer = customers.single(order.id, shopOrder);
+    const transaction = transactions.single(order.id, shopOrder);
     const transactionAttributes = attributesOf(transaction);
-    const paymentMethod = paymentMethodIndex.single(transactionAttributes.paymentMethodId, context);
-    const delivery = deliveryIndex.single(order.id, context);
+    const paymentMethod = paymentMethods.single(transactionAttributes.paymentMethodId, shopOrder);
+    const delivery = deliveries.single(order.id, shopOrder);
     const deliveryAttributes = attributesOf(delivery);
-    const address = addressIndex.first(deliveryAttributes.shippingOrderAddressId, context);
-    const shippingMethod = shippingMethodIndex.single(deliveryAttributes.shippingMethodId, context);
-    const deliveryState = stateIndex.single(deliveryAttributes.stateId, context);
-    const transactionState = stateIndex.single(transactionAttributes.stateId, context);
-    const orderState = stateIndex.single(attributesOf(order).stateId, context);
+    const address = addresses.first(deliveryAttributes.shippingOrderAddressId, shopOrder);
+    const shippingMethod = shippingMethods.single(deliveryAttributes.shippingMethodId, shopOrder);
+    const deliveryState = states.single(deliveryAttributes.stateId, shopOrder);
+    const transactionState = states.single(transactionAttributes.stateId, shopOrder);
+    const orderState = states.single(attributesOf(order).stateId, shopOrder);
     return new FullOrder({
       mivoShopOrder,
       order: order.attributes,
