@@ -86,7 +86,7 @@ console.log(
       : '  No new orders arrive by themselves (DEMO_SHOP_NEW_ORDER_EVERY_MS=0).',
     ...(env.DEMO_SHOP_TEST_CONTROLS === '1' ? [`  Test controls:  ${shop.url}/__demo/…`] : []),
     '',
-    'QR code payload (log in with "QR-Code scannen"):',
+    'QR code payload (log in with "Zum QR-Code Scanner wechseln"):',
     shop.qrPayload,
     '',
     qr,
