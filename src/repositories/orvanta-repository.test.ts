@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type DemoShop, startDemoShop } from '../../demo-shop/index';
 import type { HttpClient } from '../api/http-client';
+import { createClientCredentials } from '../api/oauth-api';
 import { createOrvantaService } from '../api/orvanta-service';
 import { ShippingMethodType } from '../models/full-order';
 import {
@@ -416,5 +418,67 @@ describe('the join', () => {
     const { repository } = repositoryAnswering(() => answer.replace(original, pair));
     const [order] = await repository.getOrders(SHOP);
     expect(order.orderAddress?.street).toBe(street);
+  });
+});
+
+describe('against the demo shop over HTTP', () => {
+  let shop: DemoShop;
+  let repository: OrvantaRepository;
+  beforeAll(async () => {
+    shop = await startDemoShop({ host: '127.0.0.1', testControls: true });
+    const client = await createClientCredentials(shop.url, shop.accessKey, shop.secretKey);
+    repository = new OrvantaRepository(createOrvantaService(`${shop.url}/`, client));
+  });
+  afterAll(() => shop.stop());
+
+  it('lists the shops, reads the default shop and its configuration', async () => {
+    const shops = await repository.getShops();
+    expect(shops.map((s) => s.id)).toContain(shop.defaultShopId);
+    expect((await repository.getMivoShop(shop.defaultShopId)).name).toBeTruthy();
+    expect(Array.isArray((await repository.getMivoShopConfig()).orderWhitelistPaymentMethods)).toBe(true);
+  });
+
+  it('reads a new order, moves it through its states and sets its time', async () => {
+    const created = shop.controls.createOrder({ payment: 'cash' });
+    const { orderWhitelistPaymentMethods } = await repository.getMivoShopConfig();
+    const find = async (whitelist?: readonly string[]) =>
+      (await repository.getOrders(shop.defaultShopId, { orderWhitelistPaymentMethods: whitelist })).find(
+        (o) => o.orderId === created.orderId,
+      );
+    // An unpaid cash order is listed only through the whitelist of the configuration.
+    expect(await find()).toBeUndefined();
+    const order = await find(orderWhitelistPaymentMethods);
+    expect(order?.orderState?.technicalName).toBe('open');
+    expect([order?.mivoShopOrderId, order?.orderDeliveryId, order?.orderTransactionId]).toEqual([
+      created.mivoShopOrderId,
+      created.orderDeliveryId,
+      created.orderTransactionId,
+    ]);
+    expect(order?.orderLineItems?.length).toBe(created.lineItemIds.length);
+
+    expect((await repository.postProcessOrder(created.orderId)).technicalName).toBe('in_progress');
+    expect((await repository.postShipOrder(created.orderDeliveryId)).technicalName).toBe('shipped');
+    const time = await repository.updateOrderTime(created.mivoShopOrderId, 30);
+    expect(time.id).toBe(created.mivoShopOrderId);
+    const moved = await find(orderWhitelistPaymentMethods);
+    expect([moved?.orderState?.technicalName, moved?.deliveryState?.technicalName]).toEqual([
+      'in_progress',
+      'shipped',
+    ]);
+  });
+
+  it('switches the shop flags and pushes a shop update', async () => {
+    await repository.updateActiveState(shop.defaultShopId, true, false, true);
+    expect((await repository.postShopUpdate(shop.defaultShopId)).status).toBe(200);
+    const updated = await repository.getMivoShop(shop.defaultShopId);
+    expect([updated.active, updated.collectActive, updated.deliveryActive]).toEqual([true, false, true]);
+  });
+
+  it('turns a refused transition into the failure text with the status', async () => {
+    const created = shop.controls.createOrder();
+    await repository.postCancelOrder(created.orderId);
+    await expect(repository.postProcessOrder(created.orderId)).rejects.toThrow(
+      /^Failed to get state response: 400$/,
+    );
   });
 });
