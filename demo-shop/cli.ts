@@ -59,7 +59,7 @@ if (withApp) {
   );
   app = spawn(process.execPath, [viteBin, '--host', appHost, '--port', String(appPort), '--strictPort'], {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...env, APP_PORT: String(appPort), VITE_DEMO_SHOP_URL: shop.url },
+    env: { ...env, APP_PORT: String(appPort), VITE_DEMO_SHOP_URL: shop.url, VITE_DEFAULT_PRINTER: 'virtual' },
   });
   app.on('exit', (code) => {
     app = undefined;

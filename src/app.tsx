@@ -2,11 +2,13 @@
 // anything is shown, the theme by the stored mode, and the named screens.
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { Suspense, useEffect, useState } from 'react';
+import { PrinterDevice } from './models/printer-settings';
 import { errorReportingClient } from './platform/error-reporting-client';
 import { Logger } from './platform/logger';
 import { type NavigationObserver, NavigatorProvider, useRouteEntries } from './platform/navigation';
 import { serviceRegistry } from './platform/service-registry';
 import { BlocProvider } from './platform/use-bloc';
+import { VIRTUAL_PRINTER_ADDRESS, VIRTUAL_PRINTER_DEVICE_NAME } from './printer/virtual-printer-port';
 import { AuthCubit } from './repositories/auth-cubit';
 import { SettingsRepository, type ThemeMode } from './repositories/settings-repo';
 import { initialRoute, routeNames, routes } from './routes';
@@ -27,7 +29,18 @@ async function loadSettings(
 ): Promise<SettingsRepository> {
   const loaded = await load();
   if (!serviceRegistry.isRegistered(SettingsRepository)) serviceRegistry.register(SettingsRepository, loaded);
-  return serviceRegistry.get(SettingsRepository);
+  const settings = serviceRegistry.get(SettingsRepository);
+  applyDemoPrinter(settings);
+  return settings;
+}
+
+/** The demo (npm start) prints on the virtual printer until staff choose another one. */
+function applyDemoPrinter(settings: SettingsRepository): void {
+  if (import.meta.env.VITE_DEFAULT_PRINTER !== 'virtual' || settings.printer.address !== undefined) return;
+  settings.printer = new PrinterDevice({
+    name: VIRTUAL_PRINTER_DEVICE_NAME,
+    address: VIRTUAL_PRINTER_ADDRESS,
+  });
 }
 
 export interface MivoAppProps {
