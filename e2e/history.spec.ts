@@ -1,0 +1,253 @@
+// The order history as staff use it, in real Chromium against the demo shop: a day, a range with
+// its printed summary, and the reprint of one bill.
+import type { Locator, Page } from '@playwright/test';
+import { logIn, snack, useVirtualPrinter } from './board-helpers';
+import { type DemoShop, expect, test } from './fixtures';
+
+// Berlin, not UTC: rows must show the shop's UTC instants as read, not converted to local time.
+test.use({ viewport: { width: 1280, height: 800 }, timezoneId: 'Europe/Berlin' });
+
+interface ShopOrder {
+  orderNumber: string;
+  /** As the shop wrote it, a UTC instant. */
+  orderDateTime: Date;
+  totalCents: number;
+  taxCentsByRate: Map<number, number>;
+}
+
+const cents = (euros: number) => Math.round(euros * 100);
+const euros = (value: number) => `${(value / 100).toFixed(2).replace('.', ',')}€`;
+const pad = (n: number) => String(n).padStart(2, '0');
+const utcDay = (d: Date) => `${pad(d.getUTCDate())}.${pad(d.getUTCMonth() + 1)}.${d.getUTCFullYear()}`;
+const utcClock = (d: Date) => `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+
+/** The default shop's completed orders, read straight from the shop's Admin API. */
+async function completedOrders(shop: DemoShop): Promise<ShopOrder[]> {
+  const tokenAnswer = await fetch(`${shop.url}/api/oauth/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      grant_type: 'password',
+      client_id: 'administration',
+      username: shop.adminUser,
+      password: shop.adminPassword,
+    }),
+  });
+  const { access_token: token } = (await tokenAnswer.json()) as { access_token: string };
+  const answer = await fetch(`${shop.url}/api/search/mivo-shop-order`, {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+      accept: 'application/vnd.api+json',
+    },
+    body: JSON.stringify({
+      limit: 1000,
+      filter: [{ type: 'equals', field: 'shopId', value: shop.defaultShopId }],
+      associations: { order: { associations: { transactions: {}, stateMachineState: {} } } },
+    }),
+  });
+  expect(answer.status).toBe(200);
+  type Resource = { id: string; type: string; attributes: Record<string, unknown> };
+  const document = (await answer.json()) as { data: Resource[]; included: Resource[] };
+  const of = (type: string) => document.included.filter((r) => r.type === type);
+  const states = new Map(of('state_machine_state').map((s) => [s.id, s.attributes.technicalName]));
+  const transactions = of('order_transaction');
+  const shopOrderIds = new Set(document.data.map((d) => d.attributes.orderId));
+  return of('order')
+    .filter((o) => shopOrderIds.has(o.id) && states.get(o.attributes.stateId as string) === 'completed')
+    .filter((o) => o.attributes.versionId === '0fa91ce3e96a4bc2be4bd9ce752c3425')
+    .map((o) => {
+      const amount = transactions.find((t) => t.attributes.orderId === o.id)?.attributes.amount as {
+        totalPrice: number;
+        calculatedTaxes: { tax: number; taxRate: number }[];
+      };
+      const taxCentsByRate = new Map<number, number>();
+      for (const tax of amount.calculatedTaxes) {
+        const rate = Math.trunc(tax.taxRate);
+        taxCentsByRate.set(rate, (taxCentsByRate.get(rate) ?? 0) + cents(tax.tax));
+      }
+      return {
+        orderNumber: o.attributes.orderNumber as string,
+        orderDateTime: new Date(o.attributes.orderDateTime as string),
+        totalCents: cents(amount.totalPrice),
+        taxCentsByRate,
+      };
+    });
+}
+
+/** The calendar day `daysAgo` before today, as the tablet (Berlin) sees it. */
+function berlinDay(daysAgo: number): { iso: string; text: string } {
+  const [day, month, year] = new Intl.DateTimeFormat('de-DE', {
+    timeZone: 'Europe/Berlin',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  })
+    .format(new Date(Date.now() - daysAgo * 86_400_000))
+    .split('.');
+  return { iso: `${year}-${month}-${day}`, text: `${day}.${month}.${year}` };
+}
+
+const history = (page: Page) => page.locator('[data-route="/history"]');
+const rows = (page: Page) => history(page).getByTestId('history-row');
+const printButton = (page: Page) => history(page).getByRole('button', { name: 'Zusammenfassung drucken' });
+
+async function openHistory(page: Page, shop: DemoShop): Promise<void> {
+  await logIn(page, shop);
+  await page.getByRole('button', { name: 'Menü öffnen' }).click();
+  await page.getByRole('button', { name: 'Bestellungen' }).click();
+  await expect(page.locator('[data-route="/history"]')).toBeAttached();
+  // The board's drawer may still lie over the pushed screen; staff close it with back or a tap beside it.
+  const drawer = page.getByRole('navigation', { name: 'Menü' });
+  if (await drawer.isVisible()) await page.keyboard.press('Escape');
+  await expect(history(page).getByRole('heading', { name: 'Bestellverlauf' })).toBeVisible();
+}
+
+/** Clicks the day in an open picker, going back month by month until it shows. */
+async function clickDay(dialog: Locator, iso: string): Promise<void> {
+  const day = dialog.locator(`[data-day="${iso}"]:not([data-outside]) button`);
+  for (let i = 0; i < 3 && !(await day.isVisible()); i++) {
+    await dialog.locator('.rdp-button_previous').click();
+  }
+  await day.click();
+}
+
+async function pickDay(page: Page, iso: string): Promise<void> {
+  await history(page).getByRole('button', { name: 'Datum ändern' }).click();
+  const dialog = page.getByRole('dialog', { name: /Datum auswählen/ });
+  await clickDay(dialog, iso);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+async function pickRange(page: Page, from: string, to: string): Promise<void> {
+  await history(page).getByRole('button', { name: 'Zeitraum ändern' }).click();
+  const dialog = page.getByRole('dialog', { name: /Zeitraum auswählen/ });
+  await clickDay(dialog, from);
+  await clickDay(dialog, to);
+  await dialog.getByRole('button', { name: 'Speichern' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+const onDays = (orders: ShopOrder[], days: string[]) =>
+  orders
+    .filter((o) => days.includes(utcDay(o.orderDateTime)))
+    .sort((a, b) => b.orderDateTime.getTime() - a.orderDateTime.getTime());
+
+test('a chosen day lists its completed orders newest first, with UTC times as the shop wrote them', async ({
+  page,
+  shop,
+}) => {
+  await openHistory(page, shop);
+  const today = berlinDay(0);
+  await expect(history(page).getByTestId('history-period')).toHaveText(`Bestellungen für den ${today.text}`);
+  await expect(rows(page)).toHaveCount(0);
+  await expect(printButton(page)).toBeHidden();
+
+  const day = berlinDay(3);
+  await pickDay(page, day.iso);
+  const expected = onDays(await completedOrders(shop), [day.text]);
+  expect(expected.length).toBeGreaterThan(1);
+  await expect(history(page).getByTestId('history-period')).toHaveText(`Bestellungen für den ${day.text}`);
+  await expect(rows(page)).toHaveCount(expected.length);
+  const titles = await rows(page).locator('.MuiListItemText-primary').allTextContents();
+  expect(titles.map((t) => t.split(' - ')[0])).toEqual(expected.map((o) => o.orderNumber));
+  await expect(rows(page).getByTestId('history-row-moment')).toHaveText(
+    expected.map((o) => `${utcDay(o.orderDateTime)} ${utcClock(o.orderDateTime)}`),
+  );
+  const first = expected[0];
+  const firstTax = [...first.taxCentsByRate.values()].reduce((a, b) => a + b, 0);
+  await expect(rows(page).first().getByTestId('history-row-price')).toHaveText(
+    `${euros(first.totalCents)}${euros(firstTax)}`,
+  );
+  await expect(printButton(page)).toBeVisible();
+  await page.screenshot({ path: 'test-results/history-day.png' });
+});
+
+test('a three-day range prints a summary whose totals and taxes per rate match the orders', async ({
+  page,
+  shop,
+}) => {
+  await useVirtualPrinter(page);
+  await openHistory(page, shop);
+  await history(page).getByRole('button', { name: 'Ansicht wählen' }).click();
+  await page.getByRole('menuitem', { name: 'Datumsbereich' }).click();
+  const days = [berlinDay(4), berlinDay(3), berlinDay(2)];
+  await pickRange(page, days[0].iso, days[2].iso);
+  await expect(history(page).getByTestId('history-period')).toHaveText(`${days[0].text} - ${days[2].text}`);
+  const expected = onDays(
+    await completedOrders(shop),
+    days.map((d) => d.text),
+  );
+  await expect(rows(page)).toHaveCount(expected.length);
+
+  await history(page).getByRole('button', { name: 'Ansicht wählen' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Tagesbilanz' })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  await printButton(page).click();
+  const question = page.getByRole('dialog', { name: 'Wirklich drucken?' });
+  await expect(question).toContainText(`Bestellungen vom ${days[0].text} bis ${days[2].text} drucken?`);
+  await page.screenshot({ path: 'test-results/history-range-question.png' });
+  await question.getByRole('button', { name: 'Drucken' }).click();
+  await expect(snack(page, 'Beleg wird gedruckt...')).toBeVisible();
+
+  const receipt = () => page.evaluate(() => globalThis.orvantaVirtualPrinter?.lastReceipt()?.text ?? '');
+  await expect.poll(receipt).toContain('Abrechnungszeitraum:');
+  const text = await receipt();
+  const gross = expected.reduce((sum, o) => sum + o.totalCents, 0);
+  const byRate = new Map<number, number>();
+  for (const order of expected) {
+    for (const [rate, tax] of order.taxCentsByRate) byRate.set(rate, (byRate.get(rate) ?? 0) + tax);
+  }
+  const tax = [...byRate.values()].reduce((a, b) => a + b, 0);
+  const pair = (left: string, right: string) =>
+    new RegExp(`^${left}\\s+${right.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'm');
+  expect(text).toMatch(pair('Brutto', euros(gross)));
+  expect(text).toMatch(pair('Netto', euros(gross - tax)));
+  expect(text).toMatch(pair('Gesamt', euros(tax)));
+  expect(byRate.size).toBeGreaterThan(0);
+  for (const [rate, sum] of byRate) expect(text).toMatch(pair(`${rate}%`, euros(sum)));
+  for (const order of expected) expect(text).toContain(order.orderNumber);
+});
+
+test('holding a row reprints that order’s bill', async ({ page, shop }) => {
+  await useVirtualPrinter(page);
+  await openHistory(page, shop);
+  await pickDay(page, berlinDay(2).iso);
+  const row = rows(page).nth(1);
+  const orderNumber = (await row.locator('.MuiListItemText-primary').textContent())?.split(' - ')[0] ?? '';
+  expect(orderNumber).not.toBe('');
+  await row.click({ delay: 800 });
+  const choice = page.getByRole('dialog', { name: 'Beleg drucken' });
+  await choice.getByRole('button', { name: 'Beleg drucken' }).click();
+  await expect(choice).toBeHidden();
+  await expect(snack(page, 'Beleg wird gedruckt...')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => globalThis.orvantaVirtualPrinter?.lastReceipt()?.text ?? ''))
+    .toContain(orderNumber);
+});
+
+test('a short tap on a row prints nothing, and a bill that cannot be printed says so twice', async ({
+  page,
+  shop,
+}) => {
+  await openHistory(page, shop);
+  await pickDay(page, berlinDay(2).iso);
+  await rows(page).first().click();
+  await expect(page.getByRole('dialog', { name: 'Beleg drucken' })).toBeHidden();
+  // No printer stored: the bill fails, is retried once and then given up with the Bluetooth hint.
+  await rows(page).first().click({ delay: 800 });
+  await page
+    .getByRole('dialog', { name: 'Beleg drucken' })
+    .getByRole('button', { name: 'Beleg drucken' })
+    .click();
+  await expect(snack(page, 'Fehler: Drucker nicht erreichbar, versuche erneut')).toBeVisible();
+  await expect(
+    snack(
+      page,
+      'Fehler: Drucker nicht erreichbar. Bitte stellen Sie sicher, dass Bluetooth eingeschaltet ist.',
+    ),
+  ).toBeVisible();
+});
