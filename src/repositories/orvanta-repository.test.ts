@@ -68,6 +68,8 @@ const ordersBody = (filters: string) =>
 describe('getOrders criteria', () => {
   const start = DateTime.utc(2024, 5, 1);
   const end = DateTime.utc(2024, 5, 1, 23, 59, 59, 999);
+  const localStart = DateTime.local(2024, 5, 1);
+  const localEnd = DateTime.local(2024, 5, 1, 23, 59, 59);
   it.each([
     ['no dates', {}, `${VERSION},{"type":"multi","queries":[${PAID}],"operator":"OR"},${OPEN}`],
     [
@@ -90,11 +92,16 @@ describe('getOrders criteria', () => {
         OPEN,
     ],
     [
-      'an empty whitelist',
+      'an empty whitelist, which the shop would refuse as an empty equalsAny',
       { orderWhitelistPaymentMethods: [] },
-      `${VERSION},{"type":"multi","queries":[${PAID},` +
-        '{"type":"equalsAny","field":"order.transactions.paymentMethodId","value":""}],"operator":"OR"},' +
-        OPEN,
+      `${VERSION},{"type":"multi","queries":[${PAID}],"operator":"OR"},${OPEN}`,
+    ],
+    [
+      'local dates, sent as the UTC instants they denote',
+      { startDate: localStart, endDate: localEnd },
+      `${VERSION},{"type":"multi","queries":[${PAID}],"operator":"OR"},${OPEN},` +
+        '{"type":"range","field":"order.orderDateTime","parameters":' +
+        `{"gte":"${localStart.toUtc().toIso()}","lte":"${localEnd.toUtc().toIso()}"}}`,
     ],
     [
       'completed only',

@@ -52,7 +52,9 @@ export function ordersRequest(shopId: string, options: GetOrdersOptions = {}): D
       value: 'paid',
     }),
   ];
-  if (options.orderWhitelistPaymentMethods !== undefined) {
+  // An equalsAny with the empty text is refused by the shop (400), which would empty the board; with
+  // no whitelisted method the sub-filter matches nothing anyway, so leaving it out changes no result.
+  if (options.orderWhitelistPaymentMethods !== undefined && options.orderWhitelistPaymentMethods.length > 0) {
     paidOrWhitelisted.push(
       new Filter({
         type: 'equalsAny',
@@ -75,7 +77,9 @@ export function ordersRequest(shopId: string, options: GetOrdersOptions = {}): D
       new Filter({
         type: 'range',
         field: 'order.orderDateTime',
-        parameters: { gte: options.startDate.toIso(), lte: options.endDate.toIso() },
+        // The shop stores and compares UTC; a local time without offset would be read as UTC and
+        // shift the period by the device's zone offset.
+        parameters: { gte: options.startDate.toUtc().toIso(), lte: options.endDate.toUtc().toIso() },
       }),
     );
   }
