@@ -16,7 +16,11 @@ declare global {
   }
 }
 
-/** Counts every play() of a media element that the browser let through, and every refusal. */
+/**
+ * Counts every play() of a media element that the browser let through, and every refusal, and
+ * says each on the console ("sound played", "sound refused"): waiting for those needs no query of
+ * the page, and every Playwright query counts as a tap that lifts the browser's sound block.
+ */
 export async function countSounds(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.__alertPlays = 0;
@@ -26,10 +30,13 @@ export async function countSounds(page: Page): Promise<void> {
       const started = play.call(this);
       started.then(
         () => {
-          if (!this.muted) window.__alertPlays = (window.__alertPlays ?? 0) + 1;
+          if (this.muted) return;
+          window.__alertPlays = (window.__alertPlays ?? 0) + 1;
+          console.info('sound played');
         },
         () => {
           window.__alertRefusals = (window.__alertRefusals ?? 0) + 1;
+          console.info('sound refused');
         },
       );
       return started;

@@ -73,7 +73,13 @@ export function TextBadge({
       sx={{
         flex: 1,
         minWidth: 0,
-        '& .MuiBadge-badge': { bgcolor: '#F44336', color: '#FFFFFF', fontWeight: 700 },
+        // Pulled in a little, so the last button's badge stays on the screen.
+        '& .MuiBadge-badge': {
+          bgcolor: '#F44336',
+          color: '#FFFFFF',
+          fontWeight: 700,
+          transform: 'scale(1) translate(25%, -40%)',
+        },
       }}
     >
       <ButtonBase

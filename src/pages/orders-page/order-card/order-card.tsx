@@ -183,10 +183,10 @@ export function OrderCard({
             <Typography variant="h6" component="h2" noWrap sx={black}>
               {destinationText(order)}
             </Typography>
-            <Typography variant="subtitle2" noWrap sx={black}>
+            <Typography variant="subtitle2" component="p" noWrap sx={black}>
               {customer}
             </Typography>
-            <Typography variant="subtitle2" noWrap sx={black}>
+            <Typography variant="subtitle2" component="p" noWrap sx={black}>
               {itemSummaryText(order)}
             </Typography>
           </Box>

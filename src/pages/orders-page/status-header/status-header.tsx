@@ -60,7 +60,7 @@ function RedBar({ text, variant, testId }: { text: string; variant: 'h6' | 'h3';
         justifyContent: 'center',
       }}
     >
-      <Typography variant={variant} noWrap sx={{ textAlign: 'center', color: 'inherit' }}>
+      <Typography variant={variant} component="p" noWrap sx={{ textAlign: 'center', color: 'inherit' }}>
         {text}
       </Typography>
     </Box>
@@ -151,12 +151,13 @@ export function TimeIndicator({
       </Tooltip>
       <Typography
         variant="h3"
+        component="p"
         noWrap
         sx={{ flex: 1, color: theme.palette.primary.main, textTransform: 'uppercase' }}
       >
         {statusTexts.title}
       </Typography>
-      <Typography variant="h3" data-testid="shown-time">
+      <Typography variant="h3" component="p" data-testid="shown-time">
         {timeFormat(readShownTime())}
       </Typography>
     </Box>
