@@ -90,7 +90,7 @@ const attributesKind: Kind<Attributes> = {
   write: (value: Attributes): unknown => value.toJson(),
 };
 
-type AttributesType<K> = abstract new (...args: any[]) => K;
+type AttributesType<K> = abstract new (...args: never[]) => K;
 
 function narrow<T extends { readonly attributes?: Attributes }>(
   resource: T,
@@ -129,6 +129,7 @@ export class Data<K extends Attributes = Attributes> extends DataRecord {
   declare readonly relationships: Relationship[];
 
   static override fromJson(map: unknown): Data {
+    // biome-ignore lint/complexity/noThisInStatic: super reads as Data, so that copyWith is there
     return super.fromJson(map) as Data;
   }
 
@@ -247,6 +248,7 @@ export class Include<K extends Attributes = Attributes> extends IncludeRecord {
   declare readonly relationships: Relationship[];
 
   static override fromJson(map: unknown): Include {
+    // biome-ignore lint/complexity/noThisInStatic: super reads as Include, so that copyWith is there
     return super.fromJson(map) as Include;
   }
 

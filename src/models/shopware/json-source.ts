@@ -127,24 +127,27 @@ function markAmbiguousBytes(bytes: Uint8Array): Uint8Array {
     const c = bytes[i];
     if (c === QUOTE) {
       const open = i;
-      let q = bytes.indexOf(QUOTE, i + 1);
+      // A plain loop beats indexOf here: most texts are short.
+      let j = i + 1;
       for (;;) {
-        if (q < 0) return bytes; // unterminated text: JSON.parse reports it
-        let slashes = 0;
-        while (bytes[q - 1 - slashes] === BACKSLASH) slashes++;
-        if ((slashes & 1) === 0) break;
-        q = bytes.indexOf(QUOTE, q + 1);
+        if (j >= n) return bytes; // unterminated text: JSON.parse reports it
+        const d = bytes[j];
+        if (d === QUOTE) break;
+        j += d === BACKSLASH ? 2 : 1;
       }
-      i = q + 1;
-      if (startsWithDel(bytes, open + 1) && !isKey(bytes, i)) {
+      i = j + 1;
+      const first = bytes[open + 1];
+      if ((first === DEL || first === BACKSLASH) && startsWithDel(bytes, open + 1) && !isKey(bytes, i)) {
         starts.push(open + 1);
         ends.push(-1);
       }
-    } else if (c === MINUS || isDigit(c)) {
+    } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
       const start = i;
       if (c === MINUS) i++;
       let digits = 0;
-      while (i < n && isDigit(bytes[i])) {
+      while (i < n) {
+        const d = bytes[i];
+        if (d < ZERO || d > NINE) break;
         i++;
         digits++;
       }
@@ -153,8 +156,10 @@ function markAmbiguousBytes(bytes: Uint8Array): Uint8Array {
       if (bytes[i] === DOT) {
         float = true;
         i++;
-        while (i < n && isDigit(bytes[i])) {
-          if (bytes[i] !== ZERO) zeroFraction = false;
+        while (i < n) {
+          const d = bytes[i];
+          if (d < ZERO || d > NINE) break;
+          if (d !== ZERO) zeroFraction = false;
           i++;
         }
       }
@@ -166,10 +171,10 @@ function markAmbiguousBytes(bytes: Uint8Array): Uint8Array {
         while (i < n && isDigit(bytes[i])) i++;
       }
       const ambiguous = exponent
-        ? isAmbiguousLiteral(String.fromCharCode(...bytes.subarray(start, i)))
+        ? isAmbiguousBytes(bytes, start, i)
         : float
           ? zeroFraction
-          : digits >= 16 && isAmbiguousLiteral(String.fromCharCode(...bytes.subarray(start, i)));
+          : digits >= 16 && isAmbiguousBytes(bytes, start, i);
       if (ambiguous) {
         starts.push(start);
         ends.push(i);
@@ -182,28 +187,35 @@ function markAmbiguousBytes(bytes: Uint8Array): Uint8Array {
   if (starts.length === 0) return bytes;
   let extra = 0;
   for (const end of ends) extra += end < 0 ? 1 : 3;
+  // One copy of the whole body, then every stretch moved right into place, last one first, so
+  // that nothing is overwritten before it has moved: no per-stretch allocations.
   const out = new Uint8Array(n + extra);
-  let from = 0;
-  let to = 0;
-  for (let k = 0; k < starts.length; k++) {
+  out.set(bytes);
+  let shift = extra;
+  let stretchEnd = n;
+  for (let k = starts.length - 1; k >= 0; k--) {
     const start = starts[k];
     const end = ends[k];
-    out.set(bytes.subarray(from, start), to);
-    to += start - from;
     if (end < 0) {
-      out[to++] = DEL;
-      from = start;
+      out.copyWithin(start + shift, start, stretchEnd);
+      shift -= 1;
+      out[start + shift] = DEL;
     } else {
-      out[to++] = QUOTE;
-      out[to++] = DEL;
-      out.set(bytes.subarray(start, end), to);
-      to += end - start;
-      out[to++] = QUOTE;
-      from = end;
+      out.copyWithin(end + shift, end, stretchEnd);
+      shift -= 1;
+      out[end + shift] = QUOTE;
+      out.copyWithin(start + shift, start, end);
+      shift -= 2;
+      out[start + shift] = QUOTE;
+      out[start + shift + 1] = DEL;
     }
+    stretchEnd = start;
   }
-  out.set(bytes.subarray(from), to);
   return out;
+}
+
+function isAmbiguousBytes(bytes: Uint8Array, start: number, end: number): boolean {
+  return isAmbiguousLiteral(String.fromCharCode(...bytes.subarray(start, end)));
 }
 
 /** Whether the text starting at `at` begins with DEL, raw or as the escape \u007f. */

@@ -49,12 +49,12 @@ function kind<T>(definition: Kind<T>): Kind<T> {
 
 // Shopware writes every date-time as 2024-05-01T18:30:00.000+00:00; reading that one shape
 // straight from the character codes keeps large answers fast. Anything else goes the general way.
+const digitAt = (text: string, i: number): number => text.charCodeAt(i) - 48;
 const DIGITS_AT = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18, 20, 21, 22];
 
 function parseDateTime(text: string): DateTime | undefined {
   const n = text.length;
   if ((n === 29 && text.endsWith('+00:00')) || (n === 24 && text.charCodeAt(23) === 0x5a)) {
-    const d = (i: number) => text.charCodeAt(i) - 48;
     let valid =
       text.charCodeAt(4) === 0x2d &&
       text.charCodeAt(7) === 0x2d &&
@@ -63,17 +63,18 @@ function parseDateTime(text: string): DateTime | undefined {
       text.charCodeAt(16) === 0x3a &&
       text.charCodeAt(19) === 0x2e;
     for (let i = 0; valid && i < DIGITS_AT.length; i++) {
-      const digit = d(DIGITS_AT[i]);
+      const digit = digitAt(text, DIGITS_AT[i]);
       valid = digit >= 0 && digit <= 9;
     }
     if (valid) {
-      const year = d(0) * 1000 + d(1) * 100 + d(2) * 10 + d(3);
-      const month = d(5) * 10 + d(6);
-      const day = d(8) * 10 + d(9);
-      const hour = d(11) * 10 + d(12);
-      const minute = d(14) * 10 + d(15);
-      const second = d(17) * 10 + d(18);
-      const ms = d(20) * 100 + d(21) * 10 + d(22);
+      const year =
+        digitAt(text, 0) * 1000 + digitAt(text, 1) * 100 + digitAt(text, 2) * 10 + digitAt(text, 3);
+      const month = digitAt(text, 5) * 10 + digitAt(text, 6);
+      const day = digitAt(text, 8) * 10 + digitAt(text, 9);
+      const hour = digitAt(text, 11) * 10 + digitAt(text, 12);
+      const minute = digitAt(text, 14) * 10 + digitAt(text, 15);
+      const second = digitAt(text, 17) * 10 + digitAt(text, 18);
+      const ms = digitAt(text, 20) * 100 + digitAt(text, 21) * 10 + digitAt(text, 22);
       if (
         year >= 1000 &&
         month >= 1 &&
@@ -352,20 +353,21 @@ export function omitWhenAbsent<T, P extends Presence>(field: Field<T, P>): Field
   return { ...field, omitWhenAbsent: true };
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: a table holds fields of every value type
 export type FieldTable = Record<string, Field<any, Presence>>;
 
 type ValueOf<F> = F extends Field<infer T, infer P> ? (P extends 'optional' ? T | undefined : T) : never;
 type OptionalInit<F extends FieldTable> = {
-  [K in keyof F as F[K] extends Field<any, 'required'> ? never : K]?: ValueOf<F[K]>;
+  [K in keyof F as F[K] extends { readonly presence: 'required' } ? never : K]?: ValueOf<F[K]>;
 };
 type RequiredInit<F extends FieldTable> = {
-  [K in keyof F as F[K] extends Field<any, 'required'> ? K : never]: ValueOf<F[K]>;
+  [K in keyof F as F[K] extends { readonly presence: 'required' } ? K : never]: ValueOf<F[K]>;
 };
 type OptionalValues<F extends FieldTable> = {
-  readonly [K in keyof F as F[K] extends Field<any, 'optional'> ? K : never]?: ValueOf<F[K]>;
+  readonly [K in keyof F as F[K] extends { readonly presence: 'optional' } ? K : never]?: ValueOf<F[K]>;
 };
 type RequiredValues<F extends FieldTable> = {
-  readonly [K in keyof F as F[K] extends Field<any, 'optional'> ? never : K]: ValueOf<F[K]>;
+  readonly [K in keyof F as F[K] extends { readonly presence: 'optional' } ? never : K]: ValueOf<F[K]>;
 };
 
 /** The values that build a record by hand; fields with a default or without presence may be left out. */
@@ -403,7 +405,7 @@ export interface RecordOptions<F extends FieldTable> {
   prepare?: (map: JsonMap) => JsonMap;
 }
 
-type AnyConstructor = abstract new (...args: any[]) => object;
+type AnyConstructor = abstract new (...args: never[]) => object;
 
 export interface RecordClass<F extends FieldTable, I> {
   new (init: RecordInit<F>): I;
@@ -439,22 +441,45 @@ export function defineRecord<F extends FieldTable, B extends AnyConstructor = ty
   ).map((name) => byName.get(name)!);
   const equalityFields = options.equality?.map((name) => byName.get(name)!);
   const base = (options.base ?? RootRecord) as unknown as new () => object;
+  const REQUIRED = 0;
+  const OPTIONAL = 1;
+  const DEFAULT = 2;
+  const RAW = 3;
+  const presences = fields.map((f) =>
+    f.presence === 'required'
+      ? REQUIRED
+      : f.presence === 'optional'
+        ? OPTIONAL
+        : f.presence === 'default'
+          ? DEFAULT
+          : RAW,
+  );
 
   function readFields(record: Record<string, unknown>, source: JsonMap): void {
     for (let i = 0; i < fields.length; i++) {
       const field = fields[i];
       const value = source[field.readKey];
       let read: unknown;
-      try {
-        read =
-          field.presence === 'raw' || (value !== undefined && value !== null)
-            ? field.kind.read(value, source)
-            : undefined;
-      } catch (error) {
-        rethrowAt(error, recordName, field.readKey);
+      // The commonest plain values are taken here directly; everything else (and every failure)
+      // goes through the kind.
+      if (field.kind === kinds.text && typeof value === 'string' && value.charCodeAt(0) !== 0x7f) {
+        read = value;
+      } else if (field.kind === kinds.flag && typeof value === 'boolean') {
+        read = value;
+      } else if (field.kind === kinds.number && typeof value === 'number') {
+        read = Number.isInteger(value) ? BigInt(value) : value;
+      } else {
+        try {
+          read =
+            presences[i] === RAW || (value !== undefined && value !== null)
+              ? field.kind.read(value, source)
+              : undefined;
+        } catch (error) {
+          rethrowAt(error, recordName, field.readKey);
+        }
       }
-      if (read === undefined && field.presence !== 'optional' && field.presence !== 'raw') {
-        if (field.presence === 'default') {
+      if (read === undefined && presences[i] !== OPTIONAL && presences[i] !== RAW) {
+        if (presences[i] === DEFAULT) {
           read = field.fallback!();
         } else {
           const state = value === undefined ? 'missing' : value === null ? 'null' : 'unreadable';
@@ -465,7 +490,9 @@ export function defineRecord<F extends FieldTable, B extends AnyConstructor = ty
     }
   }
 
-  class DeclaredRecord extends base {
+  // Linked below the base's prototype rather than calling its constructor: reading a record then
+  // runs one constructor, not one per level, while instanceof still sees the base.
+  class DeclaredRecord extends RootRecord {
     static readonly recordName = recordName;
     static readonly fields = table;
 
@@ -520,6 +547,10 @@ export function defineRecord<F extends FieldTable, B extends AnyConstructor = ty
     override toString(): string {
       return options.textForm === false ? `Instance of '${recordName}'` : textForm(recordName, this.toJson());
     }
+  }
+  if (base !== (RootRecord as unknown)) {
+    Object.setPrototypeOf(DeclaredRecord.prototype, base.prototype);
+    Object.setPrototypeOf(DeclaredRecord, base);
   }
   return DeclaredRecord as unknown as RecordClass<F, InstanceType<B> & RecordValues<F> & RecordMethods>;
 }
