@@ -129,7 +129,11 @@ function AboutDialog({
             sx={{ width: 48, height: 48, borderRadius: 1 }}
           />
           <Box>
-            <Typography variant="h5" component="span" sx={{ display: 'block', fontSize: 24, fontWeight: 700 }}>
+            <Typography
+              variant="h5"
+              component="span"
+              sx={{ display: 'block', fontSize: 24, fontWeight: 700 }}
+            >
               {APP_NAME}
             </Typography>
             <Typography variant="body2" component="span" color="text.secondary" data-testid="about-version">
