@@ -162,7 +162,6 @@ test('a chosen day lists its completed orders newest first, with UTC times as th
     `${euros(first.totalCents)}${euros(firstTax)}`,
   );
   await expect(printButton(page)).toBeVisible();
-  await page.screenshot({ path: 'test-results/history-day.png' });
 });
 
 test('a three-day range prints a summary whose totals and taxes per rate match the orders', async ({
@@ -189,7 +188,6 @@ test('a three-day range prints a summary whose totals and taxes per rate match t
   await printButton(page).click();
   const question = page.getByRole('dialog', { name: 'Wirklich drucken?' });
   await expect(question).toContainText(`Bestellungen vom ${days[0].text} bis ${days[2].text} drucken?`);
-  await page.screenshot({ path: 'test-results/history-range-question.png' });
   await question.getByRole('button', { name: 'Drucken' }).click();
   await expect(snack(page, 'Beleg wird gedruckt...')).toBeVisible();
 
@@ -250,4 +248,30 @@ test('a short tap on a row prints nothing, and a bill that cannot be printed say
       'Fehler: Drucker nicht erreichbar. Bitte stellen Sie sicher, dass Bluetooth eingeschaltet ist.',
     ),
   ).toBeVisible();
+});
+
+test('pulling the list down loads the day again, with an order completed since', async ({ page, shop }) => {
+  await openHistory(page, shop);
+  const day = berlinDay(3);
+  await pickDay(page, day.iso);
+  const before = onDays(await completedOrders(shop), [day.text]).length;
+  await expect(rows(page)).toHaveCount(before);
+
+  const [year, month, date] = day.iso.split('-').map(Number);
+  const late = shop.controls.createOrder({
+    orderDateTime: new Date(Date.UTC(year, month - 1, date, 21, 55)),
+    orderState: 'completed',
+    deliveryState: 'shipped',
+    transactionState: 'paid',
+    customer: { firstName: 'Nachzügler', lastName: 'Test' },
+  });
+  const list = history(page).getByTestId('history-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 130, { steps: 8 });
+  await expect(history(page).getByTestId('pull-indicator')).toBeVisible();
+  await page.mouse.up();
+  await expect(rows(page)).toHaveCount(before + 1);
+  await expect(rows(page).first()).toContainText(`${late.orderNumber} - Nachzügler Test`);
 });
