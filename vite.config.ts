@@ -9,7 +9,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 // Scripts only from our own origin; connections to https shops and to loopback (demo shop, local
 // shops during set-up). Emotion injects its styles at run time, hence inline styles. The QR
-// scanner runs its decoder in a worker made from a blob.
+// scanner runs its decoder in a worker made from a blob. Chromium rejects IPv6 literals in a
+// source list (and reports it on the console), so [::1] cannot be named here.
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
@@ -18,7 +19,7 @@ const CONTENT_SECURITY_POLICY = [
   "font-src 'self' data:",
   "media-src 'self' data: blob: mediastream:",
   "worker-src 'self' blob:",
-  "connect-src 'self' https: http://localhost:* http://127.0.0.1:* http://[::1]:*",
+  "connect-src 'self' https: http://localhost:* http://127.0.0.1:*",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",
@@ -64,7 +65,9 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,mp3,woff,woff2}'],
+        // The sound comes with includeAssets, under its content revision; listed here as well, it
+        // would appear twice with different revisions, which makes Workbox refuse the whole precache.
+        globPatterns: ['**/*.{js,css,html,png,svg,woff,woff2}'],
         navigateFallback: 'index.html',
         // Take over the first page at once, so the app starts offline from its second load on.
         clientsClaim: true,
