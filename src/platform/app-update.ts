@@ -7,7 +7,14 @@ export function registerAppUpdates(onNeedRefresh: (reload: () => Promise<void>) 
   const updateServiceWorker = registerSW({
     immediate: true,
     onNeedRefresh() {
-      onNeedRefresh(() => updateServiceWorker(true));
+      onNeedRefresh(() => {
+        // workbox-window reloads only pages that already had a worker when they loaded; the page
+        // whose first visit installed the worker would keep showing the old version.
+        navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
+          once: true,
+        });
+        return updateServiceWorker(true);
+      });
     },
   });
 }
