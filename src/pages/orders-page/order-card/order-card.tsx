@@ -21,7 +21,7 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import type { FullOrder } from '../../../models/full-order';
 import { OrderState } from '../../../models/order-state';
 import { DateTime } from '../../../util/date-time';
@@ -92,17 +92,20 @@ function InfoRow({ icon, primary, secondary }: { icon: ReactNode; primary: strin
   );
 }
 
-export function OrderCard({
-  order,
-  color,
-  bloc,
-  expanded: initiallyExpanded = false,
-}: {
+export interface OrderCardProps {
   order: FullOrder;
   color: string;
   bloc: OrdersBloc;
   expanded?: boolean;
-}) {
+}
+
+// Every controller state redraws the list; a card whose order is the same record stays as it is.
+export const OrderCard = memo(function OrderCard({
+  order,
+  color,
+  bloc,
+  expanded: initiallyExpanded = false,
+}: OrderCardProps) {
   const [expanded, setExpanded] = useState(initiallyExpanded);
   const [dialog, setDialog] = useState<Dialog>();
   const orderId = order.orderId ?? '';
@@ -283,7 +286,7 @@ export function OrderCard({
       )}
     </Card>
   );
-}
+});
 
 const actionSx = {
   minHeight: 48,
