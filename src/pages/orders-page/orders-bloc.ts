@@ -11,7 +11,6 @@ import { defaultConnectivity } from '../../platform/connectivity';
 import { reportError } from '../../platform/error-reporter';
 import { Logger } from '../../platform/logger';
 import { serviceRegistry } from '../../platform/service-registry';
-import { BillPrintJob } from '../../print-job/bill-print-job';
 import { OrvantaRepository } from '../../repositories/orvanta-repository';
 import { SettingsRepository } from '../../repositories/settings-repo';
 import { DateTime } from '../../util/date-time';
@@ -78,6 +77,22 @@ export interface OrdersBlocDeps {
   now?: () => DateTime;
 }
 
+// The printer code loads with the first bill, so it does not weigh on the board's first start.
+function lazyBillJob(order: FullOrder, shop: MivoShop): BillJob {
+  return {
+    async print() {
+      let BillPrintJob: typeof import('../../print-job/bill-print-job').BillPrintJob;
+      try {
+        ({ BillPrintJob } = await import('../../print-job/bill-print-job'));
+      } catch (error) {
+        Logger.get('OrdersBloc').severe('could not load the bill printing', error);
+        return false;
+      }
+      return new BillPrintJob(order, shop).print();
+    },
+  };
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function creationMoment(order: FullOrder): DateTime | undefined {
@@ -124,7 +139,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     this.repository = deps.repository ?? serviceRegistry.get(OrvantaRepository);
     this.settings = deps.settings ?? serviceRegistry.get(SettingsRepository);
     this.audioPlayer = deps.audioPlayer ?? defaultAudioPlayer();
-    this.createBillJob = deps.createBillJob ?? ((order, shop) => new BillPrintJob(order, shop));
+    this.createBillJob = deps.createBillJob ?? lazyBillJob;
     this.isOnline = deps.isOnline ?? (() => defaultConnectivity().isOnline());
     this.now = deps.now ?? DateTime.now;
 
