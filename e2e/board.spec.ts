@@ -134,6 +134,43 @@ test.describe('the board', () => {
     await expect(page.getByText('Heutige Bestellungen')).toBeVisible();
   });
 
+  test('pulling the list down refreshes it; offline the pull does nothing', async ({
+    page,
+    shop,
+    context,
+  }) => {
+    await logIn(page, shop);
+    await expect(page.getByTestId('order-card').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const refreshes: number[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/search/mivo-shop') && /shopOrders/.test(request.postData() ?? ''))
+        refreshes.push(Date.now());
+    });
+    const list = page.getByTestId('orders-list');
+    const box = (await list.boundingBox())!;
+    const pull = async () => {
+      await page.mouse.move(box.x + box.width / 2, box.y + 60);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
+    };
+
+    await pull();
+    await expect(page.getByTestId('pull-indicator')).toBeVisible();
+    const released = Date.now();
+    await page.mouse.up();
+    await expect(page.getByTestId('pull-indicator')).toBeHidden();
+    await expect
+      .poll(() => refreshes.filter((at) => at >= released).length, { timeout: 3_000 })
+      .toBeGreaterThan(0);
+
+    await context.setOffline(true);
+    await expect(page.getByTestId('offline-layer')).toBeVisible();
+    await pull();
+    await expect(page.getByTestId('pull-indicator')).toBeHidden();
+    await page.mouse.up();
+  });
+
   test('a shop switched off shows the closed bar', async ({ page, shop }) => {
     shop.controls.updateShop(shop.defaultShopId, { isOpen: false, active: false });
     await logIn(page, shop);
