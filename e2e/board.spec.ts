@@ -161,7 +161,7 @@ test.describe('the board', () => {
     await page.mouse.up();
     await expect(page.getByTestId('pull-indicator')).toBeHidden();
     await expect
-      .poll(() => refreshes.filter((at) => at >= released).length, { timeout: 3_000 })
+      .poll(() => refreshes.filter((at) => at >= released).length, { timeout: 1_000 })
       .toBeGreaterThan(0);
 
     await context.setOffline(true);
