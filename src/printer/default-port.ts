@@ -186,6 +186,10 @@ function storedPaperColumns(): 32 | 48 {
 export interface VirtualPrinterInspection {
   readonly receipts: readonly VirtualReceipt[];
   lastReceipt(): VirtualReceipt | undefined;
+  /** Browser tests: the printer goes away (or comes back), also in the middle of a receipt. */
+  onChange(listener: () => void): () => void;
+  setReachable(reachable: boolean): void;
+  drop(): void;
 }
 
 declare global {
@@ -206,6 +210,11 @@ export function defaultPrinterPort(): RoutingPrinterPort {
         return virtual.receipts;
       },
       lastReceipt: () => virtual.lastReceipt(),
+      onChange: (listener: () => void) => virtual.onChange(listener),
+      setReachable: (reachable: boolean) => {
+        virtual.reachable = reachable;
+      },
+      drop: () => virtual.drop(),
     });
     instance = port;
   }
