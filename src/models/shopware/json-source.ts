@@ -117,20 +117,37 @@ const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0
  * Multi-byte characters only occur inside texts, which are skipped whole.
  */
 function markAmbiguousBytes(bytes: Uint8Array): Uint8Array {
-  const n = bytes.length;
   // Each entry is a position and what goes in there: a literal's start (wrapped up to its end)
   // or the DEL doubled right after a text's opening quote.
   const starts: number[] = [];
   const ends: number[] = [];
+  // Scanned in stretches of 64 KB by a function called many times: the engine then compiles it
+  // as a whole, where one long loop would run as on-stack-replaced code that falls back to slow
+  // code at its end on every call.
+  const n = bytes.length;
   let i = 0;
-  while (i < n) {
+  while (i < n) i = scanStretch(bytes, i, i + 65536, starts, ends);
+  return insertMarks(bytes, starts, ends);
+}
+
+/** Scans from `i` to at least `until` (a token may run past it); answers where it stopped. */
+function scanStretch(
+  bytes: Uint8Array,
+  from: number,
+  until: number,
+  starts: number[],
+  ends: number[],
+): number {
+  const n = bytes.length;
+  let i = from;
+  while (i < until && i < n) {
     const c = bytes[i];
     if (c === QUOTE) {
       const open = i;
       // A plain loop beats indexOf here: most texts are short.
       let j = i + 1;
       for (;;) {
-        if (j >= n) return bytes; // unterminated text: JSON.parse reports it
+        if (j >= n) return n; // unterminated text: JSON.parse reports it
         const d = bytes[j];
         if (d === QUOTE) break;
         j += d === BACKSLASH ? 2 : 1;
@@ -184,11 +201,19 @@ function markAmbiguousBytes(bytes: Uint8Array): Uint8Array {
       i++;
     }
   }
+  return i;
+}
+
+/**
+ * One copy of the body, then every stretch moved right into place, last one first, so that
+ * nothing is overwritten before it has moved: no per-stretch allocations. Kept apart from the
+ * scan so that each loop is optimised on its own.
+ */
+function insertMarks(bytes: Uint8Array, starts: number[], ends: number[]): Uint8Array {
   if (starts.length === 0) return bytes;
+  const n = bytes.length;
   let extra = 0;
-  for (const end of ends) extra += end < 0 ? 1 : 3;
-  // One copy of the whole body, then every stretch moved right into place, last one first, so
-  // that nothing is overwritten before it has moved: no per-stretch allocations.
+  for (let k = 0; k < ends.length; k++) extra += ends[k] < 0 ? 1 : 3;
   const out = new Uint8Array(n + extra);
   out.set(bytes);
   let shift = extra;
