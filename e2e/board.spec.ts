@@ -207,6 +207,21 @@ test.describe('the board', () => {
       .toMatchObject({ id: shop.defaultShopId, active: true, collectActive: true, deliveryActive: false });
   });
 
+  test('a screen opened from the drawer covers it, and going back shows the drawer again', async ({
+    page,
+    shop,
+  }) => {
+    await logIn(page, shop);
+    await page.getByRole('button', { name: 'Menü öffnen' }).click();
+    const drawer = page.getByRole('navigation', { name: 'Menü' });
+    await drawer.getByRole('button', { name: 'Einstellungen', exact: true }).click();
+    await expect(page.locator('[data-route="/settings"]')).toBeVisible();
+    await expect(drawer).toBeHidden();
+    await page.goBack();
+    await expect(board(page)).toBeVisible();
+    await expect(drawer).toBeVisible();
+  });
+
   test('an account with one shop: the selector picks it by itself', async ({ page, shop }) => {
     // Show the account only the first of the demo's shops.
     await page.route(`${shop.url}/api/search/mivo-shop`, async (route) => {
