@@ -46,6 +46,7 @@ test.describe('a token the shop no longer accepts', () => {
       await expect(page.getByTestId('order-card').first()).toBeVisible();
       shop.controls.revokeTokens();
       await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByText('Token wurde nicht akzeptiert')).toBeVisible();
       await expect(board(page)).toHaveCount(0);
       // Logged out: the next start asks for the login again.
       await page.reload();

@@ -26,6 +26,7 @@ import { AuthCubit } from '../repositories/auth-cubit';
 import { errorColor } from '../theme';
 import { useSnackbar } from '../widgets/snackbar';
 import { LoginState } from './login-state';
+import { takePendingLoginMessage } from './orders-page/login-notice';
 
 export const errorSnackbarDurationMs = 5000;
 
@@ -58,6 +59,15 @@ export function useLoginState(): LoginState {
       }),
   );
   useEffect(() => {
+    // A message left by the screen that sent the staff back here (a refused token), shown once.
+    const notice = takePendingLoginMessage();
+    if (notice !== undefined) {
+      showSnackbar({
+        message: notice,
+        background: errorColor(themeRef.current),
+        durationMs: errorSnackbarDurationMs,
+      });
+    }
     state.start();
     state.dependenciesChanged();
     return () => state.end();
