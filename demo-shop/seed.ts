@@ -632,7 +632,8 @@ export class ShopData {
       lastName: random.pick(LAST_NAMES),
       email: '',
       phoneNumber: `+49 151 ${random.int(1000000, 9999999)}`,
-      company: null,
+      // Now and then a company orders, with its VAT ids; no random draw, so the seed stays as it was.
+      company: n % 7 === 3 ? 'Bürobedarf Huber GmbH' : null,
       street: `${random.pick(STREETS)} ${random.int(1, 120)}`,
       zipcode: String(random.int(80331, 81929)),
       city: 'München',
@@ -752,6 +753,8 @@ export class ShopData {
       firstName: customer.firstName,
       lastName: customer.lastName,
       company: customer.company ?? null,
+      // Shopware keeps a company customer's VAT ids as a list.
+      vatIds: customer.company ? [`DE${String(100000000 + n).slice(-9)}`] : null,
       customerNumber: String(20000 + n),
       remoteAddress: '127.0.0.0',
       phoneNumber: customer.phoneNumber,

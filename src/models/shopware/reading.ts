@@ -214,6 +214,27 @@ export const kinds = {
     write: (value: string[]): unknown => value.slice(),
   }),
 
+  /**
+   * A text, or an array of texts held as one text joined by ", ". Shopware keeps a customer's VAT
+   * ids as a list; refusing it would fail the whole order search for one company customer.
+   */
+  textOrTexts: kind<string>({
+    name: 'text',
+    read(value: unknown): string {
+      if (!Array.isArray(value)) return readText(value);
+      const texts: string[] = new Array(value.length);
+      for (let i = 0; i < value.length; i++) {
+        try {
+          texts[i] = readText(value[i]);
+        } catch (error) {
+          throw error instanceof KindError ? new KindError(`element ${i}: ${error.message}`) : error;
+        }
+      }
+      return texts.join(', ');
+    },
+    write: identity,
+  }),
+
   /** A date-time text; a text that does not parse gives no value. */
   lenientDateTime: kind<DateTime>({
     name: 'date-time',

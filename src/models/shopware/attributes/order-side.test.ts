@@ -89,7 +89,11 @@ describe('order side records', () => {
       { factor: 1 },
       'Currency.factor: expected a floating number (with a fraction or an exponent), got the number 1',
     ],
-    [OrderCustomer, { vatIds: ['DE123'] }, 'OrderCustomer.vatIds: expected text, got an array'],
+    [
+      OrderCustomer,
+      { vatIds: ['DE123', 5] },
+      'OrderCustomer.vatIds: element 1: expected text, got the number 5',
+    ],
     [SalesChannel, { name: undefined }, 'SalesChannel.name: required text is missing'],
     [
       OrderDelivery,
@@ -102,6 +106,12 @@ describe('order side records', () => {
     ],
   ])('%o with %j fails', (type, changes, message) => {
     expect(readFailure(() => read(type, changes))).toBe(message);
+  });
+
+  it("reads a customer's VAT ids given as one text or as the list Shopware keeps", () => {
+    expect(read(OrderCustomer, { vatIds: 'DE123' }).vatIds).toBe('DE123');
+    expect(read(OrderCustomer, { vatIds: ['DE123', 'ATU456'] }).vatIds).toBe('DE123, ATU456');
+    expect(read(OrderCustomer, { vatIds: [] }).vatIds).toBe('');
   });
 
   it('reads a state without name, and maps technical names', () => {

@@ -39,7 +39,7 @@ export class OrderCustomer extends defineRecord(
     lastName: text,
     company: text,
     title: text,
-    vatIds: text,
+    vatIds: optional(kinds.textOrTexts),
     customerNumber: text,
     customFields: anyValue,
     remoteAddress: text,
