@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo-shop/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/test-setup.ts'],
     pool: 'forks',
     // The JSON reading reference needs the reviver's source text, which Node 20 hides behind a flag.
     execArgv: ['--harmony-json-parse-with-source'],

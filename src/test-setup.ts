@@ -1,0 +1,5 @@
+// Unit tests read log lines through rootLogger.listen; printing every record as well would bury
+// the test report under expected failure lines.
+import { rootLogger } from './platform/logger';
+
+rootLogger.setConsoleEnabled(false);
