@@ -44,6 +44,10 @@ describe('parseJsonSource', () => {
     ['a bare value at the top', '22.0'],
     ['an empty text and empty containers', '{"a":"","b":[],"c":{},"d":"\\"","e":1.0}'],
     ['keywords next to numbers', '[true,1.0,false,null,2.0]'],
+    [
+      'fractions a double rounds to an integer',
+      '{"a":1.0000000000000001,"b":-2.00000000000000001,"c":123456789012345678.5,"d":0.9999999999999999}',
+    ],
   ])('%s: matches the reviver reference, from text and from bytes', (_name, text) => {
     const reference = parseJsonSourceWithReviver(text);
     expect(parseJsonSource(text)).toStrictEqual(reference);

@@ -178,6 +178,7 @@ function scanStretch(
           if (d < ZERO || d > NINE) break;
           if (d !== ZERO) zeroFraction = false;
           i++;
+          digits++;
         }
       }
       let exponent = false;
@@ -187,10 +188,11 @@ function scanStretch(
         if (bytes[i] === PLUS || bytes[i] === MINUS) i++;
         while (i < n && isDigit(bytes[i])) i++;
       }
+      // From 16 digits on, a fraction that is not zero can still round to an integral double.
       const ambiguous = exponent
         ? isAmbiguousBytes(bytes, start, i)
-        : float
-          ? zeroFraction
+        : float && zeroFraction
+          ? true
           : digits >= 16 && isAmbiguousBytes(bytes, start, i);
       if (ambiguous) {
         starts.push(start);
