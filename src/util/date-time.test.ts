@@ -1,3 +1,5 @@
+// A zone with summer time, so that local times near its switches are tried.
+process.env.TZ = 'Europe/Berlin';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from './date-time';
 
@@ -24,5 +26,17 @@ describe('DateTime', () => {
     const local = DateTime.local(2024, 3, 5, 14, 7);
     expect([local.year, local.month, local.day, local.hour, local.minute]).toEqual([2024, 3, 5, 14, 7]);
     expect(local.toIso()).toBe('2024-03-05T14:07:00.000');
+  });
+
+  // 26 March was the switch to summer time in 2000, not in 2024; years below 100 are no 19xx.
+  it.each([
+    [[2024, 3, 26, 2, 30], '2024-03-26T02:30:00.000'],
+    [[2025, 3, 26, 2, 30], '2025-03-26T02:30:00.000'],
+    [[2024, 10, 29, 2, 30], '2024-10-29T02:30:00.000'],
+    [[50, 6, 1, 12, 0], '0050-06-01T12:00:00.000'],
+  ])('builds the local time %j as given', (fields, written) => {
+    const [year, month, day, hour, minute] = fields;
+    expect(DateTime.local(year, month, day, hour, minute).toIso()).toBe(written);
+    expect(DateTime.parse(written)?.toIso()).toBe(written);
   });
 });

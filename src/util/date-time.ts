@@ -28,6 +28,11 @@ export class DateTime {
 
   /** A local time of the device; month is 1 to 12. */
   static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0): DateTime {
+    // Date maps the years 0 to 99 to 1900 to 1999, so those are built in another year and moved;
+    // every other year is built in place, or a summer-time gap of that other year would shift it.
+    if (year >= 100 || year < 0) {
+      return new DateTime(new Date(year, month - 1, day, hour, minute, second, ms).getTime(), us, false);
+    }
     const date = new Date(2000, month - 1, day, hour, minute, second, ms);
     date.setFullYear(year);
     return new DateTime(date.getTime(), us, false);
