@@ -1,5 +1,6 @@
 // A zone with summer time, so that local times near its switches are tried.
 process.env.TZ = 'Europe/Berlin';
+
 import { describe, expect, it } from 'vitest';
 import { DateTime } from './date-time';
 
