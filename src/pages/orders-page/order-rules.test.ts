@@ -1,41 +1,49 @@
 import { describe, expect, it } from 'vitest';
 import { OrderCategory } from '../../models/order-category';
-import { cardColor, categoryCounts, countCategoryOf, filterCategoryOf, mainActionOf } from './order-rules';
+import { cardColor, categoryCounts, countCategoryOf, filterCategoriesOf, mainActionOf } from './order-rules';
 import { type OrderSketch, sketchOrder } from './orders-test-support';
 
 const row = (sketch: Omit<OrderSketch, 'id'>) => sketchOrder({ id: 'x', ...sketch });
 
 describe('classification', () => {
   it.each([
-    { sketch: { order: 'open', delivery: 'shipped' }, filter: OrderCategory.order, count: undefined },
+    {
+      sketch: { order: 'open', delivery: 'shipped' },
+      filter: [OrderCategory.order, OrderCategory.delivery],
+      count: undefined,
+    },
     {
       sketch: { order: 'open', transaction: 'authorized' },
-      filter: OrderCategory.order,
+      filter: [OrderCategory.order],
       count: OrderCategory.order,
     },
-    { sketch: { order: 'in_progress' }, filter: OrderCategory.preparation, count: OrderCategory.preparation },
+    {
+      sketch: { order: 'in_progress' },
+      filter: [OrderCategory.preparation],
+      count: OrderCategory.preparation,
+    },
     {
       sketch: { order: 'in_progress', delivery: 'shipped', shipping: 'Express Lieferung' },
-      filter: OrderCategory.delivery,
+      filter: [OrderCategory.delivery],
       count: OrderCategory.delivery,
     },
     {
       sketch: { order: 'in_progress', delivery: 'shipped', shipping: 'Bitte Selbstabholung am Tresen' },
-      filter: OrderCategory.takeaway,
+      filter: [OrderCategory.takeaway],
       count: OrderCategory.takeaway,
     },
     {
       sketch: { order: 'completed', delivery: 'shipped', shipping: 'Lieferung' },
-      filter: OrderCategory.delivery,
+      filter: [OrderCategory.delivery],
       count: undefined,
     },
-    { sketch: { order: 'in_progress', delivery: 'cancelled' }, filter: undefined, count: undefined },
-    { sketch: { order: 'In_progress' }, filter: undefined, count: undefined },
-    { sketch: { order: 'reopened' }, filter: undefined, count: undefined },
-    { sketch: { order: 'in_progress', delivery: 'returned' }, filter: undefined, count: undefined },
+    { sketch: { order: 'in_progress', delivery: 'cancelled' }, filter: [], count: undefined },
+    { sketch: { order: 'In_progress' }, filter: [], count: undefined },
+    { sketch: { order: 'reopened' }, filter: [], count: undefined },
+    { sketch: { order: 'in_progress', delivery: 'returned' }, filter: [], count: undefined },
   ])('$sketch: filter $filter, counted as $count', ({ sketch, filter, count }) => {
     const order = row(sketch);
-    expect(filterCategoryOf(order)).toBe(filter);
+    expect(filterCategoriesOf(order)).toEqual(filter);
     expect(countCategoryOf(order)).toBe(count);
   });
 

@@ -38,16 +38,21 @@ export function countOpen(orders: readonly FullOrder[]): number {
   return count;
 }
 
-/** The category the list filter hides an order by; undefined for an order in none of them. */
-export function filterCategoryOf(order: FullOrder): OrderCategory | undefined {
+/**
+ * The categories the list filter knows an order by. The rules overlap: an open order whose
+ * delivery is already shipped is a new order and a delivery, and stays visible while either one
+ * is shown. Empty for an order in none of them.
+ */
+export function filterCategoriesOf(order: FullOrder): OrderCategory[] {
   const orderState = orderStateOf(order);
   const deliveryState = deliveryStateOf(order);
-  if (orderState === OrderState.open) return OrderCategory.order;
+  const categories: OrderCategory[] = [];
+  if (orderState === OrderState.open) categories.push(OrderCategory.order);
   if (orderState === OrderState.inProgress && deliveryState === OrderState.open)
-    return OrderCategory.preparation;
+    categories.push(OrderCategory.preparation);
   if (deliveryState === OrderState.shipped)
-    return isPickup(order) ? OrderCategory.takeaway : OrderCategory.delivery;
-  return undefined;
+    categories.push(isPickup(order) ? OrderCategory.takeaway : OrderCategory.delivery);
+  return categories;
 }
 
 /** The category bar's counting rule; stricter than the filter: a new order also has an open delivery. */

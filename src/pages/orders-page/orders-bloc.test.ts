@@ -529,6 +529,28 @@ describe('unreachable shop', () => {
   });
 });
 
+describe('hidden categories', () => {
+  // An open order whose delivery is already shipped is both a new order and a delivery.
+  const orders = [
+    sketchOrder({ id: 'shipped-early', order: 'open', delivery: 'shipped', createdMinute: 2 }),
+    sketchOrder({ id: 'plain', order: 'in_progress', delivery: 'open', createdMinute: 1 }),
+  ];
+
+  it.each([
+    { hidden: [OrderCategory.order], visible: ['shipped-early', 'plain'] },
+    { hidden: [OrderCategory.delivery], visible: ['shipped-early', 'plain'] },
+    { hidden: [OrderCategory.order, OrderCategory.delivery], visible: ['plain'] },
+    { hidden: [OrderCategory.preparation], visible: ['shipped-early'] },
+  ])('hiding $hidden leaves $visible', async ({ hidden, visible }) => {
+    const { asRepository } = fakeRepository({ orders });
+    const { bloc } = start(blocDeps({ repository: asRepository, settings: fakeSettings() }));
+    await settle();
+    bloc.onUpdateFilter(hidden);
+    await settle();
+    expect(ids(bloc.state.orders)).toEqual(visible);
+  });
+});
+
 describe('state names the board does not know', () => {
   const odd = [
     sketchOrder({ id: 'authorized-payment', order: 'open', transaction: 'authorized', createdMinute: 4 }),

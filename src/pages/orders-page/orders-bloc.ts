@@ -14,7 +14,7 @@ import { serviceRegistry } from '../../platform/service-registry';
 import { OrvantaRepository } from '../../repositories/orvanta-repository';
 import { SettingsRepository } from '../../repositories/settings-repo';
 import { DateTime } from '../../util/date-time';
-import { countOpen, filterCategoryOf, isOpenOrder } from './order-rules';
+import { countOpen, filterCategoriesOf, isOpenOrder } from './order-rules';
 import {
   CancelOrder,
   CompleteOrder,
@@ -208,10 +208,9 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   /** The visible list: the orders whose category the staff have not hidden. */
   get filteredOrders(): FullOrder[] {
     if (this.filter.length === 0) return [...this.orderList];
-    return this.orderList.filter((order) => {
-      const category = filterCategoryOf(order);
-      return category !== undefined && !this.filter.includes(category);
-    });
+    return this.orderList.filter((order) =>
+      filterCategoriesOf(order).some((category) => !this.filter.includes(category)),
+    );
   }
 
   onToggleOpen(options: { collectActive?: boolean; deliveryActive?: boolean } = {}): void {
