@@ -58,6 +58,8 @@ export function useLoginState(): LoginState {
         restart,
       }),
   );
+  // Once per screen: an ended login state cannot start again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the snack bar function of the host never changes
   useEffect(() => {
     // A message left by the screen that sent the staff back here (a refused token), shown once.
     const notice = takePendingLoginMessage();
