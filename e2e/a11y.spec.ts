@@ -55,7 +55,6 @@ test('the board with an opened card, whose buttons are at least 48 px high', asy
   const opened = await expandCard(page, orderNumber);
   await opened.getByRole('button', { name: 'Status anzeigen' }).click();
   await expect(opened.getByRole('button', { name: 'Bestätigen' })).toBeVisible();
-  expect(await seriousFindings(page, '[data-route="/orders"]')).toEqual([]);
 
   const heights = await opened
     .getByRole('button')
@@ -70,6 +69,7 @@ test('the board with an opened card, whose buttons are at least 48 px high', asy
     );
   expect(heights.length).toBeGreaterThanOrEqual(4);
   expect(heights.filter(([, height]) => height < 48)).toEqual([]);
+  expect(await seriousFindings(page, '[data-route="/orders"]')).toEqual([]);
 });
 
 test('the history with orders listed', async ({ page, shop }) => {
