@@ -217,6 +217,8 @@ test.describe('the board', () => {
     await drawer.getByRole('button', { name: 'Einstellungen', exact: true }).click();
     await expect(page.locator('[data-route="/settings"]')).toBeVisible();
     await expect(drawer).toBeHidden();
+    // The screen on top is there for assistive technology too, not hidden behind the drawer's modal.
+    await expect(page.getByRole('checkbox', { name: 'Dunkles Theme' })).toBeVisible();
     await page.goBack();
     await expect(board(page)).toBeVisible();
     await expect(drawer).toBeVisible();

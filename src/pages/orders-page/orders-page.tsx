@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { defaultAudioPlayer } from '../../platform/audio-player';
 import { defaultConnectivity } from '../../platform/connectivity';
 import { Logger } from '../../platform/logger';
+import { useCurrentRoute } from '../../platform/navigation';
 import { useRestart } from '../../platform/restart';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/use-bloc';
 import { AuthCubit } from '../../repositories/auth-cubit';
@@ -62,6 +63,9 @@ export function OrdersPage() {
   const connectivity = defaultConnectivity();
   const report = useConnectivity(connectivity);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // A screen pushed from the drawer covers it; the drawer stays open in spirit and shows again on
+  // return. Drawn open only while the board is on top, so its modal never hides the screen above.
+  const onTop = useCurrentRoute() === '/orders';
   useReturnToLoginOnRefusedToken(bloc);
 
   if (!bloc) {
@@ -89,7 +93,7 @@ export function OrdersPage() {
         <StatusStrip bloc={bloc} connectivity={report} />
         <OrdersList bloc={bloc} connectivity={connectivity} connectivityReport={report} />
       </Box>
-      <MainDrawer bloc={bloc} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <MainDrawer bloc={bloc} open={drawerOpen && onTop} onClose={() => setDrawerOpen(false)} />
       <SoundBanner player={defaultAudioPlayer()} />
     </BlocProvider>
   );

@@ -108,12 +108,10 @@ export function MainDrawer({
   };
 
   return (
-    // Kept inside the board's screen, so a screen pushed from here covers it and going back shows it again.
     <Drawer
       anchor="right"
       open={open}
       onClose={onClose}
-      disablePortal
       slotProps={{ paper: { sx: { width: DRAWER_WIDTH } } }}
     >
       <Box sx={{ overflowY: 'auto' }} role="navigation" aria-label="Menü">
