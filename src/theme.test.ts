@@ -3,17 +3,30 @@ import { appBarTitleStyle, colorScheme, darkTheme, errorColor, lightTheme } from
 
 describe('themes', () => {
   it.each([
-    ['light', lightTheme],
-    ['dark', darkTheme],
-  ])('%s: brand colours, top bar title 20 high in Nunito 700, built once', (_name, theme) => {
+    // Light surfaces take the darker brand shade that white text and white backgrounds can read.
+    ['light', lightTheme, '#CF4626'],
+    ['dark', darkTheme, '#D95030'],
+  ])('%s: brand colours, top bar title 20 high in Nunito 700, built once', (_name, theme, primary) => {
     const built = theme();
     expect(theme()).toBe(built);
-    expect(built.palette.primary.main).toBe('#D95030');
+    expect(built.palette.primary.main).toBe(primary);
     expect(built.palette.secondary.main).toBe('#2869D9');
     const appBar = built.components?.MuiAppBar?.styleOverrides?.root as Record<string, unknown>;
     expect(appBar['& .MuiToolbar-root .MuiTypography-h6']).toEqual(appBarTitleStyle);
     expect(appBarTitleStyle).toMatchObject({ fontSize: '1.25rem', fontWeight: 700 });
     expect(built.typography.fontFamily).toMatch(/^'Nunito'/);
+  });
+
+  it('the light top bar keeps the brand colour, and light primary text reaches 4.5:1 on white', () => {
+    const appBar = lightTheme().components?.MuiAppBar?.styleOverrides?.root as Record<string, unknown>;
+    expect(JSON.stringify(appBar)).toContain('#D95030');
+    const channel = (hex: string, at: number) => {
+      const c = Number.parseInt(hex.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    const hex = lightTheme().palette.primary.main;
+    const luminance = 0.2126 * channel(hex, 1) + 0.7152 * channel(hex, 3) + 0.0722 * channel(hex, 5);
+    expect(1.05 / (luminance + 0.05)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('the light background is white and the dark one is not', () => {

@@ -16,6 +16,9 @@ import {
 } from '@mui/material/styles';
 
 export const brandPrimary = '#D95030';
+// Small text and filled buttons in the brand colour need 4.5:1 against white, which #D95030 misses
+// (4.1:1); on light surfaces they take the nearest darker shade (4.6:1). The top bar keeps the brand colour.
+export const brandPrimaryOnLight = '#CF4626';
 export const brandSecondary = '#2869D9';
 
 /** The generated colour roles of one brightness, as CSS colours. */
@@ -92,7 +95,7 @@ export function colorScheme(isDark: boolean): ColorScheme {
   const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
   return {
     // The brand colours themselves, in both brightnesses; both carry white text.
-    primary: brandPrimary,
+    primary: isDark ? brandPrimary : brandPrimaryOnLight,
     onPrimary: '#FFFFFF',
     primaryContainer: hex(scheme.primaryContainer),
     onPrimaryContainer: hex(scheme.onPrimaryContainer),
@@ -243,7 +246,7 @@ function buildTheme(isDark: boolean): Theme {
                 borderRadius: 4,
                 padding: '0 4px',
                 marginLeft: -4,
-                '&.Mui-focused': { color: brandPrimary },
+                '&.Mui-focused': { color: brandPrimaryOnLight },
               },
             }
           : {},
