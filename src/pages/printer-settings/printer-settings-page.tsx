@@ -16,7 +16,6 @@ import {
   IconButton,
   List,
   ListItem,
-  ListItemButton,
   ListItemText,
   ListSubheader,
   Menu,
@@ -284,7 +283,9 @@ export function PrinterSettingsPage({
               {check('Bestellnummer drucken', 'printOrderId')}
               {check('QR Code drucken', 'printQrCode')}
               {check('Labels drucken', 'printPropertyLabels')}
-              <Divider component="li" sx={{ my: 1 }} />
+              <li aria-hidden="true">
+                <Divider sx={{ my: 1 }} />
+              </li>
               <ListSubheader sx={{ bgcolor: 'transparent', position: 'static' }}>Drucker</ListSubheader>
               <ListItem>
                 <Stack direction="row" spacing={1} sx={{ width: '100%', alignItems: 'center' }}>
@@ -414,17 +415,15 @@ function CheckRow({
   onChange: (v: boolean) => void;
 }) {
   return (
+    // A label around the box makes the whole row tap it, without a button nested around a control.
     <ListItem disablePadding>
-      <ListItemButton onClick={() => onChange(!checked)}>
+      <Box
+        component="label"
+        sx={{ display: 'flex', alignItems: 'center', width: '100%', px: 2, py: 0.5, cursor: 'pointer' }}
+      >
         <ListItemText primary={label} />
-        <Checkbox
-          edge="end"
-          checked={checked}
-          tabIndex={-1}
-          disableRipple
-          slotProps={{ input: { 'aria-label': label } }}
-        />
-      </ListItemButton>
+        <Checkbox edge="end" checked={checked} onChange={(event) => onChange(event.target.checked)} />
+      </Box>
     </ListItem>
   );
 }
