@@ -130,9 +130,18 @@ async function pickRange(page: Page, from: string, to: string): Promise<void> {
   await expect(dialog).toBeHidden();
 }
 
+/** The tablet's calendar day of an instant: the period is the tablet's days, sent as UTC instants. */
+const berlinDayOf = (d: Date) =>
+  new Intl.DateTimeFormat('de-DE', {
+    timeZone: 'Europe/Berlin',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).format(d);
+
 const onDays = (orders: ShopOrder[], days: string[]) =>
   orders
-    .filter((o) => days.includes(utcDay(o.orderDateTime)))
+    .filter((o) => days.includes(berlinDayOf(o.orderDateTime)))
     .sort((a, b) => b.orderDateTime.getTime() - a.orderDateTime.getTime());
 
 test('a chosen day lists its completed orders newest first, with UTC times as the shop wrote them', async ({
