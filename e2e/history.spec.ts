@@ -98,9 +98,6 @@ async function openHistory(page: Page, shop: DemoShop): Promise<void> {
   await page.getByRole('button', { name: 'Menü öffnen' }).click();
   await page.getByRole('button', { name: 'Bestellungen' }).click();
   await expect(page.locator('[data-route="/history"]')).toBeAttached();
-  // The board's drawer may still lie over the pushed screen; staff close it with back or a tap beside it.
-  const drawer = page.getByRole('navigation', { name: 'Menü' });
-  if (await drawer.isVisible()) await page.keyboard.press('Escape');
   await expect(history(page).getByRole('heading', { name: 'Bestellverlauf' })).toBeVisible();
 }
 

@@ -13,9 +13,6 @@ async function openPrinterSettings(page: Page, shop: DemoShop): Promise<void> {
   await page.getByRole('button', { name: 'Menü öffnen' }).click();
   await page.getByRole('button', { name: 'Druckereinstellungen' }).click();
   await expect(screen(page)).toBeAttached();
-  // The board's drawer may still lie over the pushed screen; staff close it with back or a tap beside it.
-  const drawer = page.getByRole('navigation', { name: 'Menü' });
-  if (await drawer.isVisible()) await page.keyboard.press('Escape');
   await expect(screen(page).getByRole('heading', { name: 'Druckereinstellungen' })).toBeVisible();
 }
 
@@ -171,11 +168,11 @@ test('the test page needs a printer; on the demo printer its receipt shows on th
   await expect(receipt.getByTestId('receipt-line').filter({ hasText: 'windows-1252' })).toHaveCount(1);
 
   // Chosen once, still chosen on the next opening.
+  // Back on the board, the drawer it was opened from shows again.
   await page.goBack();
-  await page.getByRole('button', { name: 'Menü öffnen' }).click();
-  await page.getByRole('button', { name: 'Druckereinstellungen' }).click();
   const drawer = page.getByRole('navigation', { name: 'Menü' });
-  if (await drawer.isVisible()) await page.keyboard.press('Escape');
+  await expect(drawer).toBeVisible();
+  await drawer.getByRole('button', { name: 'Druckereinstellungen' }).click();
   await expect(screen(page).getByRole('combobox', { name: 'Drucker' })).toHaveText(
     'Virtueller Drucker (Demo)',
   );
