@@ -52,7 +52,7 @@ for (const [orders, rounds] of SIZES) {
   };
   const parse = () => JSON.parse(text);
   // Warm both paths so that neither pays for compilation inside the measurement.
-  for (let i = 0; i < Math.min(3, rounds); i++) {
+  for (let i = 0; i < Math.min(30, rounds); i++) {
     read();
     parse();
   }
