@@ -1,33 +1,9 @@
-// Pointer gestures of the history list: pulling the list down at its top, and holding a row.
-import { type MouseEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
+// Holding a row of the history list.
+import { type MouseEvent, type PointerEvent, useEffect, useRef } from 'react';
 
-/** How far the list must be pulled down, in pixels, to refresh. */
-export const PULL_DISTANCE = 72;
 export const LONG_PRESS_MS = 500;
 /** A finger that moves further than this is scrolling, not holding. */
 const LONG_PRESS_SLOP = 10;
-
-export function usePullToRefresh(onRefresh: () => void) {
-  const start = useRef<{ y: number; pointerId: number } | undefined>(undefined);
-  const [pull, setPull] = useState(0);
-  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
-    if (event.currentTarget.scrollTop > 0 || event.button > 0) return;
-    start.current = { y: event.clientY, pointerId: event.pointerId };
-  };
-  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
-    const from = start.current;
-    if (!from || from.pointerId !== event.pointerId) return;
-    setPull(Math.max(0, Math.min(event.clientY - from.y, PULL_DISTANCE * 1.5)));
-  };
-  const finish = (event: PointerEvent<HTMLElement>) => {
-    const from = start.current;
-    start.current = undefined;
-    if (!from || from.pointerId !== event.pointerId) return;
-    setPull(0);
-    if (event.type === 'pointerup' && event.clientY - from.y >= PULL_DISTANCE) onRefresh();
-  };
-  return { pull, handlers: { onPointerDown, onPointerMove, onPointerUp: finish, onPointerCancel: finish } };
-}
 
 /** Calls `onLongPress` after a finger or the mouse button has rested on the element; a right click counts too. */
 export function useLongPress(onLongPress: () => void) {

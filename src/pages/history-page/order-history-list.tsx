@@ -13,8 +13,9 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import type { FullOrder } from '../../models/full-order';
 import { useBlocState } from '../../platform/use-bloc';
+import { PullIndicator, usePullToRefresh } from '../../widgets/pull-to-refresh';
 import { useSnackbar } from '../../widgets/snackbar';
-import { PULL_DISTANCE, useLongPress, usePullToRefresh } from './gestures';
+import { useLongPress } from './gestures';
 import {
   errorMessage,
   NO_PRICE,
@@ -68,26 +69,7 @@ export function OrderHistoryList({ bloc }: { bloc: OrderHistoryBloc }) {
         touchAction: atTop ? 'pan-x pan-down' : 'pan-x pan-y',
       }}
     >
-      {pull > 0 && (
-        <Box
-          data-testid="pull-indicator"
-          sx={{
-            height: pull,
-            display: 'flex',
-            alignItems: 'flex-end',
-            justifyContent: 'center',
-            pb: 1,
-            overflow: 'hidden',
-          }}
-        >
-          <CircularProgress
-            size={28}
-            thickness={2.5}
-            variant="determinate"
-            value={Math.min(100, (pull / PULL_DISTANCE) * 100)}
-          />
-        </Box>
-      )}
+      <PullIndicator pull={pull} />
       {state.isLoading ? (
         <Box
           sx={{

@@ -2,52 +2,17 @@
 // awake, shows every controller error once as a red snack bar, and while the device is offline
 // covers the list with a dark layer that cannot be scrolled.
 import { Box, Button, CircularProgress } from '@mui/material';
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Connectivity, ConnectivityResult } from '../../../platform/connectivity';
 import { useBlocState } from '../../../platform/use-bloc';
 import { keepScreenOn } from '../../../platform/wake-lock';
+import { PullIndicator, usePullToRefresh } from '../../../widgets/pull-to-refresh';
 import { useSnackbar } from '../../../widgets/snackbar';
 import { CategoryIndicator } from '../category-bar/category-indicator';
 import { OrderCard } from '../order-card/order-card';
 import { cardColor, categoryCounts } from '../order-rules';
 import type { OrdersBloc } from '../orders-bloc';
 import { ALERT_RED } from '../status-header/status-header';
-
-/** How far the list must be pulled down, in pixels, to refresh. */
-export const PULL_DISTANCE = 72;
-
-function usePullToRefresh(enabled: boolean, onRefresh: () => void) {
-  const start = useRef<{ y: number; pointerId: number } | undefined>(undefined);
-  const [pull, setPull] = useState(0);
-
-  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
-    if (!enabled || event.currentTarget.scrollTop > 0 || event.button > 0) return;
-    start.current = { y: event.clientY, pointerId: event.pointerId };
-  };
-  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
-    const from = start.current;
-    if (!from || from.pointerId !== event.pointerId) return;
-    setPull(Math.max(0, Math.min(event.clientY - from.y, PULL_DISTANCE * 1.5)));
-  };
-  const finish = (event: PointerEvent<HTMLElement>) => {
-    const from = start.current;
-    start.current = undefined;
-    if (!from || from.pointerId !== event.pointerId) return;
-    const pulled = event.clientY - from.y;
-    setPull(0);
-    if (enabled && pulled >= PULL_DISTANCE) onRefresh();
-  };
-  useEffect(() => {
-    if (!enabled) {
-      start.current = undefined;
-      setPull(0);
-    }
-  }, [enabled]);
-  return {
-    pull,
-    handlers: { onPointerDown, onPointerMove, onPointerUp: finish, onPointerCancel: finish },
-  };
-}
 
 export function OrdersList({
   bloc,
@@ -74,7 +39,7 @@ export function OrdersList({
     };
   }, [bloc, showSnackbar]);
 
-  const { pull, handlers } = usePullToRefresh(!offline, () => bloc.onRefresh());
+  const { pull, handlers } = usePullToRefresh(() => bloc.onRefresh(), !offline);
   const firstLoad = state.loading && state.orders.length === 0;
   const [atTop, setAtTop] = useState(true);
 
@@ -116,26 +81,7 @@ export function OrdersList({
         >
           Liste aktualisieren
         </Button>
-        {pull > 0 && (
-          <Box
-            data-testid="pull-indicator"
-            sx={{
-              height: pull,
-              display: 'flex',
-              alignItems: 'flex-end',
-              justifyContent: 'center',
-              pb: 1,
-              overflow: 'hidden',
-            }}
-          >
-            <CircularProgress
-              size={28}
-              thickness={2.5}
-              variant="determinate"
-              value={Math.min(100, (pull / PULL_DISTANCE) * 100)}
-            />
-          </Box>
-        )}
+        <PullIndicator pull={pull} />
         {firstLoad ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 8 }}>
             <CircularProgress aria-label="Bestellungen werden geladen" />
