@@ -103,6 +103,19 @@ function readText(value: unknown): string {
   return value;
 }
 
+/** Every element must be a text; a failure names the element. */
+function readTextElements(values: unknown[]): string[] {
+  const texts: string[] = new Array(values.length);
+  for (let i = 0; i < values.length; i++) {
+    try {
+      texts[i] = readText(values[i]);
+    } catch (error) {
+      throw error instanceof KindError ? new KindError(`element ${i}: ${error.message}`) : error;
+    }
+  }
+  return texts;
+}
+
 export const kinds = {
   text: kind<string>({ name: 'text', read: readText, write: identity }),
 
@@ -201,15 +214,7 @@ export const kinds = {
     name: 'array of texts',
     read(value: unknown): string[] {
       if (!Array.isArray(value)) wrong('an array of texts', value);
-      const texts: string[] = new Array(value.length);
-      for (let i = 0; i < value.length; i++) {
-        try {
-          texts[i] = readText(value[i]);
-        } catch (error) {
-          throw error instanceof KindError ? new KindError(`element ${i}: ${error.message}`) : error;
-        }
-      }
-      return texts;
+      return readTextElements(value);
     },
     write: (value: string[]): unknown => value.slice(),
   }),
@@ -221,16 +226,7 @@ export const kinds = {
   textOrTexts: kind<string>({
     name: 'text',
     read(value: unknown): string {
-      if (!Array.isArray(value)) return readText(value);
-      const texts: string[] = new Array(value.length);
-      for (let i = 0; i < value.length; i++) {
-        try {
-          texts[i] = readText(value[i]);
-        } catch (error) {
-          throw error instanceof KindError ? new KindError(`element ${i}: ${error.message}`) : error;
-        }
-      }
-      return texts.join(', ');
+      return Array.isArray(value) ? readTextElements(value).join(', ') : readText(value);
     },
     write: identity,
   }),
