@@ -28,12 +28,19 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+// Each side's last result stays alive until its next one is there, as the board keeps the orders
+// it shows while it reads the next answer. Dropped before the collection, the records' hidden
+// classes would die with them and every read would start over in unoptimised code, which the
+// app never sees.
+const lastResults = new Map<() => unknown, unknown>();
+
 function time(run: () => unknown): number {
   collectGarbage();
   const start = performance.now();
   const result = run();
   const ms = performance.now() - start;
   if (result === undefined) throw new Error('nothing was read');
+  lastResults.set(run, result);
   return ms;
 }
 

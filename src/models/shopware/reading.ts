@@ -6,6 +6,7 @@
 import { DateTime } from '../../util/date-time.ts';
 import type { JsonNumber } from '../../util/json-number.ts';
 import { describeJson, isFloatLiteral, type JsonMap, markedLiteral, plainJson } from './json-source.ts';
+import { recordReaders } from './record-readers.ts';
 
 /** A reading failure: `path` leads from the outermost record read to the key that failed. */
 export class ReadError extends TypeError {
@@ -434,6 +435,72 @@ export interface RecordClass<F extends FieldTable, I> {
 
 class RootRecord {}
 
+const REQUIRED = 0;
+const OPTIONAL = 1;
+const DEFAULT = 2;
+const RAW = 3;
+const PRESENCE_CODES: Record<Presence, number> = {
+  required: REQUIRED,
+  optional: OPTIONAL,
+  default: DEFAULT,
+  raw: RAW,
+};
+
+/** The kinds whose plain values a generated reader takes without calling the kind. */
+export type FastKind = 'text' | 'flag' | 'number' | 'integer' | 'floating' | 'asFloating' | 'other';
+
+function fastKind(kind: Kind<unknown>): FastKind {
+  for (const name of ['text', 'flag', 'number', 'integer', 'floating', 'asFloating'] as const) {
+    if (kind === (kinds[name] as Kind<unknown>)) return name;
+  }
+  return 'other';
+}
+
+/** What a reader generated from a table needs to know of one field. */
+export interface FieldDescription {
+  readonly name: string;
+  readonly readKey: string;
+  readonly presence: Presence;
+  readonly fast: FastKind;
+}
+
+function describeField(field: CompiledField): FieldDescription {
+  return { name: field.name, readKey: field.readKey, presence: field.presence, fast: fastKind(field.kind) };
+}
+
+/** Sums up what a generated reader depends on, so that a reader of an older table is never used. */
+export function tableSignature(fields: ReadonlyArray<CompiledField | FieldDescription>): string {
+  return fields
+    .map((field) => {
+      const description = 'fast' in field ? field : describeField(field);
+      return `${description.name}<${description.readKey}:${description.presence}:${description.fast}`;
+    })
+    .join(',');
+}
+
+/** A reader generated from a record's table: reads every field of `source` into `record`, in order. */
+export interface GeneratedReader {
+  readonly signature: string;
+  read(
+    record: Record<string, unknown>,
+    source: JsonMap,
+    slow: (index: number, value: unknown, source: JsonMap) => unknown,
+  ): void;
+}
+
+/** A declared table as the generator of the readers (and its test) sees it. */
+export interface DeclaredTable {
+  readonly recordName: string;
+  readonly signature: string;
+  readonly fields: readonly FieldDescription[];
+  /** The reading that a generated reader stands in for. */
+  readonly readInLoop: (record: Record<string, unknown>, source: JsonMap) => void;
+  readonly readSlow: (index: number, value: unknown, source: JsonMap) => unknown;
+}
+
+/** Every table declared so far, in the order of declaration. */
+export const declaredTables: DeclaredTable[] = [];
+
 /**
  * Declares a record from its table of fields: the class's readonly fields, its reading from a
  * JSON object, its JSON form, text form and equality all follow from the table.
@@ -458,54 +525,62 @@ export function defineRecord<F extends FieldTable, B extends AnyConstructor = ty
   ).map((name) => byName.get(name)!);
   const equalityFields = options.equality?.map((name) => byName.get(name)!);
   const base = (options.base ?? RootRecord) as unknown as new () => object;
-  const REQUIRED = 0;
-  const OPTIONAL = 1;
-  const DEFAULT = 2;
-  const RAW = 3;
-  const presences = fields.map((f) =>
-    f.presence === 'required'
-      ? REQUIRED
-      : f.presence === 'optional'
-        ? OPTIONAL
-        : f.presence === 'default'
-          ? DEFAULT
-          : RAW,
-  );
+  const presences = fields.map((f) => PRESENCE_CODES[f.presence]);
 
-  function readFields(record: Record<string, unknown>, source: JsonMap): void {
+  // Everything but the commonest plain values: the kind, the presence rules and every failure.
+  function readSlow(i: number, value: unknown, source: JsonMap): unknown {
+    const field = fields[i];
+    const presence = presences[i];
+    let read: unknown;
+    try {
+      read =
+        presence === RAW || (value !== undefined && value !== null)
+          ? field.kind.read(value, source)
+          : undefined;
+    } catch (error) {
+      rethrowAt(error, recordName, field.readKey);
+    }
+    if (read === undefined && presence !== OPTIONAL && presence !== RAW) {
+      if (presence === DEFAULT) return field.fallback!();
+      const state = value === undefined ? 'missing' : value === null ? 'null' : 'unreadable';
+      throw new ReadError(recordName, field.readKey, `required ${field.kind.name} is ${state}`);
+    }
+    return read;
+  }
+
+  function readFieldsInLoop(record: Record<string, unknown>, source: JsonMap): void {
     for (let i = 0; i < fields.length; i++) {
       const field = fields[i];
       const value = source[field.readKey];
-      let read: unknown;
-      // The commonest plain values are taken here directly; everything else (and every failure)
-      // goes through the kind.
-      if (field.kind === kinds.text && typeof value === 'string' && value.charCodeAt(0) !== 0x7f) {
-        read = value;
-      } else if (field.kind === kinds.flag && typeof value === 'boolean') {
-        read = value;
-      } else if (field.kind === kinds.number && typeof value === 'number') {
-        read = Number.isInteger(value) ? BigInt(value) : value;
-      } else {
-        try {
-          read =
-            presences[i] === RAW || (value !== undefined && value !== null)
-              ? field.kind.read(value, source)
-              : undefined;
-        } catch (error) {
-          rethrowAt(error, recordName, field.readKey);
-        }
-      }
-      if (read === undefined && presences[i] !== OPTIONAL && presences[i] !== RAW) {
-        if (presences[i] === DEFAULT) {
-          read = field.fallback!();
-        } else {
-          const state = value === undefined ? 'missing' : value === null ? 'null' : 'unreadable';
-          throw new ReadError(recordName, field.readKey, `required ${field.kind.name} is ${state}`);
-        }
-      }
-      record[field.name] = read;
+      // The commonest plain values are taken here directly; the generated readers do the same.
+      record[field.name] =
+        field.kind === kinds.text && typeof value === 'string' && value.charCodeAt(0) !== 0x7f
+          ? value
+          : field.kind === kinds.flag && typeof value === 'boolean'
+            ? value
+            : field.kind === kinds.number && typeof value === 'number'
+              ? Number.isInteger(value)
+                ? BigInt(value)
+                : value
+              : readSlow(i, value, source);
     }
   }
+
+  // A reader generated from this very table reads with plain property accesses, which the engine
+  // can specialise per record; the loop above serves tables that have none (or a changed one).
+  const signature = tableSignature(fields);
+  const generated = recordReaders[recordName];
+  const readFields: (record: Record<string, unknown>, source: JsonMap) => void =
+    generated !== undefined && generated.signature === signature
+      ? (record, source) => generated.read(record, source, readSlow)
+      : readFieldsInLoop;
+  declaredTables.push({
+    recordName,
+    signature,
+    fields: fields.map(describeField),
+    readInLoop: readFieldsInLoop,
+    readSlow,
+  });
 
   // Linked below the base's prototype rather than calling its constructor: reading a record then
   // runs one constructor, not one per level, while instanceof still sees the base.

@@ -1,0 +1,74 @@
+// Writes src/models/shopware/record-readers.ts: one reader per record, generated from the record's
+// field table. The table stays the one declaration; the generated reader only turns its loop into
+// plain property accesses, which the engine specialises per record (a shared loop over keys is
+// several times slower on a large order search, and the app's content policy rules out
+// compiling code at run time). `npm run generate:readers` rewrites the file; a test checks it.
+
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import '../src/models/shopware/index.ts';
+import { declaredTables, type FieldDescription } from '../src/models/shopware/reading.ts';
+
+export const recordReadersPath = fileURLToPath(
+  new URL('../src/models/shopware/record-readers.ts', import.meta.url),
+);
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+const member = (object: string, key: string) =>
+  IDENTIFIER.test(key) ? `${object}.${key}` : `${object}[${JSON.stringify(key)}]`;
+
+// The same plain values that the loop over the table takes without calling the kind.
+const FAST: Record<FieldDescription['fast'], string | undefined> = {
+  text: "typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v",
+  flag: "typeof v === 'boolean' ? v",
+  number: "typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v)",
+  integer: "typeof v === 'number' && Number.isInteger(v) ? v",
+  floating: "typeof v === 'number' && !Number.isInteger(v) ? v",
+  asFloating: "typeof v === 'number' ? v",
+  other: undefined,
+};
+
+function fieldLines(field: FieldDescription, index: number): string[] {
+  const slow = `x(${index}, v, s)`;
+  const absent = field.presence === 'optional' ? `v == null ? undefined : ${slow}` : slow;
+  const fast = FAST[field.fast];
+  return [
+    `      v = ${member('s', field.readKey)};`,
+    `      ${member('r', field.name)} = ${fast === undefined ? absent : `${fast} : ${absent}`};`,
+  ];
+}
+
+/** The text of record-readers.ts for every record declared by the shop's models. */
+export function recordReadersSource(): string {
+  const names = new Set<string>();
+  const entries: string[] = [];
+  for (const table of declaredTables) {
+    if (names.has(table.recordName)) throw new Error(`two records are named ${table.recordName}`);
+    names.add(table.recordName);
+    entries.push(
+      `  ${IDENTIFIER.test(table.recordName) ? table.recordName : JSON.stringify(table.recordName)}: {`,
+      `    signature: ${JSON.stringify(table.signature)},`,
+      '    read(r, s, x) {',
+      '      let v: unknown;',
+      ...table.fields.flatMap(fieldLines),
+      '    },',
+      '  },',
+    );
+  }
+  return [
+    "// Generated from the records' field tables by scripts/generate-record-readers.ts",
+    '// (`npm run generate:readers`); do not edit. A test checks that it matches the tables.',
+    '',
+    "import type { GeneratedReader } from './reading.ts';",
+    '',
+    'export const recordReaders: Readonly<Record<string, GeneratedReader>> = {',
+    ...entries,
+    '};',
+    '',
+  ].join('\n');
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  writeFileSync(recordReadersPath, recordReadersSource());
+  console.log(`wrote ${recordReadersPath}`);
+}

@@ -1,0 +1,1013 @@
+// Generated from the records' field tables by scripts/generate-record-readers.ts
+// (`npm run generate:readers`); do not edit. A test checks that it matches the tables.
+
+import type { GeneratedReader } from './reading.ts';
+
+export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
+  Attributes: {
+    signature: "createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.createdAt;
+      r.createdAt = v == null ? undefined : x(0, v, s);
+      v = s.updatedAt;
+      r.updatedAt = v == null ? undefined : x(1, v, s);
+    },
+  },
+  CalculatedTax: {
+    signature: "tax<tax:required:number,taxRate<taxRate:required:number,price<price:required:number,extensions<extensions:required:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.tax;
+      r.tax = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(0, v, s);
+      v = s.taxRate;
+      r.taxRate = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(1, v, s);
+      v = s.price;
+      r.price = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(2, v, s);
+      v = s.extensions;
+      r.extensions = x(3, v, s);
+    },
+  },
+  TaxRule: {
+    signature: "taxRate<taxRate:optional:number,percentage<percentage:optional:number,extensions<extensions:required:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.taxRate;
+      r.taxRate = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(0, v, s);
+      v = s.percentage;
+      r.percentage = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(1, v, s);
+      v = s.extensions;
+      r.extensions = x(2, v, s);
+    },
+  },
+  Price: {
+    signature: "calculatedTaxes<calculatedTaxes:required:other,extensions<extensions:required:other,netPrice<netPrice:optional:number,positionPrice<positionPrice:optional:number,rawTotal<rawTotal:optional:number,taxRules<taxRules:required:other,taxStatus<taxStatus:optional:text,totalPrice<totalPrice:required:number",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.calculatedTaxes;
+      r.calculatedTaxes = x(0, v, s);
+      v = s.extensions;
+      r.extensions = x(1, v, s);
+      v = s.netPrice;
+      r.netPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(2, v, s);
+      v = s.positionPrice;
+      r.positionPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(3, v, s);
+      v = s.rawTotal;
+      r.rawTotal = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(4, v, s);
+      v = s.taxRules;
+      r.taxRules = x(5, v, s);
+      v = s.taxStatus;
+      r.taxStatus = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(6, v, s);
+      v = s.totalPrice;
+      r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(7, v, s);
+    },
+  },
+  ShippingCosts: {
+    signature: "calculatedTaxes<calculatedTaxes:required:other,extensions<extensions:required:other,listPrice<listPrice:optional:number,quantity<quantity:required:integer,referencePrice<referencePrice:optional:number,regulationPrice<regulationPrice:optional:number,taxRules<taxRules:required:other,totalPrice<totalPrice:required:number,unitPrice<unitPrice:required:number",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.calculatedTaxes;
+      r.calculatedTaxes = x(0, v, s);
+      v = s.extensions;
+      r.extensions = x(1, v, s);
+      v = s.listPrice;
+      r.listPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(2, v, s);
+      v = s.quantity;
+      r.quantity = typeof v === 'number' && Number.isInteger(v) ? v : x(3, v, s);
+      v = s.referencePrice;
+      r.referencePrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(4, v, s);
+      v = s.regulationPrice;
+      r.regulationPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(5, v, s);
+      v = s.taxRules;
+      r.taxRules = x(6, v, s);
+      v = s.totalPrice;
+      r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(7, v, s);
+      v = s.unitPrice;
+      r.unitPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(8, v, s);
+    },
+  },
+  Amount: {
+    signature: "unitPrice<unitPrice:required:number,quantity<quantity:required:integer,totalPrice<totalPrice:required:number,calculatedTaxes<calculatedTaxes:required:other,taxRules<taxRules:required:other,referencePrice<referencePrice:optional:number,listPrice<listPrice:optional:number,regulationPrice<regulationPrice:optional:number,extensions<extensions:default:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.unitPrice;
+      r.unitPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(0, v, s);
+      v = s.quantity;
+      r.quantity = typeof v === 'number' && Number.isInteger(v) ? v : x(1, v, s);
+      v = s.totalPrice;
+      r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(2, v, s);
+      v = s.calculatedTaxes;
+      r.calculatedTaxes = x(3, v, s);
+      v = s.taxRules;
+      r.taxRules = x(4, v, s);
+      v = s.referencePrice;
+      r.referencePrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(5, v, s);
+      v = s.listPrice;
+      r.listPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(6, v, s);
+      v = s.regulationPrice;
+      r.regulationPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(7, v, s);
+      v = s.extensions;
+      r.extensions = x(8, v, s);
+    },
+  },
+  ItemRounding: {
+    signature: "decimals<decimals:required:integer,interval<interval:required:asFloating,roundForNet<roundForNet:required:flag,extensions<extensions:required:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.decimals;
+      r.decimals = typeof v === 'number' && Number.isInteger(v) ? v : x(0, v, s);
+      v = s.interval;
+      r.interval = typeof v === 'number' ? v : x(1, v, s);
+      v = s.roundForNet;
+      r.roundForNet = typeof v === 'boolean' ? v : x(2, v, s);
+      v = s.extensions;
+      r.extensions = x(3, v, s);
+    },
+  },
+  Translated: {
+    signature: "name<name:optional:text,customFields<customFields:default:other,description<description:optional:text,distinguishableName<distinguishableName:optional:text",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.name;
+      r.name = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
+      v = s.customFields;
+      r.customFields = x(1, v, s);
+      v = s.description;
+      r.description = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(2, v, s);
+      v = s.distinguishableName;
+      r.distinguishableName = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(3, v, s);
+    },
+  },
+  OrderCustomer: {
+    signature: "versionId<versionId:optional:text,customerId<customerId:optional:text,orderId<orderId:optional:text,orderVersionId<orderVersionId:optional:text,email<email:optional:text,salutationId<salutationId:optional:text,firstName<firstName:optional:text,lastName<lastName:optional:text,company<company:optional:text,title<title:optional:text,vatIds<vatIds:optional:other,customerNumber<customerNumber:optional:text,customFields<customFields:raw:other,remoteAddress<remoteAddress:optional:text,phoneNumber<phoneNumber:optional:text,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.versionId;
+      r.versionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
+      v = s.customerId;
+      r.customerId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(1, v, s);
+      v = s.orderId;
+      r.orderId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(2, v, s);
+      v = s.orderVersionId;
+      r.orderVersionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(3, v, s);
+      v = s.email;
+      r.email = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(4, v, s);
+      v = s.salutationId;
+      r.salutationId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(5, v, s);
+      v = s.firstName;
+      r.firstName = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(6, v, s);
+      v = s.lastName;
+      r.lastName = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(7, v, s);
+      v = s.company;
+      r.company = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(8, v, s);
+      v = s.title;
+      r.title = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(9, v, s);
+      v = s.vatIds;
+      r.vatIds = v == null ? undefined : x(10, v, s);
+      v = s.customerNumber;
+      r.customerNumber = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(11, v, s);
+      v = s.customFields;
+      r.customFields = x(12, v, s);
+      v = s.remoteAddress;
+      r.remoteAddress = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(13, v, s);
+      v = s.phoneNumber;
+      r.phoneNumber = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(14, v, s);
+      v = s.createdAt;
+      r.createdAt = v == null ? undefined : x(15, v, s);
+      v = s.updatedAt;
+      r.updatedAt = v == null ? undefined : x(16, v, s);
+    },
+  },
+  OrderAddress: {
+    signature: "versionId<versionId:optional:text,countryId<countryId:optional:text,countryStateId<countryStateId:optional:text,orderId<orderId:optional:text,orderVersionId<orderVersionId:optional:text,salutationId<salutationId:optional:text,firstName<firstName:optional:text,lastName<lastName:optional:text,street<street:optional:text,zipcode<zipcode:optional:text,city<city:optional:text,company<company:optional:text,department<department:optional:text,title<title:optional:text,vatId<vatId:optional:text,phoneNumber<phoneNumber:optional:text,additionalAddressLine1<additionalAddressLine1:optional:text,additionalAddressLine2<additionalAddressLine2:optional:text,customFields<customFields:default:other,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.versionId;
+      r.versionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
+      v = s.countryId;
+      r.countryId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(1, v, s);
+      v = s.countryStateId;
+      r.countryStateId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(2, v, s);
+      v = s.orderId;
+      r.orderId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(3, v, s);
+      v = s.orderVersionId;
+      r.orderVersionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(4, v, s);
+      v = s.salutationId;
+      r.salutationId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(5, v, s);
+      v = s.firstName;
+      r.firstName = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(6, v, s);
+      v = s.lastName;
+      r.lastName = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(7, v, s);
+      v = s.street;
+      r.street = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(8, v, s);
+      v = s.zipcode;
+      r.zipcode = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(9, v, s);
+      v = s.city;
+      r.city = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(10, v, s);
+      v = s.company;
+      r.company = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(11, v, s);
+      v = s.department;
+      r.department = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(12, v, s);
+      v = s.title;
+      r.title = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(13, v, s);
+      v = s.vatId;
+      r.vatId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(14, v, s);
+      v = s.phoneNumber;
+      r.phoneNumber = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(15, v, s);
+      v = s.additionalAddressLine1;
+      r.additionalAddressLine1 = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(16, v, s);
+      v = s.additionalAddressLine2;
+      r.additionalAddressLine2 = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(17, v, s);
+      v = s.customFields;
+      r.customFields = x(18, v, s);
+      v = s.createdAt;
+      r.createdAt = v == null ? undefined : x(19, v, s);
+      v = s.updatedAt;
+      r.updatedAt = v == null ? undefined : x(20, v, s);
+    },
+  },
+  OrderDelivery: {
+    signature: "versionId<versionId:optional:text,orderId<orderId:optional:text,orderVersionId<orderVersionId:optional:text,shippingOrderAddressId<shippingOrderAddressId:optional:text,shippingOrderAddressVersionId<shippingOrderAddressVersionId:optional:text,shippingMethodId<shippingMethodId:optional:text,stateId<stateId:optional:text,trackingCodes<trackingCodes:required:other,shippingDateEarliest<shippingDateEarliest:required:other,shippingDateLatest<shippingDateLatest:required:other,shippingCosts<shippingCosts:optional:other,shippingOrderAddress<shippingOrderAddress:optional:other,customFields<customFields:raw:other,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.versionId;
+      r.versionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
+      v = s.orderId;
+      r.orderId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(1, v, s);
+      v = s.orderVersionId;
+      r.orderVersionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(2, v, s);
+      v = s.shippingOrderAddressId;
+      r.shippingOrderAddressId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(3, v, s);
+      v = s.shippingOrderAddressVersionId;
+      r.shippingOrderAddressVersionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(4, v, s);
+      v = s.shippingMethodId;
+      r.shippingMethodId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(5, v, s);
+      v = s.stateId;
+      r.stateId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(6, v, s);
+      v = s.trackingCodes;
+      r.trackingCodes = x(7, v, s);
+      v = s.shippingDateEarliest;
+      r.shippingDateEarliest = x(8, v, s);
+      v = s.shippingDateLatest;
+      r.shippingDateLatest = x(9, v, s);
+      v = s.shippingCosts;
+      r.shippingCosts = v == null ? undefined : x(10, v, s);
+      v = s.shippingOrderAddress;
+      r.shippingOrderAddress = v == null ? undefined : x(11, v, s);
+      v = s.customFields;
+      r.customFields = x(12, v, s);
+      v = s.createdAt;
+      r.createdAt = v == null ? undefined : x(13, v, s);
+      v = s.updatedAt;
+      r.updatedAt = v == null ? undefined : x(14, v, s);
+    },
+  },
+  OrderTransaction: {
+    signature: "versionId<versionId:optional:text,orderId<orderId:required:text,orderVersionId<orderVersionId:optional:text,paymentMethodId<paymentMethodId:optional:text,amount<amount:optional:other,stateId<stateId:optional:text,createdAt<createdAt:required:other,updatedAt<updatedAt:optional:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.versionId;
+      r.versionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
+      v = s.orderId;
+      r.orderId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(1, v, s);
+      v = s.orderVersionId;
+      r.orderVersionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(2, v, s);
+      v = s.paymentMethodId;
+      r.paymentMethodId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(3, v, s);
+      v = s.amount;
+      r.amount = v == null ? undefined : x(4, v, s);
+      v = s.stateId;
+      r.stateId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(5, v, s);
+      v = s.createdAt;
+      r.createdAt = x(6, v, s);
+      v = s.updatedAt;
+      r.updatedAt = v == null ? undefined : x(7, v, s);
+    },
+  },
+  PaymentMethod: {
+    signature: "pluginId<pluginId:optional:text,handlerIdentifier<handlerIdentifier:optional:text,name<name:optional:text,distinguishableName<distinguishableName:required:text,description<description:optional:text,position<position:optional:integer,active<active:required:flag,afterOrderEnabled<afterOrderEnabled:required:flag,customFields<customFields:raw:other,availabilityRuleId<availabilityRuleId:optional:text,mediaId<mediaId:optional:text,formattedHandlerIdentifier<formattedHandlerIdentifier:optional:text,synchronous<synchronous:required:flag,asynchronous<asynchronous:required:flag,prepared<prepared:required:flag,refundable<refundable:required:flag,translated<translated:optional:other,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.pluginId;
+      r.pluginId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
+      v = s.handlerIdentifier;
+      r.handlerIdentifier = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(1, v, s);
+      v = s.name;
+      r.name = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(2, v, s);
+      v = s.distinguishableName;
+      r.distinguishableName = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(3, v, s);
+      v = s.description;
+      r.description = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(4, v, s);
+      v = s.position;
+      r.position = typeof v === 'number' && Number.isInteger(v) ? v : v == null ? undefined : x(5, v, s);
+      v = s.active;
+      r.active = typeof v === 'boolean' ? v : x(6, v, s);
+      v = s.afterOrderEnabled;
+      r.afterOrderEnabled = typeof v === 'boolean' ? v : x(7, v, s);
+      v = s.customFields;
+      r.customFields = x(8, v, s);
+      v = s.availabilityRuleId;
+      r.availabilityRuleId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(9, v, s);
+      v = s.mediaId;
+      r.mediaId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(10, v, s);
+      v = s.formattedHandlerIdentifier;
+      r.formattedHandlerIdentifier = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(11, v, s);
+      v = s.synchronous;
+      r.synchronous = typeof v === 'boolean' ? v : x(12, v, s);
+      v = s.asynchronous;
+      r.asynchronous = typeof v === 'boolean' ? v : x(13, v, s);
+      v = s.prepared;
+      r.prepared = typeof v === 'boolean' ? v : x(14, v, s);
+      v = s.refundable;
+      r.refundable = typeof v === 'boolean' ? v : x(15, v, s);
+      v = s.translated;
+      r.translated = v == null ? undefined : x(16, v, s);
+      v = s.createdAt;
+      r.createdAt = v == null ? undefined : x(17, v, s);
+      v = s.updatedAt;
+      r.updatedAt = v == null ? undefined : x(18, v, s);
+    },
+  },
+  ShippingMethod: {
+    signature: "name<name:required:text,active<active:required:flag,position<position:optional:integer,customFields<customFields:raw:other,availabilityRuleId<availabilityRuleId:optional:text,mediaId<mediaId:optional:text,deliveryTimeId<deliveryTimeId:optional:text,taxType<taxType:optional:text,taxId<taxId:optional:text,description<description:optional:text,trackingUrl<trackingUrl:optional:text,translated<translated:optional:other,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.name;
+      r.name = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
+      v = s.active;
+      r.active = typeof v === 'boolean' ? v : x(1, v, s);
+      v = s.position;
+      r.position = typeof v === 'number' && Number.isInteger(v) ? v : v == null ? undefined : x(2, v, s);
+      v = s.customFields;
+      r.customFields = x(3, v, s);
+      v = s.availabilityRuleId;
+      r.availabilityRuleId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(4, v, s);
+      v = s.mediaId;
+      r.mediaId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(5, v, s);
+      v = s.deliveryTimeId;
+      r.deliveryTimeId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(6, v, s);
+      v = s.taxType;
+      r.taxType = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(7, v, s);
+      v = s.taxId;
+      r.taxId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(8, v, s);
+      v = s.description;
+      r.description = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(9, v, s);
+      v = s.trackingUrl;
+      r.trackingUrl = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(10, v, s);
+      v = s.translated;
+      r.translated = v == null ? undefined : x(11, v, s);
+      v = s.createdAt;
+      r.createdAt = v == null ? undefined : x(12, v, s);
+      v = s.updatedAt;
+      r.updatedAt = v == null ? undefined : x(13, v, s);
+    },
+  },
+  StateMachineState: {
+    signature: "technicalName<technicalName:required:text,name<name:optional:text,stateMachineId<stateMachineId:required:text,customFields<customFields:raw:other,translated<translated:optional:other,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.technicalName;
+      r.technicalName = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
+      v = s.name;
+      r.name = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(1, v, s);
+      v = s.stateMachineId;
+      r.stateMachineId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(2, v, s);
+      v = s.customFields;
+      r.customFields = x(3, v, s);
+      v = s.translated;
+      r.translated = v == null ? undefined : x(4, v, s);
+      v = s.createdAt;
+      r.createdAt = v == null ? undefined : x(5, v, s);
+      v = s.updatedAt;
+      r.updatedAt = v == null ? undefined : x(6, v, s);
+    },
+  },
+  Currency: {
+    signature: "factor<factor:optional:floating,symbol<symbol:optional:text,isoCode<isoCode:optional:text,shortName<shortName:optional:text,name<name:optional:text,position<position:optional:integer,isSystemDefault<isSystemDefault:optional:flag,customFields<customFields:default:other,itemRounding<itemRounding:optional:other,totalRounding<totalRounding:optional:other,taxFreeFrom<taxFreeFrom:optional:number,translated<translated:optional:other,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.factor;
+      r.factor = typeof v === 'number' && !Number.isInteger(v) ? v : v == null ? undefined : x(0, v, s);
+      v = s.symbol;
+      r.symbol = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(1, v, s);
+      v = s.isoCode;
+      r.isoCode = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(2, v, s);
+      v = s.shortName;
+      r.shortName = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(3, v, s);
+      v = s.name;
+      r.name = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(4, v, s);
+      v = s.position;
+      r.position = typeof v === 'number' && Number.isInteger(v) ? v : v == null ? undefined : x(5, v, s);
+      v = s.isSystemDefault;
+      r.isSystemDefault = typeof v === 'boolean' ? v : v == null ? undefined : x(6, v, s);
+      v = s.customFields;
+      r.customFields = x(7, v, s);
+      v = s.itemRounding;
+      r.itemRounding = v == null ? undefined : x(8, v, s);
+      v = s.totalRounding;
+      r.totalRounding = v == null ? undefined : x(9, v, s);
+      v = s.taxFreeFrom;
+      r.taxFreeFrom = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(10, v, s);
+      v = s.translated;
+      r.translated = v == null ? undefined : x(11, v, s);
+      v = s.createdAt;
+      r.createdAt = v == null ? undefined : x(12, v, s);
+      v = s.updatedAt;
+      r.updatedAt = v == null ? undefined : x(13, v, s);
+    },
+  },
+  DeliveryTime: {
+    signature: "name<name:default:text,min<min:optional:number,max<max:optional:number,translated<translated:optional:other,unit<unit:optional:text,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.name;
+      r.name = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
+      v = s.min;
+      r.min = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(1, v, s);
+      v = s.max;
+      r.max = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(2, v, s);
+      v = s.translated;
+      r.translated = v == null ? undefined : x(3, v, s);
+      v = s.unit;
+      r.unit = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(4, v, s);
+      v = s.createdAt;
+      r.createdAt = v == null ? undefined : x(5, v, s);
+      v = s.updatedAt;
+      r.updatedAt = v == null ? undefined : x(6, v, s);
+    },
+  },
+  SalesChannel: {
+    signature: "accessKey<accessKey:optional:text,active<active:required:flag,analyticsId<analyticsId:optional:text,configuration<configuration:raw:other,countryId<countryId:optional:text,currencyId<currencyId:optional:text,customFields<customFields:raw:other,customerGroupId<customerGroupId:optional:text,footerCategoryId<footerCategoryId:optional:text,footerCategoryVersionId<footerCategoryVersionId:optional:text,homeCmsPageId<homeCmsPageId:optional:text,homeCmsPageVersionId<homeCmsPageVersionId:optional:text,homeEnabled<homeEnabled:required:flag,homeKeywords<homeKeywords:raw:other,homeMetaDescription<homeMetaDescription:raw:other,homeMetaTitle<homeMetaTitle:raw:other,homeName<homeName:raw:other,homeSlotConfig<homeSlotConfig:raw:other,hreflangActive<hreflangActive:required:flag,hreflangDefaultDomainId<hreflangDefaultDomainId:optional:text,languageId<languageId:optional:text,mailHeaderFooterId<mailHeaderFooterId:optional:text,maintenance<maintenance:required:flag,maintenanceIpWhitelist<maintenanceIpWhitelist:default:other,name<name:required:text,navigationCategoryDepth<navigationCategoryDepth:optional:integer,navigationCategoryId<navigationCategoryId:optional:text,navigationCategoryVersionId<navigationCategoryVersionId:optional:text,paymentMethodId<paymentMethodId:optional:text,paymentMethodIds<paymentMethodIds:default:other,serviceCategoryId<serviceCategoryId:optional:text,serviceCategoryVersionId<serviceCategoryVersionId:optional:text,shippingMethodId<shippingMethodId:optional:text,shortName<shortName:optional:text,taxCalculationType<taxCalculationType:optional:text,translated<translated:optional:other,typeId<typeId:optional:text,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.accessKey;
+      r.accessKey = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
+      v = s.active;
+      r.active = typeof v === 'boolean' ? v : x(1, v, s);
+      v = s.analyticsId;
+      r.analyticsId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(2, v, s);
+      v = s.configuration;
+      r.configuration = x(3, v, s);
+      v = s.countryId;
+      r.countryId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(4, v, s);
+      v = s.currencyId;
+      r.currencyId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(5, v, s);
+      v = s.customFields;
+      r.customFields = x(6, v, s);
+      v = s.customerGroupId;
+      r.customerGroupId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(7, v, s);
+      v = s.footerCategoryId;
+      r.footerCategoryId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(8, v, s);
+      v = s.footerCategoryVersionId;
+      r.footerCategoryVersionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(9, v, s);
+      v = s.homeCmsPageId;
+      r.homeCmsPageId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(10, v, s);
+      v = s.homeCmsPageVersionId;
+      r.homeCmsPageVersionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(11, v, s);
+      v = s.homeEnabled;
+      r.homeEnabled = typeof v === 'boolean' ? v : x(12, v, s);
+      v = s.homeKeywords;
+      r.homeKeywords = x(13, v, s);
+      v = s.homeMetaDescription;
+      r.homeMetaDescription = x(14, v, s);
+      v = s.homeMetaTitle;
+      r.homeMetaTitle = x(15, v, s);
+      v = s.homeName;
+      r.homeName = x(16, v, s);
+      v = s.homeSlotConfig;
+      r.homeSlotConfig = x(17, v, s);
+      v = s.hreflangActive;
+      r.hreflangActive = typeof v === 'boolean' ? v : x(18, v, s);
+      v = s.hreflangDefaultDomainId;
+      r.hreflangDefaultDomainId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(19, v, s);
+      v = s.languageId;
+      r.languageId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(20, v, s);
+      v = s.mailHeaderFooterId;
+      r.mailHeaderFooterId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(21, v, s);
+      v = s.maintenance;
+      r.maintenance = typeof v === 'boolean' ? v : x(22, v, s);
+      v = s.maintenanceIpWhitelist;
+      r.maintenanceIpWhitelist = x(23, v, s);
+      v = s.name;
+      r.name = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(24, v, s);
+      v = s.navigationCategoryDepth;
+      r.navigationCategoryDepth = typeof v === 'number' && Number.isInteger(v) ? v : v == null ? undefined : x(25, v, s);
+      v = s.navigationCategoryId;
+      r.navigationCategoryId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(26, v, s);
+      v = s.navigationCategoryVersionId;
+      r.navigationCategoryVersionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(27, v, s);
+      v = s.paymentMethodId;
+      r.paymentMethodId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(28, v, s);
+      v = s.paymentMethodIds;
+      r.paymentMethodIds = x(29, v, s);
+      v = s.serviceCategoryId;
+      r.serviceCategoryId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(30, v, s);
+      v = s.serviceCategoryVersionId;
+      r.serviceCategoryVersionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(31, v, s);
+      v = s.shippingMethodId;
+      r.shippingMethodId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(32, v, s);
+      v = s.shortName;
+      r.shortName = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(33, v, s);
+      v = s.taxCalculationType;
+      r.taxCalculationType = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(34, v, s);
+      v = s.translated;
+      r.translated = v == null ? undefined : x(35, v, s);
+      v = s.typeId;
+      r.typeId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(36, v, s);
+      v = s.createdAt;
+      r.createdAt = v == null ? undefined : x(37, v, s);
+      v = s.updatedAt;
+      r.updatedAt = v == null ? undefined : x(38, v, s);
+    },
+  },
+  MivoDeliverer: {
+    signature: "mediaId<mediaId:optional:text,shopId<shopId:optional:text,active<active:optional:flag,name<name:optional:text,trackingCode<trackingCode:optional:text,locationLat<locationLat:optional:floating,locationLon<locationLon:optional:floating,phoneNumber<phoneNumber:optional:text,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.mediaId;
+      r.mediaId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
+      v = s.shopId;
+      r.shopId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(1, v, s);
+      v = s.active;
+      r.active = typeof v === 'boolean' ? v : v == null ? undefined : x(2, v, s);
+      v = s.name;
+      r.name = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(3, v, s);
+      v = s.trackingCode;
+      r.trackingCode = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(4, v, s);
+      v = s.locationLat;
+      r.locationLat = typeof v === 'number' && !Number.isInteger(v) ? v : v == null ? undefined : x(5, v, s);
+      v = s.locationLon;
+      r.locationLon = typeof v === 'number' && !Number.isInteger(v) ? v : v == null ? undefined : x(6, v, s);
+      v = s.phoneNumber;
+      r.phoneNumber = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(7, v, s);
+      v = s.createdAt;
+      r.createdAt = v == null ? undefined : x(8, v, s);
+      v = s.updatedAt;
+      r.updatedAt = v == null ? undefined : x(9, v, s);
+    },
+  },
+  MivoPrinter: {
+    signature: "mediaId<mediaId:optional:text,shopId<shopId:optional:text,active<active:optional:flag,name<name:optional:text,mac<mac:optional:text,template<template:optional:text,lastPolled<lastPolled:optional:other,status<status:optional:text,dotWidth<dotWidth:optional:number,printerType<printerType:optional:text,printerVersion<printerVersion:optional:text,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.mediaId;
+      r.mediaId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
+      v = s.shopId;
+      r.shopId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(1, v, s);
+      v = s.active;
+      r.active = typeof v === 'boolean' ? v : v == null ? undefined : x(2, v, s);
+      v = s.name;
+      r.name = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(3, v, s);
+      v = s.mac;
+      r.mac = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(4, v, s);
+      v = s.template;
+      r.template = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(5, v, s);
+      v = s.lastPolled;
+      r.lastPolled = v == null ? undefined : x(6, v, s);
+      v = s.status;
+      r.status = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(7, v, s);
+      v = s.dotWidth;
+      r.dotWidth = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(8, v, s);
+      v = s.printerType;
+      r.printerType = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(9, v, s);
+      v = s.printerVersion;
+      r.printerVersion = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(10, v, s);
+      v = s.createdAt;
+      r.createdAt = v == null ? undefined : x(11, v, s);
+      v = s.updatedAt;
+      r.updatedAt = v == null ? undefined : x(12, v, s);
+    },
+  },
+  TimeInterval: {
+    signature: "from<from:optional:text,until<until:optional:text",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.from;
+      r.from = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
+      v = s.until;
+      r.until = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(1, v, s);
+    },
+  },
+  Hours: {
+    signature: "day<day:optional:text,info<info:optional:text,times<times:default:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.day;
+      r.day = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
+      v = s.info;
+      r.info = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(1, v, s);
+      v = s.times;
+      r.times = x(2, v, s);
+    },
+  },
+  MivoShop: {
+    signature: "active<active:required:flag,autoLocation<autoLocation:optional:flag,city<city:optional:text,collectActive<collectActive:required:flag,countryId<countryId:optional:text,deliveryActive<deliveryActive:required:flag,deliveryHours<deliveryHours:default:other,deliveryPrice<deliveryPrice:optional:number,deliveryTime<deliveryTime:optional:number,deliveryType<deliveryType:optional:text,email<email:optional:text,executiveDirector<executiveDirector:optional:text,isDefault<isDefault:optional:flag,isLimit<isLimit:optional:flag,isOpen<isOpen:required:flag,limitAmount<limitAmount:optional:number,limitInterval<limitInterval:optional:text,limitRule<limitRule:optional:text,limitedAt<limitedAt:required:other,locationLat<locationLat:optional:floating,locationLon<locationLon:optional:floating,maxRadius<maxRadius:optional:number,mediaId<mediaId:optional:text,minOrderValue<minOrderValue:optional:number,name<name:required:text,openingHours<openingHours:default:other,phoneNumber<phoneNumber:optional:text,preparationTime<preparationTime:optional:number,searchPortalActive<searchPortalActive:optional:flag,shopCategories<shopCategories:default:other,street<street:optional:text,streetNumber<streetNumber:optional:text,timeZone<timeZone:optional:text,zipCode<zipCode:optional:text,createdAt<createdAt:required:other,updatedAt<updatedAt:optional:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.active;
+      r.active = typeof v === 'boolean' ? v : x(0, v, s);
+      v = s.autoLocation;
+      r.autoLocation = typeof v === 'boolean' ? v : v == null ? undefined : x(1, v, s);
+      v = s.city;
+      r.city = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(2, v, s);
+      v = s.collectActive;
+      r.collectActive = typeof v === 'boolean' ? v : x(3, v, s);
+      v = s.countryId;
+      r.countryId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(4, v, s);
+      v = s.deliveryActive;
+      r.deliveryActive = typeof v === 'boolean' ? v : x(5, v, s);
+      v = s.deliveryHours;
+      r.deliveryHours = x(6, v, s);
+      v = s.deliveryPrice;
+      r.deliveryPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(7, v, s);
+      v = s.deliveryTime;
+      r.deliveryTime = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(8, v, s);
+      v = s.deliveryType;
+      r.deliveryType = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(9, v, s);
+      v = s.email;
+      r.email = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(10, v, s);
+      v = s.executiveDirector;
+      r.executiveDirector = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(11, v, s);
+      v = s.isDefault;
+      r.isDefault = typeof v === 'boolean' ? v : v == null ? undefined : x(12, v, s);
+      v = s.isLimit;
+      r.isLimit = typeof v === 'boolean' ? v : v == null ? undefined : x(13, v, s);
+      v = s.isOpen;
+      r.isOpen = typeof v === 'boolean' ? v : x(14, v, s);
+      v = s.limitAmount;
+      r.limitAmount = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(15, v, s);
+      v = s.limitInterval;
+      r.limitInterval = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(16, v, s);
+      v = s.limitRule;
+      r.limitRule = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(17, v, s);
+      v = s.limitedAt;
+      r.limitedAt = x(18, v, s);
+      v = s.locationLat;
+      r.locationLat = typeof v === 'number' && !Number.isInteger(v) ? v : v == null ? undefined : x(19, v, s);
+      v = s.locationLon;
+      r.locationLon = typeof v === 'number' && !Number.isInteger(v) ? v : v == null ? undefined : x(20, v, s);
+      v = s.maxRadius;
+      r.maxRadius = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(21, v, s);
+      v = s.mediaId;
+      r.mediaId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(22, v, s);
+      v = s.minOrderValue;
+      r.minOrderValue = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(23, v, s);
+      v = s.name;
+      r.name = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(24, v, s);
+      v = s.openingHours;
+      r.openingHours = x(25, v, s);
+      v = s.phoneNumber;
+      r.phoneNumber = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(26, v, s);
+      v = s.preparationTime;
+      r.preparationTime = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(27, v, s);
+      v = s.searchPortalActive;
+      r.searchPortalActive = typeof v === 'boolean' ? v : v == null ? undefined : x(28, v, s);
+      v = s.shopCategories;
+      r.shopCategories = x(29, v, s);
+      v = s.street;
+      r.street = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(30, v, s);
+      v = s.streetNumber;
+      r.streetNumber = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(31, v, s);
+      v = s.timeZone;
+      r.timeZone = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(32, v, s);
+      v = s.zipCode;
+      r.zipCode = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(33, v, s);
+      v = s.createdAt;
+      r.createdAt = x(34, v, s);
+      v = s.updatedAt;
+      r.updatedAt = v == null ? undefined : x(35, v, s);
+    },
+  },
+  MivoShopOrder: {
+    signature: "comment<comment:optional:text,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other,delivererId<delivererId:optional:text,desiredTime<desiredTime:required:other,distance<distance:optional:floating,locationLat<locationLat:optional:floating,locationLon<locationLon:optional:floating,orderId<orderId:optional:text,orderVersionId<orderVersionId:optional:text,shopId<shopId:optional:text",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.comment;
+      r.comment = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
+      v = s.createdAt;
+      r.createdAt = v == null ? undefined : x(1, v, s);
+      v = s.updatedAt;
+      r.updatedAt = v == null ? undefined : x(2, v, s);
+      v = s.delivererId;
+      r.delivererId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(3, v, s);
+      v = s.desiredTime;
+      r.desiredTime = x(4, v, s);
+      v = s.distance;
+      r.distance = typeof v === 'number' && !Number.isInteger(v) ? v : v == null ? undefined : x(5, v, s);
+      v = s.locationLat;
+      r.locationLat = typeof v === 'number' && !Number.isInteger(v) ? v : v == null ? undefined : x(6, v, s);
+      v = s.locationLon;
+      r.locationLon = typeof v === 'number' && !Number.isInteger(v) ? v : v == null ? undefined : x(7, v, s);
+      v = s.orderId;
+      r.orderId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(8, v, s);
+      v = s.orderVersionId;
+      r.orderVersionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(9, v, s);
+      v = s.shopId;
+      r.shopId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(10, v, s);
+    },
+  },
+  Order: {
+    signature: "affiliateCode<affiliateCode:optional:text,amountNet<amountNet:optional:floating,amountTotal<amountTotal:optional:floating,autoIncrement<autoIncrement:optional:integer,billingAddressId<billingAddressId:optional:text,billingAddressVersionId<billingAddressVersionId:optional:text,campaignCode<campaignCode:optional:text,createdById<createdById:optional:text,currencyFactor<currencyFactor:optional:number,currencyId<currencyId:optional:text,customFields<customFields:raw:other,customerComment<customerComment:optional:text,deepLinkCode<deepLinkCode:optional:text,itemRounding<itemRounding:optional:other,languageId<languageId:optional:text,orderDateTime<orderDateTime:default:other,orderNumber<orderNumber:required:text,positionPrice<positionPrice:optional:number,price<price:optional:other,ruleIds<ruleIds:default:other,salesChannelId<salesChannelId:required:text,shippingCosts<shippingCosts:optional:other,shippingTotal<shippingTotal:optional:number,stateId<stateId:required:text,updatedById<updatedById:optional:text,versionId<versionId:optional:text,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.affiliateCode;
+      r.affiliateCode = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
+      v = s.amountNet;
+      r.amountNet = typeof v === 'number' && !Number.isInteger(v) ? v : v == null ? undefined : x(1, v, s);
+      v = s.amountTotal;
+      r.amountTotal = typeof v === 'number' && !Number.isInteger(v) ? v : v == null ? undefined : x(2, v, s);
+      v = s.autoIncrement;
+      r.autoIncrement = typeof v === 'number' && Number.isInteger(v) ? v : v == null ? undefined : x(3, v, s);
+      v = s.billingAddressId;
+      r.billingAddressId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(4, v, s);
+      v = s.billingAddressVersionId;
+      r.billingAddressVersionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(5, v, s);
+      v = s.campaignCode;
+      r.campaignCode = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(6, v, s);
+      v = s.createdById;
+      r.createdById = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(7, v, s);
+      v = s.currencyFactor;
+      r.currencyFactor = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(8, v, s);
+      v = s.currencyId;
+      r.currencyId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(9, v, s);
+      v = s.customFields;
+      r.customFields = x(10, v, s);
+      v = s.customerComment;
+      r.customerComment = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(11, v, s);
+      v = s.deepLinkCode;
+      r.deepLinkCode = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(12, v, s);
+      v = s.itemRounding;
+      r.itemRounding = v == null ? undefined : x(13, v, s);
+      v = s.languageId;
+      r.languageId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(14, v, s);
+      v = s.orderDateTime;
+      r.orderDateTime = x(15, v, s);
+      v = s.orderNumber;
+      r.orderNumber = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(16, v, s);
+      v = s.positionPrice;
+      r.positionPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(17, v, s);
+      v = s.price;
+      r.price = v == null ? undefined : x(18, v, s);
+      v = s.ruleIds;
+      r.ruleIds = x(19, v, s);
+      v = s.salesChannelId;
+      r.salesChannelId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(20, v, s);
+      v = s.shippingCosts;
+      r.shippingCosts = v == null ? undefined : x(21, v, s);
+      v = s.shippingTotal;
+      r.shippingTotal = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(22, v, s);
+      v = s.stateId;
+      r.stateId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(23, v, s);
+      v = s.updatedById;
+      r.updatedById = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(24, v, s);
+      v = s.versionId;
+      r.versionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(25, v, s);
+      v = s.createdAt;
+      r.createdAt = v == null ? undefined : x(26, v, s);
+      v = s.updatedAt;
+      r.updatedAt = v == null ? undefined : x(27, v, s);
+    },
+  },
+  PayloadItem: {
+    signature: "name<name:required:text,value<value:raw:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.name;
+      r.name = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
+      v = s.value;
+      r.value = x(1, v, s);
+    },
+  },
+  Payload: {
+    signature: "mivoShop<mivo_shop:default:other,mivo<mivo:default:other,stockUnit<stockUnit:optional:number,productNumber<productNumber:optional:text,customFields<customFields:default:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.mivo_shop;
+      r.mivoShop = x(0, v, s);
+      v = s.mivo;
+      r.mivo = x(1, v, s);
+      v = s.stockUnit;
+      r.stockUnit = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(2, v, s);
+      v = s.productNumber;
+      r.productNumber = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(3, v, s);
+      v = s.customFields;
+      r.customFields = x(4, v, s);
+    },
+  },
+  OrderLineItem: {
+    signature: "versionId<versionId:optional:text,orderId<orderId:required:text,orderVersionId<orderVersionId:optional:text,productId<productId:optional:text,productVersionId<productVersionId:optional:text,promotionId<promotionId:optional:text,parentId<parentId:optional:text,parentVersionId<parentVersionId:optional:text,coverId<coverId:optional:text,identifier<identifier:optional:text,referencedId<referencedId:optional:text,quantity<quantity:required:integer,label<label:required:text,payload<payload:optional:other,good<good:required:flag,removable<removable:required:flag,stackable<stackable:required:flag,position<position:optional:integer,price<price:optional:other,priceDefinition<priceDefinition:raw:other,unitPrice<unitPrice:optional:number,totalPrice<totalPrice:optional:number,description<description:optional:text,type<type:optional:text,customFields<customFields:raw:other,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.versionId;
+      r.versionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
+      v = s.orderId;
+      r.orderId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(1, v, s);
+      v = s.orderVersionId;
+      r.orderVersionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(2, v, s);
+      v = s.productId;
+      r.productId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(3, v, s);
+      v = s.productVersionId;
+      r.productVersionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(4, v, s);
+      v = s.promotionId;
+      r.promotionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(5, v, s);
+      v = s.parentId;
+      r.parentId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(6, v, s);
+      v = s.parentVersionId;
+      r.parentVersionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(7, v, s);
+      v = s.coverId;
+      r.coverId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(8, v, s);
+      v = s.identifier;
+      r.identifier = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(9, v, s);
+      v = s.referencedId;
+      r.referencedId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(10, v, s);
+      v = s.quantity;
+      r.quantity = typeof v === 'number' && Number.isInteger(v) ? v : x(11, v, s);
+      v = s.label;
+      r.label = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(12, v, s);
+      v = s.payload;
+      r.payload = v == null ? undefined : x(13, v, s);
+      v = s.good;
+      r.good = typeof v === 'boolean' ? v : x(14, v, s);
+      v = s.removable;
+      r.removable = typeof v === 'boolean' ? v : x(15, v, s);
+      v = s.stackable;
+      r.stackable = typeof v === 'boolean' ? v : x(16, v, s);
+      v = s.position;
+      r.position = typeof v === 'number' && Number.isInteger(v) ? v : v == null ? undefined : x(17, v, s);
+      v = s.price;
+      r.price = v == null ? undefined : x(18, v, s);
+      v = s.priceDefinition;
+      r.priceDefinition = x(19, v, s);
+      v = s.unitPrice;
+      r.unitPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(20, v, s);
+      v = s.totalPrice;
+      r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(21, v, s);
+      v = s.description;
+      r.description = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(22, v, s);
+      v = s.type;
+      r.type = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(23, v, s);
+      v = s.customFields;
+      r.customFields = x(24, v, s);
+      v = s.createdAt;
+      r.createdAt = v == null ? undefined : x(25, v, s);
+      v = s.updatedAt;
+      r.updatedAt = v == null ? undefined : x(26, v, s);
+    },
+  },
+  Links: {
+    signature: "self<self:optional:text,related<related:optional:text",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.self;
+      r.self = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
+      v = s.related;
+      r.related = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(1, v, s);
+    },
+  },
+  Meta: {
+    signature: "totalCountMode<totalCountMode:required:integer,total<total:required:integer",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.totalCountMode;
+      r.totalCountMode = typeof v === 'number' && Number.isInteger(v) ? v : x(0, v, s);
+      v = s.total;
+      r.total = typeof v === 'number' && Number.isInteger(v) ? v : x(1, v, s);
+    },
+  },
+  Data: {
+    signature: "id<id:required:text,meta<meta:optional:other,type<type:required:text,attributes<attributes:optional:other,links<links:optional:other,relationships<relationships:default:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.id;
+      r.id = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
+      v = s.meta;
+      r.meta = v == null ? undefined : x(1, v, s);
+      v = s.type;
+      r.type = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(2, v, s);
+      v = s.attributes;
+      r.attributes = v == null ? undefined : x(3, v, s);
+      v = s.links;
+      r.links = v == null ? undefined : x(4, v, s);
+      v = s.relationships;
+      r.relationships = x(5, v, s);
+    },
+  },
+  Relationship: {
+    signature: "name<name:required:text,data<data:default:other,links<links:optional:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.name;
+      r.name = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
+      v = s.data;
+      r.data = x(1, v, s);
+      v = s.links;
+      r.links = v == null ? undefined : x(2, v, s);
+    },
+  },
+  Include: {
+    signature: "type<type:required:text,id<id:required:text,attributes<attributes:optional:other,links<links:required:other,relationships<relationships:required:other,meta<meta:optional:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.type;
+      r.type = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
+      v = s.id;
+      r.id = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(1, v, s);
+      v = s.attributes;
+      r.attributes = v == null ? undefined : x(2, v, s);
+      v = s.links;
+      r.links = x(3, v, s);
+      v = s.relationships;
+      r.relationships = x(4, v, s);
+      v = s.meta;
+      r.meta = v == null ? undefined : x(5, v, s);
+    },
+  },
+  DataResponse: {
+    signature: "data<data:required:other,included<included:required:other,links<links:required:other,meta<meta:required:other,aggregations<aggregations:required:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.data;
+      r.data = x(0, v, s);
+      v = s.included;
+      r.included = x(1, v, s);
+      v = s.links;
+      r.links = x(2, v, s);
+      v = s.meta;
+      r.meta = x(3, v, s);
+      v = s.aggregations;
+      r.aggregations = x(4, v, s);
+    },
+  },
+  MivoShopConfig: {
+    signature: "disableOffcanvasCart<disableOffcanvasCart:raw:other,checkoutDateMin<checkoutDateMin:raw:other,checkoutDropdownAsap<checkoutDropdownAsap:raw:other,checkoutDropdownSteps<checkoutDropdownSteps:raw:other,checkoutOpenDeliveryMethods<checkoutOpenDeliveryMethods:raw:other,checkoutPhoneNumber<checkoutPhoneNumber:raw:other,checkoutTimepicker<checkoutTimepicker:raw:other,orderInvoice<orderInvoice:raw:other,orderMail<orderMail:raw:other,orderPrintJob<orderPrintJob:raw:other,orderWhitelistPaymentMethods<BrenvikMivoShop.config.orderWhitelistPaymentMethods:default:other,posAutoOpen<posAutoOpen:raw:other,pricePrecision<pricePrecision:raw:other,priceRounding<priceRounding:raw:other,registrationFormMivo<registrationFormMivo:raw:other,searchPortalActive<searchPortalActive:raw:other,searchPortalCategory<searchPortalCategory:raw:other,searchPortalToken<searchPortalToken:raw:other,searchPortalUrl<searchPortalUrl:raw:other,timezone<timezone:raw:other,useMenuAsLandingPage<useMenuAsLandingPage:raw:other,useMenuBadgeFilter<useMenuBadgeFilter:raw:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.disableOffcanvasCart;
+      r.disableOffcanvasCart = x(0, v, s);
+      v = s.checkoutDateMin;
+      r.checkoutDateMin = x(1, v, s);
+      v = s.checkoutDropdownAsap;
+      r.checkoutDropdownAsap = x(2, v, s);
+      v = s.checkoutDropdownSteps;
+      r.checkoutDropdownSteps = x(3, v, s);
+      v = s.checkoutOpenDeliveryMethods;
+      r.checkoutOpenDeliveryMethods = x(4, v, s);
+      v = s.checkoutPhoneNumber;
+      r.checkoutPhoneNumber = x(5, v, s);
+      v = s.checkoutTimepicker;
+      r.checkoutTimepicker = x(6, v, s);
+      v = s.orderInvoice;
+      r.orderInvoice = x(7, v, s);
+      v = s.orderMail;
+      r.orderMail = x(8, v, s);
+      v = s.orderPrintJob;
+      r.orderPrintJob = x(9, v, s);
+      v = s["BrenvikMivoShop.config.orderWhitelistPaymentMethods"];
+      r.orderWhitelistPaymentMethods = x(10, v, s);
+      v = s.posAutoOpen;
+      r.posAutoOpen = x(11, v, s);
+      v = s.pricePrecision;
+      r.pricePrecision = x(12, v, s);
+      v = s.priceRounding;
+      r.priceRounding = x(13, v, s);
+      v = s.registrationFormMivo;
+      r.registrationFormMivo = x(14, v, s);
+      v = s.searchPortalActive;
+      r.searchPortalActive = x(15, v, s);
+      v = s.searchPortalCategory;
+      r.searchPortalCategory = x(16, v, s);
+      v = s.searchPortalToken;
+      r.searchPortalToken = x(17, v, s);
+      v = s.searchPortalUrl;
+      r.searchPortalUrl = x(18, v, s);
+      v = s.timezone;
+      r.timezone = x(19, v, s);
+      v = s.useMenuAsLandingPage;
+      r.useMenuAsLandingPage = x(20, v, s);
+      v = s.useMenuBadgeFilter;
+      r.useMenuBadgeFilter = x(21, v, s);
+    },
+  },
+  DesiredTime: {
+    signature: "date<date:required:other,timezone<timezone:required:text,timezone_type<timezone_type:required:integer",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.date;
+      r.date = x(0, v, s);
+      v = s.timezone;
+      r.timezone = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(1, v, s);
+      v = s.timezone_type;
+      r.timezone_type = typeof v === 'number' && Number.isInteger(v) ? v : x(2, v, s);
+    },
+  },
+  OrderTime: {
+    signature: "id<id:required:text,desiredTime<desiredTime:required:other",
+    read(r, s, x) {
+      let v: unknown;
+      v = s.id;
+      r.id = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
+      v = s.desiredTime;
+      r.desiredTime = x(1, v, s);
+    },
+  },
+};
