@@ -1,7 +1,8 @@
 // Request converters turn a body into JSON text; response converters read a 2xx answer's bytes
 // into a record. Plain functions without state, so any number of calls may share them.
 
-import { DataResponse, MivoShopConfig, OrderTime, StateMachineState } from '../models/shopware';
+import { type DataResponse, MivoShopConfig, OrderTime, StateMachineState } from '../models/shopware';
+import { readDataResponseBody } from '../models/shopware/envelope';
 import { decodeJsonBody, type JsonMap } from '../models/shopware/json-source';
 import { DataRequest } from '../models/shopware/search-criteria';
 import type { RawAnswer, RestRequest } from './rest-client';
@@ -33,7 +34,7 @@ export function readJsonObject(answer: RawAnswer): JsonMap {
 }
 
 export function convertDataResponse(answer: RawAnswer): DataResponse {
-  return DataResponse.fromJson(readJsonObject(answer));
+  return readDataResponseBody(answer.bytes);
 }
 
 export function convertMivoShopConfigResponse(answer: RawAnswer): MivoShopConfig {

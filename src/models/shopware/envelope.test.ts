@@ -5,9 +5,18 @@ import { Order } from './attributes/order.ts';
 import { OrderLineItem } from './attributes/order-line-item.ts';
 import { OrderDelivery, StateMachineState } from './attributes/order-side.ts';
 import { Attributes } from './attributes.ts';
-import { Data, DataResponse, entityRecords, Include, Links, Meta, Relationship } from './envelope.ts';
+import {
+  Data,
+  DataResponse,
+  entityRecords,
+  Include,
+  Links,
+  Meta,
+  Relationship,
+  readDataResponseBody,
+} from './envelope.ts';
 import { readDataResponse } from './index.ts';
-import { decodeJsonBody, parseJsonObject } from './json-source.ts';
+import { decodeJsonBody, parseJsonObject, scanJsonBody } from './json-source.ts';
 import { buildOrderSearchAnswer, orderSearchIds } from './test-fixtures/order-search-answer.ts';
 import { jsonWith, readFailure } from './test-fixtures/test-support.ts';
 
@@ -231,5 +240,53 @@ describe('a Shopware-shaped order search answer', () => {
     const delivery = read.included.find((i) => i.type === 'order_delivery')!.copyWith(OrderDelivery)
       .attributes!;
     expect(delivery.shippingCosts?.totalPrice).toBe(2.5);
+  });
+});
+
+describe('reading a search answer from its bytes', () => {
+  const encode = (text: string) => new TextEncoder().encode(text);
+  const readWhole = (bytes: Uint8Array) => DataResponse.fromJson(decodeJsonBody(bytes));
+  const outcome = (read: () => DataResponse) => {
+    try {
+      return { read: read() };
+    } catch (error) {
+      return { error: `${(error as Error).name}: ${(error as Error).message}` };
+    }
+  };
+  // 120 orders are about 2 MB, so the resources are parsed in many pieces.
+  const large = buildOrderSearchAnswer({ orders: 120 });
+
+  it('reads a large answer piece by piece into the same records as the whole document', () => {
+    const bytes = encode(large);
+    expect(scanJsonBody(bytes, 'included').cuts.length).toBeGreaterThan(10);
+    const read = readDataResponseBody(bytes);
+    expect(read.included).toHaveLength(9 + 120 * 10);
+    expect(read).toStrictEqual(readWhole(bytes));
+    const small = encode(buildOrderSearchAnswer({ orders: 1 }));
+    expect(readDataResponseBody(small)).toStrictEqual(readWhole(small));
+  });
+
+  const lastOrder = orderSearchIds.order(119);
+  const bigComment = `"customerComment":"${'Bitte klingeln. '.repeat(20_000)}"`;
+  it.each([
+    ['a second "included" key, of which JSON keeps the last', large.replace(/}$/, ',"included":[]}')],
+    ['a second "included" key, written with an escape', large.replace(/}$/, ',"incl\\u0075ded":[]}')],
+    ['"included" that is no array', large.replace(/"included":\[.*\],"links"/, '"included":null,"links"')],
+    ['a failing resource in a late piece', large.replace(/("orderNumber":)"10119"/, '$1null')],
+    ['text that is no JSON in a late piece', large.replace(`"id":"${lastOrder}",`, `"id":"${lastOrder}",,`)],
+    ['one resource larger than the kept buffer', large.replace(/"customerComment":null/, bigComment)],
+    ['texts with unescaped umlauts', large.replaceAll('\\u00fc', 'ü')],
+  ])('reads %s exactly as the whole document', (_name, text) => {
+    const bytes = encode(text);
+    expect(text).not.toBe(large);
+    expect(outcome(() => readDataResponseBody(bytes))).toStrictEqual(outcome(() => readWhole(bytes)));
+  });
+
+  it('refuses malformed UTF-8 in a late piece as the whole document does', () => {
+    const bytes = encode(large);
+    bytes[bytes.length - 5000] = 0xff;
+    const piecewise = outcome(() => readDataResponseBody(bytes));
+    expect(piecewise).toStrictEqual(outcome(() => readWhole(bytes)));
+    expect(piecewise).toMatchObject({ error: expect.stringMatching(/^TypeError/) });
   });
 });

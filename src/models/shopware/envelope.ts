@@ -21,7 +21,15 @@ import {
   StateMachineState,
 } from './attributes/order-side.ts';
 import { Attributes } from './attributes.ts';
-import { describeJson, type JsonMap } from './json-source.ts';
+import {
+  type BodyScan,
+  describeJson,
+  type JsonMap,
+  parseOutsidePieces,
+  parsePieces,
+  parseScannedObject,
+  scanJsonBody,
+} from './json-source.ts';
 import {
   defineRecord,
   hidden,
@@ -268,4 +276,37 @@ export class DataResponse extends defineRecord('DataResponse', {
 }) {
   declare readonly data: Data[];
   declare readonly included: Include[];
+}
+
+/**
+ * Reads a search answer from its body's bytes. The resources under "included" are parsed and read
+ * piece by piece, so that a large answer's parsed text dies young instead of standing in memory
+ * beside its records. Whenever that does not go through, the body is read whole, which also names
+ * any failure exactly as a reading of the whole document does.
+ */
+export function readDataResponseBody(bytes: Uint8Array): DataResponse {
+  const scan = scanJsonBody(bytes, 'included');
+  if (scan.hasPieces) {
+    try {
+      return readInPieces(scan);
+    } catch {
+      // read whole below
+    }
+  }
+  return DataResponse.fromJson(parseScannedObject(scan));
+}
+
+function readInPieces(scan: BodyScan): DataResponse {
+  const outside = DataResponse.fromJson(parseOutsidePieces(scan));
+  const included: Include[] = [];
+  for (const piece of parsePieces(scan)) {
+    for (const item of piece) included.push(Include.fromJson(item));
+  }
+  return new DataResponse({
+    data: outside.data,
+    included,
+    links: outside.links,
+    meta: outside.meta,
+    aggregations: outside.aggregations,
+  });
 }

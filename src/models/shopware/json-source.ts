@@ -94,7 +94,7 @@ export function decodeJsonBody(bytes: Uint8Array): JsonMap {
 
 /** Decodes UTF-8 bytes (strictly) and parses them into a source value, whatever the top level. */
 export function parseJsonBytes(bytes: Uint8Array): unknown {
-  return JSON.parse(UTF8.decode(markAmbiguousBytes(bytes)));
+  return parseScanned(scanJsonBody(bytes));
 }
 
 const QUOTE = 0x22;
@@ -107,27 +107,119 @@ const LOWER_E = 0x65;
 const UPPER_E = 0x45;
 const PLUS = 0x2b;
 const COLON = 0x3a;
+const COMMA = 0x2c;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
 
 const isDigit = (c: number) => c >= ZERO && c <= NINE;
 const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 
+// A large top-level array is cut at its commas into pieces of about this many bytes: small enough
+// that each piece's text and parsed values are made in the young generation and die there.
+const PIECE_BYTES = 1 << 16;
+
+// Where the scan stands with the top-level array that may be read in pieces.
+const LOOKING = 0;
+const KEY_SEEN = 1;
+const INSIDE = 2;
+const CLOSED = 3;
+const WHOLE_ONLY = -1;
+
 /**
- * The same marking as for text, done on the body's bytes before decoding: scanning bytes and
- * copying the unchanged stretches is several times cheaper than rebuilding a large string.
- * Multi-byte characters only occur inside texts, which are skipped whole.
+ * What a scan of a JSON body found, in byte offsets: the marks to insert and, when asked for, the
+ * top-level array under a key together with the commas at which it can be cut into pieces.
  */
-function markAmbiguousBytes(bytes: Uint8Array): Uint8Array {
-  // Each entry is a position and what goes in there: a literal's start (wrapped up to its end)
-  // or the DEL doubled right after a text's opening quote.
+export interface BodyScan {
+  readonly bytes: Uint8Array;
+  /** Each mark: a literal's start (wrapped up to `ends`), or with end -1 the DEL doubled there. */
+  readonly starts: number[];
+  readonly ends: number[];
+  /** Whether the array was found and may be read in pieces. */
+  readonly hasPieces: boolean;
+  /** The array's "[" and "]", and the commas between its pieces. */
+  readonly open: number;
+  readonly close: number;
+  readonly cuts: number[];
+}
+
+// The scan's state lives in module variables rather than in an object: compiled code that knows
+// an object's layout is thrown away once no object of that layout is left, which after every
+// collection would send the next scan back to slow code.
+let depth = 0;
+let phase = LOOKING;
+let wantedKey: Uint8Array | undefined;
+let arrayOpen = -1;
+let arrayClose = -1;
+let cuts: number[] = [];
+let nextCut = 0;
+
+/**
+ * Scans a body for the marks; with `arrayKey`, also finds the top-level array under that key. The
+ * marking is done on the bytes, before decoding: scanning bytes and copying the unchanged stretches
+ * is several times cheaper than rebuilding a large string. Multi-byte characters only occur inside
+ * texts, which are skipped whole.
+ */
+export function scanJsonBody(bytes: Uint8Array, arrayKey?: string): BodyScan {
   const starts: number[] = [];
   const ends: number[] = [];
+  depth = 0;
+  phase = LOOKING;
+  wantedKey = arrayKey === undefined ? undefined : new TextEncoder().encode(arrayKey);
+  arrayOpen = -1;
+  arrayClose = -1;
+  cuts = [];
+  nextCut = 0;
   // Scanned in stretches of 64 KB by a function called many times: the engine then compiles it
   // as a whole, where one long loop would run as on-stack-replaced code that falls back to slow
   // code at its end on every call.
   const n = bytes.length;
   let i = 0;
   while (i < n) i = scanStretch(bytes, i, i + 65536, starts, ends);
-  return insertMarks(bytes, starts, ends);
+  const scan: BodyScan = {
+    bytes,
+    starts,
+    ends,
+    hasPieces: phase === CLOSED,
+    open: arrayOpen,
+    close: arrayClose,
+    cuts,
+  };
+  wantedKey = undefined;
+  cuts = [];
+  return scan;
+}
+
+/** Parses the whole scanned body into a source value; throws SyntaxError on text that is no JSON. */
+export function parseScanned(scan: BodyScan): unknown {
+  return JSON.parse(UTF8.decode(insertMarks(scan.bytes, scan.starts, scan.ends)));
+}
+
+/** Parses the whole scanned body, whose top level must be an object. */
+export function parseScannedObject(scan: BodyScan): JsonMap {
+  return topObject(parseScanned(scan));
+}
+
+/**
+ * The body without the elements of its array (which reads as empty), parsed: the array's pieces
+ * are parsed apart by `parsePieces`. Only for a scan that `hasPieces`.
+ */
+export function parseOutsidePieces(scan: BodyScan): unknown {
+  return JSON.parse(decodeRanges(scan, [0, scan.open + 1, scan.close, scan.bytes.length], false));
+}
+
+/**
+ * The elements of the array, parsed piece by piece: each piece's parsed values can be dropped once
+ * read, so that a large answer never stands in memory as one text and one parsed tree.
+ */
+export function* parsePieces(scan: BodyScan): Generator<unknown[]> {
+  const bounds = [scan.open, ...scan.cuts, scan.close];
+  for (let k = 0; k + 1 < bounds.length; k++) {
+    const piece = JSON.parse(decodeRanges(scan, [bounds[k] + 1, bounds[k + 1]], true));
+    if (!Array.isArray(piece)) throw new SyntaxError('a piece of the array is no array');
+    yield piece;
+  }
 }
 
 /** Scans from `i` to at least `until` (a token may run past it); answers where it stopped. */
@@ -158,6 +250,7 @@ function scanStretch(
         starts.push(open + 1);
         ends.push(-1);
       }
+      if (depth === 1 && wantedKey !== undefined) topLevelText(bytes, open, i);
     } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
       const start = i;
       if (c === MINUS) i++;
@@ -199,11 +292,124 @@ function scanStretch(
         ends.push(i);
       }
       if (i === start) i++;
+    } else if (c === COMMA) {
+      if (phase === INSIDE && depth === 2 && i >= nextCut) {
+        cuts.push(i);
+        nextCut = i + PIECE_BYTES;
+      }
+      i++;
+    } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      depth++;
+      if (phase === KEY_SEEN && depth === 2) {
+        arrayOpen = i;
+        nextCut = i + PIECE_BYTES;
+        phase = INSIDE;
+      }
+      i++;
+    } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+      if (phase === INSIDE && depth === 2) {
+        arrayClose = i;
+        phase = c === CLOSE_BRACKET ? CLOSED : WHOLE_ONLY;
+      }
+      depth--;
+      i++;
     } else {
       i++;
     }
   }
   return i;
+}
+
+/**
+ * A text in the top-level object: when it is the key looked for, the array may be read in pieces,
+ * unless the key comes twice (JSON.parse keeps the last) or its value is not an array. A key with
+ * an escape cannot be told apart without decoding, so the body is then read whole.
+ */
+function topLevelText(bytes: Uint8Array, open: number, after: number): void {
+  if (phase === WHOLE_ONLY || !isKey(bytes, after)) return;
+  const key = wantedKey!;
+  let same = after - open - 2 === key.length;
+  for (let k = open + 1; k < after - 1; k++) {
+    if (bytes[k] === BACKSLASH) {
+      phase = WHOLE_ONLY;
+      return;
+    }
+    if (same && bytes[k] !== key[k - open - 1]) same = false;
+  }
+  if (!same) return;
+  if (phase !== LOOKING) {
+    phase = WHOLE_ONLY;
+    return;
+  }
+  let i = after;
+  while (isBlank(bytes[i])) i++;
+  i++; // the colon
+  while (isBlank(bytes[i])) i++;
+  phase = bytes[i] === OPEN_BRACKET ? KEY_SEEN : WHOLE_ONLY;
+}
+
+// The buffer that pieces are marked in, kept between calls so that reading does not ask for fresh
+// memory each time; a piece far larger than usual gets a buffer of its own.
+let scratch = new Uint8Array(0);
+const SCRATCH_KEPT = 4 * PIECE_BYTES;
+
+/**
+ * Decodes the bytes of `ranges` (start, end, start, end …) as one text, with the marks inserted
+ * and, when `asArray`, between "[" and "]".
+ */
+function decodeRanges(scan: BodyScan, ranges: number[], asArray: boolean): string {
+  const { bytes, starts, ends } = scan;
+  let size = asArray ? 2 : 0;
+  const firstMarks: number[] = [];
+  for (let r = 0; r < ranges.length; r += 2) {
+    size += ranges[r + 1] - ranges[r];
+    let k = firstMarkFrom(starts, ranges[r]);
+    firstMarks.push(k);
+    for (; k < starts.length && starts[k] < ranges[r + 1]; k++) size += ends[k] < 0 ? 1 : 3;
+  }
+  let out = scratch;
+  if (out.length < size) {
+    out = new Uint8Array(Math.max(size, Math.min(2 * out.length, SCRATCH_KEPT)));
+    if (out.length <= SCRATCH_KEPT) scratch = out;
+  }
+  let at = 0;
+  if (asArray) out[at++] = OPEN_BRACKET;
+  for (let r = 0; r < ranges.length; r += 2) {
+    const end = ranges[r + 1];
+    let copied = ranges[r];
+    for (let k = firstMarks[r >> 1]; k < starts.length && starts[k] < end; k++) {
+      const start = starts[k];
+      out.set(bytes.subarray(copied, start), at);
+      at += start - copied;
+      if (ends[k] < 0) {
+        out[at++] = DEL;
+        copied = start;
+      } else {
+        out[at++] = QUOTE;
+        out[at++] = DEL;
+        out.set(bytes.subarray(start, ends[k]), at);
+        at += ends[k] - start;
+        out[at++] = QUOTE;
+        copied = ends[k];
+      }
+    }
+    out.set(bytes.subarray(copied, end), at);
+    at += end - copied;
+  }
+  if (asArray) out[at++] = CLOSE_BRACKET;
+  return UTF8.decode(out.subarray(0, at));
+}
+
+/** The index of the first mark at or after `position` (the marks are in order). */
+function firstMarkFrom(starts: number[], position: number): number {
+  let low = 0;
+  let high = starts.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (starts[mid] < position) low = mid + 1;
+    else high = mid;
+  }
+  return low;
 }
 
 /**
