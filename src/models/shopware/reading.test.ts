@@ -93,6 +93,32 @@ describe('kinds', () => {
     expect(at.compareTo(expected)).toBe(0);
   });
 
+  it('reads the shop date-time form as Date.UTC counts, calendar edges included', () => {
+    const texts = [
+      '2024-02-29T23:59:59.999+00:00',
+      '1900-02-28T00:00:00.000+00:00',
+      '2000-02-29T12:00:00.000Z',
+      '2023-02-31T10:00:00.000+00:00',
+      '2024-12-31T24:00:00.000+00:00',
+      '1000-01-01T00:00:00.000+00:00',
+      '9999-12-31T23:59:59.999Z',
+      '1970-01-01T00:00:00.000+00:00',
+      '1969-12-31T23:59:59.001Z',
+    ];
+    for (let i = 0; i < 200; i++) {
+      texts.push(new Date(Date.UTC(1600, 0, 1) + Math.floor(Math.random() * 2 ** 44)).toISOString());
+    }
+    for (const text of texts) {
+      const [year, month, day, hour, minute, second, ms] = text.split(/[-T:.Z+]/).map(Number);
+      const read = readKind(kinds.dateTime, JSON.stringify(text)) as DateTime;
+      expect([text, read.epochMs, read.isUtc]).toEqual([
+        text,
+        Date.UTC(year, month - 1, day, hour, minute, second, ms),
+        true,
+      ]);
+    }
+  });
+
   it.each([
     '2024-13-01T18:30:00.000+00:00',
     '2024-05-01T25:30:00.000+00:00',

@@ -50,46 +50,71 @@ function kind<T>(definition: Kind<T>): Kind<T> {
 
 // Shopware writes every date-time as 2024-05-01T18:30:00.000+00:00; reading that one shape
 // straight from the character codes keeps large answers fast. Anything else goes the general way.
-const digitAt = (text: string, i: number): number => text.charCodeAt(i) - 48;
-const DIGITS_AT = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18, 20, 21, 22];
+
+/** The two digits at `i` as a number, or -1 when they are no digits. */
+function twoDigits(text: string, i: number): number {
+  const a = text.charCodeAt(i) - 48;
+  const b = text.charCodeAt(i + 1) - 48;
+  return a >>> 0 > 9 || b >>> 0 > 9 ? -1 : a * 10 + b;
+}
+
+/** Days from 1970-01-01 to a date of the proleptic Gregorian calendar, for years from 0 on. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  // Counted from March, so that the leap day ends the year (H. Hinnant's days_from_civil);
+  // a day beyond the month's end runs on into the next, as with Date.UTC.
+  const y = month <= 2 ? year - 1 : year;
+  const era = (y / 400) | 0;
+  const yearOfEra = y - era * 400;
+  const dayOfYear = (((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) | 0) + day - 1;
+  const dayOfEra = yearOfEra * 365 + ((yearOfEra / 4) | 0) - ((yearOfEra / 100) | 0) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
 
 function parseDateTime(text: string): DateTime | undefined {
   const n = text.length;
-  if ((n === 29 && text.endsWith('+00:00')) || (n === 24 && text.charCodeAt(23) === 0x5a)) {
-    let valid =
-      text.charCodeAt(4) === 0x2d &&
-      text.charCodeAt(7) === 0x2d &&
-      text.charCodeAt(10) === 0x54 &&
-      text.charCodeAt(13) === 0x3a &&
-      text.charCodeAt(16) === 0x3a &&
-      text.charCodeAt(19) === 0x2e;
-    for (let i = 0; valid && i < DIGITS_AT.length; i++) {
-      const digit = digitAt(text, DIGITS_AT[i]);
-      valid = digit >= 0 && digit <= 9;
-    }
-    if (valid) {
-      const year =
-        digitAt(text, 0) * 1000 + digitAt(text, 1) * 100 + digitAt(text, 2) * 10 + digitAt(text, 3);
-      const month = digitAt(text, 5) * 10 + digitAt(text, 6);
-      const day = digitAt(text, 8) * 10 + digitAt(text, 9);
-      const hour = digitAt(text, 11) * 10 + digitAt(text, 12);
-      const minute = digitAt(text, 14) * 10 + digitAt(text, 15);
-      const second = digitAt(text, 17) * 10 + digitAt(text, 18);
-      const ms = digitAt(text, 20) * 100 + digitAt(text, 21) * 10 + digitAt(text, 22);
-      if (
-        year >= 1000 &&
-        month >= 1 &&
-        month <= 12 &&
-        day >= 1 &&
-        day <= 31 &&
-        hour <= 24 &&
-        minute <= 59 &&
-        second <= 59
-      ) {
-        return DateTime.fromEpochMs(Date.UTC(year, month - 1, day, hour, minute, second, ms), {
-          isUtc: true,
-        });
-      }
+  if (
+    ((n === 29 && text.endsWith('+00:00')) || (n === 24 && text.charCodeAt(23) === 0x5a)) &&
+    text.charCodeAt(4) === 0x2d &&
+    text.charCodeAt(7) === 0x2d &&
+    text.charCodeAt(10) === 0x54 &&
+    text.charCodeAt(13) === 0x3a &&
+    text.charCodeAt(16) === 0x3a &&
+    text.charCodeAt(19) === 0x2e
+  ) {
+    const century = twoDigits(text, 0);
+    const yearOfCentury = twoDigits(text, 2);
+    const month = twoDigits(text, 5);
+    const day = twoDigits(text, 8);
+    const hour = twoDigits(text, 11);
+    const minute = twoDigits(text, 14);
+    const second = twoDigits(text, 17);
+    const centiseconds = twoDigits(text, 20);
+    const lastDigit = text.charCodeAt(22) - 48;
+    if (
+      century >= 10 &&
+      yearOfCentury >= 0 &&
+      month >= 1 &&
+      month <= 12 &&
+      day >= 1 &&
+      day <= 31 &&
+      hour >= 0 &&
+      hour <= 24 &&
+      minute >= 0 &&
+      minute <= 59 &&
+      second >= 0 &&
+      second <= 59 &&
+      centiseconds >= 0 &&
+      lastDigit >>> 0 <= 9
+    ) {
+      const days = daysFromCivil(century * 100 + yearOfCentury, month, day);
+      const epochMs =
+        days * 86_400_000 +
+        hour * 3_600_000 +
+        minute * 60_000 +
+        second * 1000 +
+        centiseconds * 10 +
+        lastDigit;
+      return DateTime.fromEpochMs(epochMs, { isUtc: true });
     }
   }
   return DateTime.parse(text);
@@ -569,11 +594,8 @@ export function defineRecord<F extends FieldTable, B extends AnyConstructor = ty
   // A reader generated from this very table reads with plain property accesses, which the engine
   // can specialise per record; the loop above serves tables that have none (or a changed one).
   const signature = tableSignature(fields);
-  const generated = recordReaders[recordName];
-  const readFields: (record: Record<string, unknown>, source: JsonMap) => void =
-    generated !== undefined && generated.signature === signature
-      ? (record, source) => generated.read(record, source, readSlow)
-      : readFieldsInLoop;
+  const generated = Object.hasOwn(recordReaders, recordName) ? recordReaders[recordName] : undefined;
+  const generatedRead = generated?.signature === signature ? generated.read : undefined;
   declaredTables.push({
     recordName,
     signature,
@@ -593,7 +615,9 @@ export function defineRecord<F extends FieldTable, B extends AnyConstructor = ty
     constructor(init?: RecordInit<F>, source?: JsonMap) {
       super();
       if (source !== undefined) {
-        readFields(this as unknown as Record<string, unknown>, source);
+        const self = this as unknown as Record<string, unknown>;
+        if (generatedRead !== undefined) generatedRead(self, source, readSlow);
+        else readFieldsInLoop(self, source);
       } else if (init !== undefined) {
         const self = this as unknown as Record<string, unknown>;
         const values = init as Record<string, unknown>;
