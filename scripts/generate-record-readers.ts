@@ -52,6 +52,13 @@ export function recordReadersSource(): string {
       '      let v: unknown;',
       ...table.fields.flatMap(fieldLines),
       '    },',
+      '    init(r, i, d) {',
+      '      let v: unknown;',
+      ...table.fields.flatMap((field, index) => [
+        `      v = ${member('i', field.name)};`,
+        `      ${member('r', field.name)} = v === undefined ? d(${index}) : v;`,
+      ]),
+      '    },',
       '  },',
     );
   }

@@ -511,6 +511,12 @@ export interface GeneratedReader {
     source: JsonMap,
     slow: (index: number, value: unknown, source: JsonMap) => unknown,
   ): void;
+  /** Builds `record` from given values, a left-out field taking its fallback, in order. */
+  init(
+    record: Record<string, unknown>,
+    values: Record<string, unknown>,
+    fallback: (index: number) => unknown,
+  ): void;
 }
 
 /** A declared table as the generator of the readers (and its test) sees it. */
@@ -521,6 +527,9 @@ export interface DeclaredTable {
   /** The reading that a generated reader stands in for. */
   readonly readInLoop: (record: Record<string, unknown>, source: JsonMap) => void;
   readonly readSlow: (index: number, value: unknown, source: JsonMap) => unknown;
+  /** The building from given values that a generated reader's `init` stands in for. */
+  readonly initInLoop: (record: Record<string, unknown>, values: Record<string, unknown>) => void;
+  readonly fallbackAt: (index: number) => unknown;
 }
 
 /** Every table declared so far, in the order of declaration. */
@@ -591,17 +600,33 @@ export function defineRecord<F extends FieldTable, B extends AnyConstructor = ty
     }
   }
 
+  /** The value of a field left out of the values a record is built from. */
+  function fallbackAt(i: number): unknown {
+    const fallback = fields[i].fallback;
+    return fallback === undefined ? undefined : fallback();
+  }
+
+  function initFieldsInLoop(record: Record<string, unknown>, values: Record<string, unknown>): void {
+    for (let i = 0; i < fields.length; i++) {
+      const value = values[fields[i].name];
+      record[fields[i].name] = value === undefined ? fallbackAt(i) : value;
+    }
+  }
+
   // A reader generated from this very table reads with plain property accesses, which the engine
   // can specialise per record; the loop above serves tables that have none (or a changed one).
   const signature = tableSignature(fields);
   const generated = Object.hasOwn(recordReaders, recordName) ? recordReaders[recordName] : undefined;
   const generatedRead = generated?.signature === signature ? generated.read : undefined;
+  const generatedInit = generated?.signature === signature ? generated.init : undefined;
   declaredTables.push({
     recordName,
     signature,
     fields: fields.map(describeField),
     readInLoop: readFieldsInLoop,
     readSlow,
+    initInLoop: initFieldsInLoop,
+    fallbackAt,
   });
 
   // Linked below the base's prototype rather than calling its constructor: reading a record then
@@ -621,10 +646,8 @@ export function defineRecord<F extends FieldTable, B extends AnyConstructor = ty
       } else if (init !== undefined) {
         const self = this as unknown as Record<string, unknown>;
         const values = init as Record<string, unknown>;
-        for (const field of fields) {
-          const value = values[field.name];
-          self[field.name] = value === undefined && field.fallback ? field.fallback() : value;
-        }
+        if (generatedInit !== undefined) generatedInit(self, values, fallbackAt);
+        else initFieldsInLoop(self, values);
       }
     }
 

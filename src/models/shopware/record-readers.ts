@@ -13,6 +13,13 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(1, v, s);
     },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.createdAt;
+      r.createdAt = v === undefined ? d(0) : v;
+      v = i.updatedAt;
+      r.updatedAt = v === undefined ? d(1) : v;
+    },
   },
   CalculatedTax: {
     signature: "tax<tax:required:number,taxRate<taxRate:required:number,price<price:required:number,extensions<extensions:required:other",
@@ -27,6 +34,17 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.extensions;
       r.extensions = x(3, v, s);
     },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.tax;
+      r.tax = v === undefined ? d(0) : v;
+      v = i.taxRate;
+      r.taxRate = v === undefined ? d(1) : v;
+      v = i.price;
+      r.price = v === undefined ? d(2) : v;
+      v = i.extensions;
+      r.extensions = v === undefined ? d(3) : v;
+    },
   },
   TaxRule: {
     signature: "taxRate<taxRate:optional:number,percentage<percentage:optional:number,extensions<extensions:required:other",
@@ -38,6 +56,15 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.percentage = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(1, v, s);
       v = s.extensions;
       r.extensions = x(2, v, s);
+    },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.taxRate;
+      r.taxRate = v === undefined ? d(0) : v;
+      v = i.percentage;
+      r.percentage = v === undefined ? d(1) : v;
+      v = i.extensions;
+      r.extensions = v === undefined ? d(2) : v;
     },
   },
   Price: {
@@ -60,6 +87,25 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.taxStatus = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(6, v, s);
       v = s.totalPrice;
       r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(7, v, s);
+    },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.calculatedTaxes;
+      r.calculatedTaxes = v === undefined ? d(0) : v;
+      v = i.extensions;
+      r.extensions = v === undefined ? d(1) : v;
+      v = i.netPrice;
+      r.netPrice = v === undefined ? d(2) : v;
+      v = i.positionPrice;
+      r.positionPrice = v === undefined ? d(3) : v;
+      v = i.rawTotal;
+      r.rawTotal = v === undefined ? d(4) : v;
+      v = i.taxRules;
+      r.taxRules = v === undefined ? d(5) : v;
+      v = i.taxStatus;
+      r.taxStatus = v === undefined ? d(6) : v;
+      v = i.totalPrice;
+      r.totalPrice = v === undefined ? d(7) : v;
     },
   },
   ShippingCosts: {
@@ -85,6 +131,27 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.unitPrice;
       r.unitPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(8, v, s);
     },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.calculatedTaxes;
+      r.calculatedTaxes = v === undefined ? d(0) : v;
+      v = i.extensions;
+      r.extensions = v === undefined ? d(1) : v;
+      v = i.listPrice;
+      r.listPrice = v === undefined ? d(2) : v;
+      v = i.quantity;
+      r.quantity = v === undefined ? d(3) : v;
+      v = i.referencePrice;
+      r.referencePrice = v === undefined ? d(4) : v;
+      v = i.regulationPrice;
+      r.regulationPrice = v === undefined ? d(5) : v;
+      v = i.taxRules;
+      r.taxRules = v === undefined ? d(6) : v;
+      v = i.totalPrice;
+      r.totalPrice = v === undefined ? d(7) : v;
+      v = i.unitPrice;
+      r.unitPrice = v === undefined ? d(8) : v;
+    },
   },
   Amount: {
     signature: "unitPrice<unitPrice:required:number,quantity<quantity:required:integer,totalPrice<totalPrice:required:number,calculatedTaxes<calculatedTaxes:required:other,taxRules<taxRules:required:other,referencePrice<referencePrice:optional:number,listPrice<listPrice:optional:number,regulationPrice<regulationPrice:optional:number,extensions<extensions:default:other",
@@ -109,6 +176,27 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.extensions;
       r.extensions = x(8, v, s);
     },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.unitPrice;
+      r.unitPrice = v === undefined ? d(0) : v;
+      v = i.quantity;
+      r.quantity = v === undefined ? d(1) : v;
+      v = i.totalPrice;
+      r.totalPrice = v === undefined ? d(2) : v;
+      v = i.calculatedTaxes;
+      r.calculatedTaxes = v === undefined ? d(3) : v;
+      v = i.taxRules;
+      r.taxRules = v === undefined ? d(4) : v;
+      v = i.referencePrice;
+      r.referencePrice = v === undefined ? d(5) : v;
+      v = i.listPrice;
+      r.listPrice = v === undefined ? d(6) : v;
+      v = i.regulationPrice;
+      r.regulationPrice = v === undefined ? d(7) : v;
+      v = i.extensions;
+      r.extensions = v === undefined ? d(8) : v;
+    },
   },
   ItemRounding: {
     signature: "decimals<decimals:required:integer,interval<interval:required:asFloating,roundForNet<roundForNet:required:flag,extensions<extensions:required:other",
@@ -123,6 +211,17 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.extensions;
       r.extensions = x(3, v, s);
     },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.decimals;
+      r.decimals = v === undefined ? d(0) : v;
+      v = i.interval;
+      r.interval = v === undefined ? d(1) : v;
+      v = i.roundForNet;
+      r.roundForNet = v === undefined ? d(2) : v;
+      v = i.extensions;
+      r.extensions = v === undefined ? d(3) : v;
+    },
   },
   Translated: {
     signature: "name<name:optional:text,customFields<customFields:default:other,description<description:optional:text,distinguishableName<distinguishableName:optional:text",
@@ -136,6 +235,17 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.description = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(2, v, s);
       v = s.distinguishableName;
       r.distinguishableName = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(3, v, s);
+    },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.name;
+      r.name = v === undefined ? d(0) : v;
+      v = i.customFields;
+      r.customFields = v === undefined ? d(1) : v;
+      v = i.description;
+      r.description = v === undefined ? d(2) : v;
+      v = i.distinguishableName;
+      r.distinguishableName = v === undefined ? d(3) : v;
     },
   },
   OrderCustomer: {
@@ -176,6 +286,43 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.createdAt = v == null ? undefined : x(15, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(16, v, s);
+    },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.versionId;
+      r.versionId = v === undefined ? d(0) : v;
+      v = i.customerId;
+      r.customerId = v === undefined ? d(1) : v;
+      v = i.orderId;
+      r.orderId = v === undefined ? d(2) : v;
+      v = i.orderVersionId;
+      r.orderVersionId = v === undefined ? d(3) : v;
+      v = i.email;
+      r.email = v === undefined ? d(4) : v;
+      v = i.salutationId;
+      r.salutationId = v === undefined ? d(5) : v;
+      v = i.firstName;
+      r.firstName = v === undefined ? d(6) : v;
+      v = i.lastName;
+      r.lastName = v === undefined ? d(7) : v;
+      v = i.company;
+      r.company = v === undefined ? d(8) : v;
+      v = i.title;
+      r.title = v === undefined ? d(9) : v;
+      v = i.vatIds;
+      r.vatIds = v === undefined ? d(10) : v;
+      v = i.customerNumber;
+      r.customerNumber = v === undefined ? d(11) : v;
+      v = i.customFields;
+      r.customFields = v === undefined ? d(12) : v;
+      v = i.remoteAddress;
+      r.remoteAddress = v === undefined ? d(13) : v;
+      v = i.phoneNumber;
+      r.phoneNumber = v === undefined ? d(14) : v;
+      v = i.createdAt;
+      r.createdAt = v === undefined ? d(15) : v;
+      v = i.updatedAt;
+      r.updatedAt = v === undefined ? d(16) : v;
     },
   },
   OrderAddress: {
@@ -225,6 +372,51 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(20, v, s);
     },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.versionId;
+      r.versionId = v === undefined ? d(0) : v;
+      v = i.countryId;
+      r.countryId = v === undefined ? d(1) : v;
+      v = i.countryStateId;
+      r.countryStateId = v === undefined ? d(2) : v;
+      v = i.orderId;
+      r.orderId = v === undefined ? d(3) : v;
+      v = i.orderVersionId;
+      r.orderVersionId = v === undefined ? d(4) : v;
+      v = i.salutationId;
+      r.salutationId = v === undefined ? d(5) : v;
+      v = i.firstName;
+      r.firstName = v === undefined ? d(6) : v;
+      v = i.lastName;
+      r.lastName = v === undefined ? d(7) : v;
+      v = i.street;
+      r.street = v === undefined ? d(8) : v;
+      v = i.zipcode;
+      r.zipcode = v === undefined ? d(9) : v;
+      v = i.city;
+      r.city = v === undefined ? d(10) : v;
+      v = i.company;
+      r.company = v === undefined ? d(11) : v;
+      v = i.department;
+      r.department = v === undefined ? d(12) : v;
+      v = i.title;
+      r.title = v === undefined ? d(13) : v;
+      v = i.vatId;
+      r.vatId = v === undefined ? d(14) : v;
+      v = i.phoneNumber;
+      r.phoneNumber = v === undefined ? d(15) : v;
+      v = i.additionalAddressLine1;
+      r.additionalAddressLine1 = v === undefined ? d(16) : v;
+      v = i.additionalAddressLine2;
+      r.additionalAddressLine2 = v === undefined ? d(17) : v;
+      v = i.customFields;
+      r.customFields = v === undefined ? d(18) : v;
+      v = i.createdAt;
+      r.createdAt = v === undefined ? d(19) : v;
+      v = i.updatedAt;
+      r.updatedAt = v === undefined ? d(20) : v;
+    },
   },
   OrderDelivery: {
     signature: "versionId<versionId:optional:text,orderId<orderId:optional:text,orderVersionId<orderVersionId:optional:text,shippingOrderAddressId<shippingOrderAddressId:optional:text,shippingOrderAddressVersionId<shippingOrderAddressVersionId:optional:text,shippingMethodId<shippingMethodId:optional:text,stateId<stateId:optional:text,trackingCodes<trackingCodes:required:other,shippingDateEarliest<shippingDateEarliest:required:other,shippingDateLatest<shippingDateLatest:required:other,shippingCosts<shippingCosts:optional:other,shippingOrderAddress<shippingOrderAddress:optional:other,customFields<customFields:raw:other,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
@@ -261,6 +453,39 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(14, v, s);
     },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.versionId;
+      r.versionId = v === undefined ? d(0) : v;
+      v = i.orderId;
+      r.orderId = v === undefined ? d(1) : v;
+      v = i.orderVersionId;
+      r.orderVersionId = v === undefined ? d(2) : v;
+      v = i.shippingOrderAddressId;
+      r.shippingOrderAddressId = v === undefined ? d(3) : v;
+      v = i.shippingOrderAddressVersionId;
+      r.shippingOrderAddressVersionId = v === undefined ? d(4) : v;
+      v = i.shippingMethodId;
+      r.shippingMethodId = v === undefined ? d(5) : v;
+      v = i.stateId;
+      r.stateId = v === undefined ? d(6) : v;
+      v = i.trackingCodes;
+      r.trackingCodes = v === undefined ? d(7) : v;
+      v = i.shippingDateEarliest;
+      r.shippingDateEarliest = v === undefined ? d(8) : v;
+      v = i.shippingDateLatest;
+      r.shippingDateLatest = v === undefined ? d(9) : v;
+      v = i.shippingCosts;
+      r.shippingCosts = v === undefined ? d(10) : v;
+      v = i.shippingOrderAddress;
+      r.shippingOrderAddress = v === undefined ? d(11) : v;
+      v = i.customFields;
+      r.customFields = v === undefined ? d(12) : v;
+      v = i.createdAt;
+      r.createdAt = v === undefined ? d(13) : v;
+      v = i.updatedAt;
+      r.updatedAt = v === undefined ? d(14) : v;
+    },
   },
   OrderTransaction: {
     signature: "versionId<versionId:optional:text,orderId<orderId:required:text,orderVersionId<orderVersionId:optional:text,paymentMethodId<paymentMethodId:optional:text,amount<amount:optional:other,stateId<stateId:optional:text,createdAt<createdAt:required:other,updatedAt<updatedAt:optional:other",
@@ -282,6 +507,25 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.createdAt = x(6, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(7, v, s);
+    },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.versionId;
+      r.versionId = v === undefined ? d(0) : v;
+      v = i.orderId;
+      r.orderId = v === undefined ? d(1) : v;
+      v = i.orderVersionId;
+      r.orderVersionId = v === undefined ? d(2) : v;
+      v = i.paymentMethodId;
+      r.paymentMethodId = v === undefined ? d(3) : v;
+      v = i.amount;
+      r.amount = v === undefined ? d(4) : v;
+      v = i.stateId;
+      r.stateId = v === undefined ? d(5) : v;
+      v = i.createdAt;
+      r.createdAt = v === undefined ? d(6) : v;
+      v = i.updatedAt;
+      r.updatedAt = v === undefined ? d(7) : v;
     },
   },
   PaymentMethod: {
@@ -327,6 +571,47 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(18, v, s);
     },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.pluginId;
+      r.pluginId = v === undefined ? d(0) : v;
+      v = i.handlerIdentifier;
+      r.handlerIdentifier = v === undefined ? d(1) : v;
+      v = i.name;
+      r.name = v === undefined ? d(2) : v;
+      v = i.distinguishableName;
+      r.distinguishableName = v === undefined ? d(3) : v;
+      v = i.description;
+      r.description = v === undefined ? d(4) : v;
+      v = i.position;
+      r.position = v === undefined ? d(5) : v;
+      v = i.active;
+      r.active = v === undefined ? d(6) : v;
+      v = i.afterOrderEnabled;
+      r.afterOrderEnabled = v === undefined ? d(7) : v;
+      v = i.customFields;
+      r.customFields = v === undefined ? d(8) : v;
+      v = i.availabilityRuleId;
+      r.availabilityRuleId = v === undefined ? d(9) : v;
+      v = i.mediaId;
+      r.mediaId = v === undefined ? d(10) : v;
+      v = i.formattedHandlerIdentifier;
+      r.formattedHandlerIdentifier = v === undefined ? d(11) : v;
+      v = i.synchronous;
+      r.synchronous = v === undefined ? d(12) : v;
+      v = i.asynchronous;
+      r.asynchronous = v === undefined ? d(13) : v;
+      v = i.prepared;
+      r.prepared = v === undefined ? d(14) : v;
+      v = i.refundable;
+      r.refundable = v === undefined ? d(15) : v;
+      v = i.translated;
+      r.translated = v === undefined ? d(16) : v;
+      v = i.createdAt;
+      r.createdAt = v === undefined ? d(17) : v;
+      v = i.updatedAt;
+      r.updatedAt = v === undefined ? d(18) : v;
+    },
   },
   ShippingMethod: {
     signature: "name<name:required:text,active<active:required:flag,position<position:optional:integer,customFields<customFields:raw:other,availabilityRuleId<availabilityRuleId:optional:text,mediaId<mediaId:optional:text,deliveryTimeId<deliveryTimeId:optional:text,taxType<taxType:optional:text,taxId<taxId:optional:text,description<description:optional:text,trackingUrl<trackingUrl:optional:text,translated<translated:optional:other,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
@@ -361,6 +646,37 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(13, v, s);
     },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.name;
+      r.name = v === undefined ? d(0) : v;
+      v = i.active;
+      r.active = v === undefined ? d(1) : v;
+      v = i.position;
+      r.position = v === undefined ? d(2) : v;
+      v = i.customFields;
+      r.customFields = v === undefined ? d(3) : v;
+      v = i.availabilityRuleId;
+      r.availabilityRuleId = v === undefined ? d(4) : v;
+      v = i.mediaId;
+      r.mediaId = v === undefined ? d(5) : v;
+      v = i.deliveryTimeId;
+      r.deliveryTimeId = v === undefined ? d(6) : v;
+      v = i.taxType;
+      r.taxType = v === undefined ? d(7) : v;
+      v = i.taxId;
+      r.taxId = v === undefined ? d(8) : v;
+      v = i.description;
+      r.description = v === undefined ? d(9) : v;
+      v = i.trackingUrl;
+      r.trackingUrl = v === undefined ? d(10) : v;
+      v = i.translated;
+      r.translated = v === undefined ? d(11) : v;
+      v = i.createdAt;
+      r.createdAt = v === undefined ? d(12) : v;
+      v = i.updatedAt;
+      r.updatedAt = v === undefined ? d(13) : v;
+    },
   },
   StateMachineState: {
     signature: "technicalName<technicalName:required:text,name<name:optional:text,stateMachineId<stateMachineId:required:text,customFields<customFields:raw:other,translated<translated:optional:other,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
@@ -380,6 +696,23 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.createdAt = v == null ? undefined : x(5, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(6, v, s);
+    },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.technicalName;
+      r.technicalName = v === undefined ? d(0) : v;
+      v = i.name;
+      r.name = v === undefined ? d(1) : v;
+      v = i.stateMachineId;
+      r.stateMachineId = v === undefined ? d(2) : v;
+      v = i.customFields;
+      r.customFields = v === undefined ? d(3) : v;
+      v = i.translated;
+      r.translated = v === undefined ? d(4) : v;
+      v = i.createdAt;
+      r.createdAt = v === undefined ? d(5) : v;
+      v = i.updatedAt;
+      r.updatedAt = v === undefined ? d(6) : v;
     },
   },
   Currency: {
@@ -415,6 +748,37 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(13, v, s);
     },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.factor;
+      r.factor = v === undefined ? d(0) : v;
+      v = i.symbol;
+      r.symbol = v === undefined ? d(1) : v;
+      v = i.isoCode;
+      r.isoCode = v === undefined ? d(2) : v;
+      v = i.shortName;
+      r.shortName = v === undefined ? d(3) : v;
+      v = i.name;
+      r.name = v === undefined ? d(4) : v;
+      v = i.position;
+      r.position = v === undefined ? d(5) : v;
+      v = i.isSystemDefault;
+      r.isSystemDefault = v === undefined ? d(6) : v;
+      v = i.customFields;
+      r.customFields = v === undefined ? d(7) : v;
+      v = i.itemRounding;
+      r.itemRounding = v === undefined ? d(8) : v;
+      v = i.totalRounding;
+      r.totalRounding = v === undefined ? d(9) : v;
+      v = i.taxFreeFrom;
+      r.taxFreeFrom = v === undefined ? d(10) : v;
+      v = i.translated;
+      r.translated = v === undefined ? d(11) : v;
+      v = i.createdAt;
+      r.createdAt = v === undefined ? d(12) : v;
+      v = i.updatedAt;
+      r.updatedAt = v === undefined ? d(13) : v;
+    },
   },
   DeliveryTime: {
     signature: "name<name:default:text,min<min:optional:number,max<max:optional:number,translated<translated:optional:other,unit<unit:optional:text,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
@@ -434,6 +798,23 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.createdAt = v == null ? undefined : x(5, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(6, v, s);
+    },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.name;
+      r.name = v === undefined ? d(0) : v;
+      v = i.min;
+      r.min = v === undefined ? d(1) : v;
+      v = i.max;
+      r.max = v === undefined ? d(2) : v;
+      v = i.translated;
+      r.translated = v === undefined ? d(3) : v;
+      v = i.unit;
+      r.unit = v === undefined ? d(4) : v;
+      v = i.createdAt;
+      r.createdAt = v === undefined ? d(5) : v;
+      v = i.updatedAt;
+      r.updatedAt = v === undefined ? d(6) : v;
     },
   },
   SalesChannel: {
@@ -519,6 +900,87 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(38, v, s);
     },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.accessKey;
+      r.accessKey = v === undefined ? d(0) : v;
+      v = i.active;
+      r.active = v === undefined ? d(1) : v;
+      v = i.analyticsId;
+      r.analyticsId = v === undefined ? d(2) : v;
+      v = i.configuration;
+      r.configuration = v === undefined ? d(3) : v;
+      v = i.countryId;
+      r.countryId = v === undefined ? d(4) : v;
+      v = i.currencyId;
+      r.currencyId = v === undefined ? d(5) : v;
+      v = i.customFields;
+      r.customFields = v === undefined ? d(6) : v;
+      v = i.customerGroupId;
+      r.customerGroupId = v === undefined ? d(7) : v;
+      v = i.footerCategoryId;
+      r.footerCategoryId = v === undefined ? d(8) : v;
+      v = i.footerCategoryVersionId;
+      r.footerCategoryVersionId = v === undefined ? d(9) : v;
+      v = i.homeCmsPageId;
+      r.homeCmsPageId = v === undefined ? d(10) : v;
+      v = i.homeCmsPageVersionId;
+      r.homeCmsPageVersionId = v === undefined ? d(11) : v;
+      v = i.homeEnabled;
+      r.homeEnabled = v === undefined ? d(12) : v;
+      v = i.homeKeywords;
+      r.homeKeywords = v === undefined ? d(13) : v;
+      v = i.homeMetaDescription;
+      r.homeMetaDescription = v === undefined ? d(14) : v;
+      v = i.homeMetaTitle;
+      r.homeMetaTitle = v === undefined ? d(15) : v;
+      v = i.homeName;
+      r.homeName = v === undefined ? d(16) : v;
+      v = i.homeSlotConfig;
+      r.homeSlotConfig = v === undefined ? d(17) : v;
+      v = i.hreflangActive;
+      r.hreflangActive = v === undefined ? d(18) : v;
+      v = i.hreflangDefaultDomainId;
+      r.hreflangDefaultDomainId = v === undefined ? d(19) : v;
+      v = i.languageId;
+      r.languageId = v === undefined ? d(20) : v;
+      v = i.mailHeaderFooterId;
+      r.mailHeaderFooterId = v === undefined ? d(21) : v;
+      v = i.maintenance;
+      r.maintenance = v === undefined ? d(22) : v;
+      v = i.maintenanceIpWhitelist;
+      r.maintenanceIpWhitelist = v === undefined ? d(23) : v;
+      v = i.name;
+      r.name = v === undefined ? d(24) : v;
+      v = i.navigationCategoryDepth;
+      r.navigationCategoryDepth = v === undefined ? d(25) : v;
+      v = i.navigationCategoryId;
+      r.navigationCategoryId = v === undefined ? d(26) : v;
+      v = i.navigationCategoryVersionId;
+      r.navigationCategoryVersionId = v === undefined ? d(27) : v;
+      v = i.paymentMethodId;
+      r.paymentMethodId = v === undefined ? d(28) : v;
+      v = i.paymentMethodIds;
+      r.paymentMethodIds = v === undefined ? d(29) : v;
+      v = i.serviceCategoryId;
+      r.serviceCategoryId = v === undefined ? d(30) : v;
+      v = i.serviceCategoryVersionId;
+      r.serviceCategoryVersionId = v === undefined ? d(31) : v;
+      v = i.shippingMethodId;
+      r.shippingMethodId = v === undefined ? d(32) : v;
+      v = i.shortName;
+      r.shortName = v === undefined ? d(33) : v;
+      v = i.taxCalculationType;
+      r.taxCalculationType = v === undefined ? d(34) : v;
+      v = i.translated;
+      r.translated = v === undefined ? d(35) : v;
+      v = i.typeId;
+      r.typeId = v === undefined ? d(36) : v;
+      v = i.createdAt;
+      r.createdAt = v === undefined ? d(37) : v;
+      v = i.updatedAt;
+      r.updatedAt = v === undefined ? d(38) : v;
+    },
   },
   MivoDeliverer: {
     signature: "mediaId<mediaId:optional:text,shopId<shopId:optional:text,active<active:optional:flag,name<name:optional:text,trackingCode<trackingCode:optional:text,locationLat<locationLat:optional:floating,locationLon<locationLon:optional:floating,phoneNumber<phoneNumber:optional:text,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
@@ -544,6 +1006,29 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.createdAt = v == null ? undefined : x(8, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(9, v, s);
+    },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.mediaId;
+      r.mediaId = v === undefined ? d(0) : v;
+      v = i.shopId;
+      r.shopId = v === undefined ? d(1) : v;
+      v = i.active;
+      r.active = v === undefined ? d(2) : v;
+      v = i.name;
+      r.name = v === undefined ? d(3) : v;
+      v = i.trackingCode;
+      r.trackingCode = v === undefined ? d(4) : v;
+      v = i.locationLat;
+      r.locationLat = v === undefined ? d(5) : v;
+      v = i.locationLon;
+      r.locationLon = v === undefined ? d(6) : v;
+      v = i.phoneNumber;
+      r.phoneNumber = v === undefined ? d(7) : v;
+      v = i.createdAt;
+      r.createdAt = v === undefined ? d(8) : v;
+      v = i.updatedAt;
+      r.updatedAt = v === undefined ? d(9) : v;
     },
   },
   MivoPrinter: {
@@ -577,6 +1062,35 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(12, v, s);
     },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.mediaId;
+      r.mediaId = v === undefined ? d(0) : v;
+      v = i.shopId;
+      r.shopId = v === undefined ? d(1) : v;
+      v = i.active;
+      r.active = v === undefined ? d(2) : v;
+      v = i.name;
+      r.name = v === undefined ? d(3) : v;
+      v = i.mac;
+      r.mac = v === undefined ? d(4) : v;
+      v = i.template;
+      r.template = v === undefined ? d(5) : v;
+      v = i.lastPolled;
+      r.lastPolled = v === undefined ? d(6) : v;
+      v = i.status;
+      r.status = v === undefined ? d(7) : v;
+      v = i.dotWidth;
+      r.dotWidth = v === undefined ? d(8) : v;
+      v = i.printerType;
+      r.printerType = v === undefined ? d(9) : v;
+      v = i.printerVersion;
+      r.printerVersion = v === undefined ? d(10) : v;
+      v = i.createdAt;
+      r.createdAt = v === undefined ? d(11) : v;
+      v = i.updatedAt;
+      r.updatedAt = v === undefined ? d(12) : v;
+    },
   },
   TimeInterval: {
     signature: "from<from:optional:text,until<until:optional:text",
@@ -586,6 +1100,13 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.from = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
       v = s.until;
       r.until = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(1, v, s);
+    },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.from;
+      r.from = v === undefined ? d(0) : v;
+      v = i.until;
+      r.until = v === undefined ? d(1) : v;
     },
   },
   Hours: {
@@ -598,6 +1119,15 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.info = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(1, v, s);
       v = s.times;
       r.times = x(2, v, s);
+    },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.day;
+      r.day = v === undefined ? d(0) : v;
+      v = i.info;
+      r.info = v === undefined ? d(1) : v;
+      v = i.times;
+      r.times = v === undefined ? d(2) : v;
     },
   },
   MivoShop: {
@@ -677,6 +1207,81 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(35, v, s);
     },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.active;
+      r.active = v === undefined ? d(0) : v;
+      v = i.autoLocation;
+      r.autoLocation = v === undefined ? d(1) : v;
+      v = i.city;
+      r.city = v === undefined ? d(2) : v;
+      v = i.collectActive;
+      r.collectActive = v === undefined ? d(3) : v;
+      v = i.countryId;
+      r.countryId = v === undefined ? d(4) : v;
+      v = i.deliveryActive;
+      r.deliveryActive = v === undefined ? d(5) : v;
+      v = i.deliveryHours;
+      r.deliveryHours = v === undefined ? d(6) : v;
+      v = i.deliveryPrice;
+      r.deliveryPrice = v === undefined ? d(7) : v;
+      v = i.deliveryTime;
+      r.deliveryTime = v === undefined ? d(8) : v;
+      v = i.deliveryType;
+      r.deliveryType = v === undefined ? d(9) : v;
+      v = i.email;
+      r.email = v === undefined ? d(10) : v;
+      v = i.executiveDirector;
+      r.executiveDirector = v === undefined ? d(11) : v;
+      v = i.isDefault;
+      r.isDefault = v === undefined ? d(12) : v;
+      v = i.isLimit;
+      r.isLimit = v === undefined ? d(13) : v;
+      v = i.isOpen;
+      r.isOpen = v === undefined ? d(14) : v;
+      v = i.limitAmount;
+      r.limitAmount = v === undefined ? d(15) : v;
+      v = i.limitInterval;
+      r.limitInterval = v === undefined ? d(16) : v;
+      v = i.limitRule;
+      r.limitRule = v === undefined ? d(17) : v;
+      v = i.limitedAt;
+      r.limitedAt = v === undefined ? d(18) : v;
+      v = i.locationLat;
+      r.locationLat = v === undefined ? d(19) : v;
+      v = i.locationLon;
+      r.locationLon = v === undefined ? d(20) : v;
+      v = i.maxRadius;
+      r.maxRadius = v === undefined ? d(21) : v;
+      v = i.mediaId;
+      r.mediaId = v === undefined ? d(22) : v;
+      v = i.minOrderValue;
+      r.minOrderValue = v === undefined ? d(23) : v;
+      v = i.name;
+      r.name = v === undefined ? d(24) : v;
+      v = i.openingHours;
+      r.openingHours = v === undefined ? d(25) : v;
+      v = i.phoneNumber;
+      r.phoneNumber = v === undefined ? d(26) : v;
+      v = i.preparationTime;
+      r.preparationTime = v === undefined ? d(27) : v;
+      v = i.searchPortalActive;
+      r.searchPortalActive = v === undefined ? d(28) : v;
+      v = i.shopCategories;
+      r.shopCategories = v === undefined ? d(29) : v;
+      v = i.street;
+      r.street = v === undefined ? d(30) : v;
+      v = i.streetNumber;
+      r.streetNumber = v === undefined ? d(31) : v;
+      v = i.timeZone;
+      r.timeZone = v === undefined ? d(32) : v;
+      v = i.zipCode;
+      r.zipCode = v === undefined ? d(33) : v;
+      v = i.createdAt;
+      r.createdAt = v === undefined ? d(34) : v;
+      v = i.updatedAt;
+      r.updatedAt = v === undefined ? d(35) : v;
+    },
   },
   MivoShopOrder: {
     signature: "comment<comment:optional:text,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other,delivererId<delivererId:optional:text,desiredTime<desiredTime:required:other,distance<distance:optional:floating,locationLat<locationLat:optional:floating,locationLon<locationLon:optional:floating,orderId<orderId:optional:text,orderVersionId<orderVersionId:optional:text,shopId<shopId:optional:text",
@@ -704,6 +1309,31 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.orderVersionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(9, v, s);
       v = s.shopId;
       r.shopId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(10, v, s);
+    },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.comment;
+      r.comment = v === undefined ? d(0) : v;
+      v = i.createdAt;
+      r.createdAt = v === undefined ? d(1) : v;
+      v = i.updatedAt;
+      r.updatedAt = v === undefined ? d(2) : v;
+      v = i.delivererId;
+      r.delivererId = v === undefined ? d(3) : v;
+      v = i.desiredTime;
+      r.desiredTime = v === undefined ? d(4) : v;
+      v = i.distance;
+      r.distance = v === undefined ? d(5) : v;
+      v = i.locationLat;
+      r.locationLat = v === undefined ? d(6) : v;
+      v = i.locationLon;
+      r.locationLon = v === undefined ? d(7) : v;
+      v = i.orderId;
+      r.orderId = v === undefined ? d(8) : v;
+      v = i.orderVersionId;
+      r.orderVersionId = v === undefined ? d(9) : v;
+      v = i.shopId;
+      r.shopId = v === undefined ? d(10) : v;
     },
   },
   Order: {
@@ -767,6 +1397,65 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(27, v, s);
     },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.affiliateCode;
+      r.affiliateCode = v === undefined ? d(0) : v;
+      v = i.amountNet;
+      r.amountNet = v === undefined ? d(1) : v;
+      v = i.amountTotal;
+      r.amountTotal = v === undefined ? d(2) : v;
+      v = i.autoIncrement;
+      r.autoIncrement = v === undefined ? d(3) : v;
+      v = i.billingAddressId;
+      r.billingAddressId = v === undefined ? d(4) : v;
+      v = i.billingAddressVersionId;
+      r.billingAddressVersionId = v === undefined ? d(5) : v;
+      v = i.campaignCode;
+      r.campaignCode = v === undefined ? d(6) : v;
+      v = i.createdById;
+      r.createdById = v === undefined ? d(7) : v;
+      v = i.currencyFactor;
+      r.currencyFactor = v === undefined ? d(8) : v;
+      v = i.currencyId;
+      r.currencyId = v === undefined ? d(9) : v;
+      v = i.customFields;
+      r.customFields = v === undefined ? d(10) : v;
+      v = i.customerComment;
+      r.customerComment = v === undefined ? d(11) : v;
+      v = i.deepLinkCode;
+      r.deepLinkCode = v === undefined ? d(12) : v;
+      v = i.itemRounding;
+      r.itemRounding = v === undefined ? d(13) : v;
+      v = i.languageId;
+      r.languageId = v === undefined ? d(14) : v;
+      v = i.orderDateTime;
+      r.orderDateTime = v === undefined ? d(15) : v;
+      v = i.orderNumber;
+      r.orderNumber = v === undefined ? d(16) : v;
+      v = i.positionPrice;
+      r.positionPrice = v === undefined ? d(17) : v;
+      v = i.price;
+      r.price = v === undefined ? d(18) : v;
+      v = i.ruleIds;
+      r.ruleIds = v === undefined ? d(19) : v;
+      v = i.salesChannelId;
+      r.salesChannelId = v === undefined ? d(20) : v;
+      v = i.shippingCosts;
+      r.shippingCosts = v === undefined ? d(21) : v;
+      v = i.shippingTotal;
+      r.shippingTotal = v === undefined ? d(22) : v;
+      v = i.stateId;
+      r.stateId = v === undefined ? d(23) : v;
+      v = i.updatedById;
+      r.updatedById = v === undefined ? d(24) : v;
+      v = i.versionId;
+      r.versionId = v === undefined ? d(25) : v;
+      v = i.createdAt;
+      r.createdAt = v === undefined ? d(26) : v;
+      v = i.updatedAt;
+      r.updatedAt = v === undefined ? d(27) : v;
+    },
   },
   PayloadItem: {
     signature: "name<name:required:text,value<value:raw:other",
@@ -776,6 +1465,13 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.name = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
       v = s.value;
       r.value = x(1, v, s);
+    },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.name;
+      r.name = v === undefined ? d(0) : v;
+      v = i.value;
+      r.value = v === undefined ? d(1) : v;
     },
   },
   Payload: {
@@ -792,6 +1488,19 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.productNumber = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(3, v, s);
       v = s.customFields;
       r.customFields = x(4, v, s);
+    },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.mivoShop;
+      r.mivoShop = v === undefined ? d(0) : v;
+      v = i.mivo;
+      r.mivo = v === undefined ? d(1) : v;
+      v = i.stockUnit;
+      r.stockUnit = v === undefined ? d(2) : v;
+      v = i.productNumber;
+      r.productNumber = v === undefined ? d(3) : v;
+      v = i.customFields;
+      r.customFields = v === undefined ? d(4) : v;
     },
   },
   OrderLineItem: {
@@ -853,6 +1562,63 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(26, v, s);
     },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.versionId;
+      r.versionId = v === undefined ? d(0) : v;
+      v = i.orderId;
+      r.orderId = v === undefined ? d(1) : v;
+      v = i.orderVersionId;
+      r.orderVersionId = v === undefined ? d(2) : v;
+      v = i.productId;
+      r.productId = v === undefined ? d(3) : v;
+      v = i.productVersionId;
+      r.productVersionId = v === undefined ? d(4) : v;
+      v = i.promotionId;
+      r.promotionId = v === undefined ? d(5) : v;
+      v = i.parentId;
+      r.parentId = v === undefined ? d(6) : v;
+      v = i.parentVersionId;
+      r.parentVersionId = v === undefined ? d(7) : v;
+      v = i.coverId;
+      r.coverId = v === undefined ? d(8) : v;
+      v = i.identifier;
+      r.identifier = v === undefined ? d(9) : v;
+      v = i.referencedId;
+      r.referencedId = v === undefined ? d(10) : v;
+      v = i.quantity;
+      r.quantity = v === undefined ? d(11) : v;
+      v = i.label;
+      r.label = v === undefined ? d(12) : v;
+      v = i.payload;
+      r.payload = v === undefined ? d(13) : v;
+      v = i.good;
+      r.good = v === undefined ? d(14) : v;
+      v = i.removable;
+      r.removable = v === undefined ? d(15) : v;
+      v = i.stackable;
+      r.stackable = v === undefined ? d(16) : v;
+      v = i.position;
+      r.position = v === undefined ? d(17) : v;
+      v = i.price;
+      r.price = v === undefined ? d(18) : v;
+      v = i.priceDefinition;
+      r.priceDefinition = v === undefined ? d(19) : v;
+      v = i.unitPrice;
+      r.unitPrice = v === undefined ? d(20) : v;
+      v = i.totalPrice;
+      r.totalPrice = v === undefined ? d(21) : v;
+      v = i.description;
+      r.description = v === undefined ? d(22) : v;
+      v = i.type;
+      r.type = v === undefined ? d(23) : v;
+      v = i.customFields;
+      r.customFields = v === undefined ? d(24) : v;
+      v = i.createdAt;
+      r.createdAt = v === undefined ? d(25) : v;
+      v = i.updatedAt;
+      r.updatedAt = v === undefined ? d(26) : v;
+    },
   },
   Links: {
     signature: "self<self:optional:text,related<related:optional:text",
@@ -863,6 +1629,13 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.related;
       r.related = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(1, v, s);
     },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.self;
+      r.self = v === undefined ? d(0) : v;
+      v = i.related;
+      r.related = v === undefined ? d(1) : v;
+    },
   },
   Meta: {
     signature: "totalCountMode<totalCountMode:required:integer,total<total:required:integer",
@@ -872,6 +1645,13 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.totalCountMode = typeof v === 'number' && Number.isInteger(v) ? v : x(0, v, s);
       v = s.total;
       r.total = typeof v === 'number' && Number.isInteger(v) ? v : x(1, v, s);
+    },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.totalCountMode;
+      r.totalCountMode = v === undefined ? d(0) : v;
+      v = i.total;
+      r.total = v === undefined ? d(1) : v;
     },
   },
   Data: {
@@ -891,6 +1671,21 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.relationships;
       r.relationships = x(5, v, s);
     },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.id;
+      r.id = v === undefined ? d(0) : v;
+      v = i.meta;
+      r.meta = v === undefined ? d(1) : v;
+      v = i.type;
+      r.type = v === undefined ? d(2) : v;
+      v = i.attributes;
+      r.attributes = v === undefined ? d(3) : v;
+      v = i.links;
+      r.links = v === undefined ? d(4) : v;
+      v = i.relationships;
+      r.relationships = v === undefined ? d(5) : v;
+    },
   },
   Relationship: {
     signature: "name<name:required:text,data<data:default:other,links<links:optional:other",
@@ -902,6 +1697,15 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.data = x(1, v, s);
       v = s.links;
       r.links = v == null ? undefined : x(2, v, s);
+    },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.name;
+      r.name = v === undefined ? d(0) : v;
+      v = i.data;
+      r.data = v === undefined ? d(1) : v;
+      v = i.links;
+      r.links = v === undefined ? d(2) : v;
     },
   },
   Include: {
@@ -921,6 +1725,21 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.meta;
       r.meta = v == null ? undefined : x(5, v, s);
     },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.type;
+      r.type = v === undefined ? d(0) : v;
+      v = i.id;
+      r.id = v === undefined ? d(1) : v;
+      v = i.attributes;
+      r.attributes = v === undefined ? d(2) : v;
+      v = i.links;
+      r.links = v === undefined ? d(3) : v;
+      v = i.relationships;
+      r.relationships = v === undefined ? d(4) : v;
+      v = i.meta;
+      r.meta = v === undefined ? d(5) : v;
+    },
   },
   DataResponse: {
     signature: "data<data:required:other,included<included:required:other,links<links:required:other,meta<meta:required:other,aggregations<aggregations:required:other",
@@ -936,6 +1755,19 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.meta = x(3, v, s);
       v = s.aggregations;
       r.aggregations = x(4, v, s);
+    },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.data;
+      r.data = v === undefined ? d(0) : v;
+      v = i.included;
+      r.included = v === undefined ? d(1) : v;
+      v = i.links;
+      r.links = v === undefined ? d(2) : v;
+      v = i.meta;
+      r.meta = v === undefined ? d(3) : v;
+      v = i.aggregations;
+      r.aggregations = v === undefined ? d(4) : v;
     },
   },
   MivoShopConfig: {
@@ -987,6 +1819,53 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.useMenuBadgeFilter;
       r.useMenuBadgeFilter = x(21, v, s);
     },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.disableOffcanvasCart;
+      r.disableOffcanvasCart = v === undefined ? d(0) : v;
+      v = i.checkoutDateMin;
+      r.checkoutDateMin = v === undefined ? d(1) : v;
+      v = i.checkoutDropdownAsap;
+      r.checkoutDropdownAsap = v === undefined ? d(2) : v;
+      v = i.checkoutDropdownSteps;
+      r.checkoutDropdownSteps = v === undefined ? d(3) : v;
+      v = i.checkoutOpenDeliveryMethods;
+      r.checkoutOpenDeliveryMethods = v === undefined ? d(4) : v;
+      v = i.checkoutPhoneNumber;
+      r.checkoutPhoneNumber = v === undefined ? d(5) : v;
+      v = i.checkoutTimepicker;
+      r.checkoutTimepicker = v === undefined ? d(6) : v;
+      v = i.orderInvoice;
+      r.orderInvoice = v === undefined ? d(7) : v;
+      v = i.orderMail;
+      r.orderMail = v === undefined ? d(8) : v;
+      v = i.orderPrintJob;
+      r.orderPrintJob = v === undefined ? d(9) : v;
+      v = i.orderWhitelistPaymentMethods;
+      r.orderWhitelistPaymentMethods = v === undefined ? d(10) : v;
+      v = i.posAutoOpen;
+      r.posAutoOpen = v === undefined ? d(11) : v;
+      v = i.pricePrecision;
+      r.pricePrecision = v === undefined ? d(12) : v;
+      v = i.priceRounding;
+      r.priceRounding = v === undefined ? d(13) : v;
+      v = i.registrationFormMivo;
+      r.registrationFormMivo = v === undefined ? d(14) : v;
+      v = i.searchPortalActive;
+      r.searchPortalActive = v === undefined ? d(15) : v;
+      v = i.searchPortalCategory;
+      r.searchPortalCategory = v === undefined ? d(16) : v;
+      v = i.searchPortalToken;
+      r.searchPortalToken = v === undefined ? d(17) : v;
+      v = i.searchPortalUrl;
+      r.searchPortalUrl = v === undefined ? d(18) : v;
+      v = i.timezone;
+      r.timezone = v === undefined ? d(19) : v;
+      v = i.useMenuAsLandingPage;
+      r.useMenuAsLandingPage = v === undefined ? d(20) : v;
+      v = i.useMenuBadgeFilter;
+      r.useMenuBadgeFilter = v === undefined ? d(21) : v;
+    },
   },
   DesiredTime: {
     signature: "date<date:required:other,timezone<timezone:required:text,timezone_type<timezone_type:required:integer",
@@ -999,6 +1878,15 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.timezone_type;
       r.timezone_type = typeof v === 'number' && Number.isInteger(v) ? v : x(2, v, s);
     },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.date;
+      r.date = v === undefined ? d(0) : v;
+      v = i.timezone;
+      r.timezone = v === undefined ? d(1) : v;
+      v = i.timezone_type;
+      r.timezone_type = v === undefined ? d(2) : v;
+    },
   },
   OrderTime: {
     signature: "id<id:required:text,desiredTime<desiredTime:required:other",
@@ -1008,6 +1896,13 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.id = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
       v = s.desiredTime;
       r.desiredTime = x(1, v, s);
+    },
+    init(r, i, d) {
+      let v: unknown;
+      v = i.id;
+      r.id = v === undefined ? d(0) : v;
+      v = i.desiredTime;
+      r.desiredTime = v === undefined ? d(1) : v;
     },
   },
 };
