@@ -16,11 +16,15 @@ rootLogger.setConsoleEnabled(false);
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
 
-const SIZES: Array<[orders: number, rounds: number]> = [
-  [25, 200],
-  [1_000, 15],
-  [10_000, 5],
+// Rounds per size in each of the passes below.
+const SIZES: Array<[orders: number, roundsPerPass: number]> = [
+  [25, 40],
+  [1_000, 3],
+  [10_000, 1],
 ];
+// The sizes take turns, pass by pass: these machines' speed drifts over a run, and the linearity
+// goal compares the sizes' times with each other, so each size is measured throughout the run.
+const PASSES = 5;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -44,7 +48,7 @@ function time(run: () => unknown): number {
   return ms;
 }
 
-for (const [orders, rounds] of SIZES) {
+const cases = SIZES.map(([orders, roundsPerPass]) => {
   const text = buildOrderSearchAnswer({ orders });
   const answer: RawAnswer = {
     status: 200,
@@ -58,23 +62,31 @@ for (const [orders, rounds] of SIZES) {
     return fullOrders;
   };
   const parse = () => JSON.parse(text);
-  // Warm both paths so that neither pays for compilation inside the measurement.
-  for (let i = 0; i < Math.min(30, rounds); i++) {
+  return { orders, roundsPerPass, read, parse, readMs: [] as number[], parseMs: [] as number[] };
+});
+
+// Warm both paths so that neither pays for compilation inside the measurement.
+for (const { roundsPerPass, read, parse } of cases) {
+  for (let i = 0; i < Math.min(30, roundsPerPass * PASSES); i++) {
     read();
     parse();
   }
-  const readMs: number[] = [];
-  const parseMs: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    // Alternate the order, so that garbage left by one is not always paid by the other.
-    if (i % 2 === 0) {
-      readMs.push(time(read));
-      parseMs.push(time(parse));
-    } else {
-      parseMs.push(time(parse));
-      readMs.push(time(read));
+}
+for (let pass = 0; pass < PASSES; pass++) {
+  for (const { roundsPerPass, read, parse, readMs, parseMs } of cases) {
+    for (let i = 0; i < roundsPerPass; i++) {
+      // Alternate the order, so that garbage left by one is not always paid by the other.
+      if ((pass * roundsPerPass + i) % 2 === 0) {
+        readMs.push(time(read));
+        parseMs.push(time(parse));
+      } else {
+        parseMs.push(time(parse));
+        readMs.push(time(read));
+      }
     }
   }
+}
+for (const { orders, readMs, parseMs } of cases) {
   const ms = median(readMs);
   const jsonParseMs = median(parseMs);
   console.log(

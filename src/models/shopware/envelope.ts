@@ -286,14 +286,28 @@ export class DataResponse extends defineRecord('DataResponse', {
  */
 export function readDataResponseBody(bytes: Uint8Array): DataResponse {
   const scan = scanJsonBody(bytes, 'included');
+  let response: DataResponse | undefined;
   if (scan.hasPieces) {
     try {
-      return readInPieces(scan);
+      response = readInPieces(scan);
     } catch {
       // read whole below
     }
   }
-  return DataResponse.fromJson(parseScannedObject(scan));
+  response ??= DataResponse.fromJson(parseScannedObject(scan));
+  keepSamples(response);
+  return response;
+}
+
+// One resource of each part of the last answer stays alive. The board keeps only the orders'
+// records, and the engine throws away compiled reading code whose record layouts no longer
+// occur in memory, so every full collection would otherwise send the next reading back to
+// unoptimised code.
+const samples: unknown[] = [undefined, undefined];
+
+function keepSamples(response: DataResponse): void {
+  if (response.included.length > 0) samples[0] = response.included[0];
+  if (response.data.length > 0) samples[1] = response.data[0];
 }
 
 function readInPieces(scan: BodyScan): DataResponse {
