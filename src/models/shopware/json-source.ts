@@ -2,9 +2,10 @@
 // number (52.0). A reviver with the source text keeps the difference but costs five to six times
 // a bare JSON.parse, too slow for a large order search. Only integral values written with a
 // fraction or an exponent (22.0, 1e2) are ambiguous after JSON.parse (and integers too long for
-// a double), so one regular-expression pass finds just those and wraps them as marked strings
-// before the bare JSON.parse; the readers recognise the mark. Everything else keeps its parsed
-// value: a non-integral number was written with a fraction, an integral one as an integer.
+// a double), so one pass over the text (a regular expression for a text, a byte scan for a
+// response body) finds just those and wraps them as marked strings before the bare JSON.parse;
+// the readers recognise the mark. Everything else keeps its parsed value: a non-integral number
+// was written with a fraction, an integral one as an integer.
 //
 // The parsed "source" value therefore differs from plain JSON in two ways, both starting with the
 // DEL character (U+007F), which JSON may carry unescaped, so the rewritten text stays valid:
