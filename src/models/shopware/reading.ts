@@ -493,14 +493,21 @@ function describeField(field: CompiledField): FieldDescription {
   return { name: field.name, readKey: field.readKey, presence: field.presence, fast: fastKind(field.kind) };
 }
 
-/** Sums up what a generated reader depends on, so that a reader of an older table is never used. */
+/**
+ * Sums up what a generated reader depends on (a hash of every field's name, key, presence and
+ * kind), so that a reader of an older table is never used.
+ */
 export function tableSignature(fields: ReadonlyArray<CompiledField | FieldDescription>): string {
-  return fields
+  const text = fields
     .map((field) => {
       const description = 'fast' in field ? field : describeField(field);
       return `${description.name}<${description.readKey}:${description.presence}:${description.fast}`;
     })
     .join(',');
+  // FNV-1a over the UTF-16 code units.
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return (hash >>> 0).toString(36);
 }
 
 /** A reader generated from a record's table: reads every field of `source` into `record`, in order. */

@@ -5,7 +5,7 @@ import type { GeneratedReader } from './reading.ts';
 
 export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   Attributes: {
-    signature: "createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    signature: "1bkozf7",
     read(r, s, x) {
       let v: unknown;
       v = s.createdAt;
@@ -22,7 +22,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   CalculatedTax: {
-    signature: "tax<tax:required:number,taxRate<taxRate:required:number,price<price:required:number,extensions<extensions:required:other",
+    signature: "19jbjwc",
     read(r, s, x) {
       let v: unknown;
       v = s.tax;
@@ -47,7 +47,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   TaxRule: {
-    signature: "taxRate<taxRate:optional:number,percentage<percentage:optional:number,extensions<extensions:required:other",
+    signature: "15tk2rm",
     read(r, s, x) {
       let v: unknown;
       v = s.taxRate;
@@ -68,7 +68,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Price: {
-    signature: "calculatedTaxes<calculatedTaxes:required:other,extensions<extensions:required:other,netPrice<netPrice:optional:number,positionPrice<positionPrice:optional:number,rawTotal<rawTotal:optional:number,taxRules<taxRules:required:other,taxStatus<taxStatus:optional:text,totalPrice<totalPrice:required:number",
+    signature: "12ia4go",
     read(r, s, x) {
       let v: unknown;
       v = s.calculatedTaxes;
@@ -109,7 +109,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   ShippingCosts: {
-    signature: "calculatedTaxes<calculatedTaxes:required:other,extensions<extensions:required:other,listPrice<listPrice:optional:number,quantity<quantity:required:integer,referencePrice<referencePrice:optional:number,regulationPrice<regulationPrice:optional:number,taxRules<taxRules:required:other,totalPrice<totalPrice:required:number,unitPrice<unitPrice:required:number",
+    signature: "o7cifi",
     read(r, s, x) {
       let v: unknown;
       v = s.calculatedTaxes;
@@ -154,7 +154,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Amount: {
-    signature: "unitPrice<unitPrice:required:number,quantity<quantity:required:integer,totalPrice<totalPrice:required:number,calculatedTaxes<calculatedTaxes:required:other,taxRules<taxRules:required:other,referencePrice<referencePrice:optional:number,listPrice<listPrice:optional:number,regulationPrice<regulationPrice:optional:number,extensions<extensions:default:other",
+    signature: "1bs8sim",
     read(r, s, x) {
       let v: unknown;
       v = s.unitPrice;
@@ -199,7 +199,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   ItemRounding: {
-    signature: "decimals<decimals:required:integer,interval<interval:required:asFloating,roundForNet<roundForNet:required:flag,extensions<extensions:required:other",
+    signature: "1csx3jf",
     read(r, s, x) {
       let v: unknown;
       v = s.decimals;
@@ -224,7 +224,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Translated: {
-    signature: "name<name:optional:text,customFields<customFields:default:other,description<description:optional:text,distinguishableName<distinguishableName:optional:text",
+    signature: "16xdy9d",
     read(r, s, x) {
       let v: unknown;
       v = s.name;
@@ -249,7 +249,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   OrderCustomer: {
-    signature: "versionId<versionId:optional:text,customerId<customerId:optional:text,orderId<orderId:optional:text,orderVersionId<orderVersionId:optional:text,email<email:optional:text,salutationId<salutationId:optional:text,firstName<firstName:optional:text,lastName<lastName:optional:text,company<company:optional:text,title<title:optional:text,vatIds<vatIds:optional:other,customerNumber<customerNumber:optional:text,customFields<customFields:raw:other,remoteAddress<remoteAddress:optional:text,phoneNumber<phoneNumber:optional:text,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    signature: "1ix5xgw",
     read(r, s, x) {
       let v: unknown;
       v = s.versionId;
@@ -326,7 +326,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   OrderAddress: {
-    signature: "versionId<versionId:optional:text,countryId<countryId:optional:text,countryStateId<countryStateId:optional:text,orderId<orderId:optional:text,orderVersionId<orderVersionId:optional:text,salutationId<salutationId:optional:text,firstName<firstName:optional:text,lastName<lastName:optional:text,street<street:optional:text,zipcode<zipcode:optional:text,city<city:optional:text,company<company:optional:text,department<department:optional:text,title<title:optional:text,vatId<vatId:optional:text,phoneNumber<phoneNumber:optional:text,additionalAddressLine1<additionalAddressLine1:optional:text,additionalAddressLine2<additionalAddressLine2:optional:text,customFields<customFields:default:other,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    signature: "1dpbelk",
     read(r, s, x) {
       let v: unknown;
       v = s.versionId;
@@ -419,7 +419,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   OrderDelivery: {
-    signature: "versionId<versionId:optional:text,orderId<orderId:optional:text,orderVersionId<orderVersionId:optional:text,shippingOrderAddressId<shippingOrderAddressId:optional:text,shippingOrderAddressVersionId<shippingOrderAddressVersionId:optional:text,shippingMethodId<shippingMethodId:optional:text,stateId<stateId:optional:text,trackingCodes<trackingCodes:required:other,shippingDateEarliest<shippingDateEarliest:required:other,shippingDateLatest<shippingDateLatest:required:other,shippingCosts<shippingCosts:optional:other,shippingOrderAddress<shippingOrderAddress:optional:other,customFields<customFields:raw:other,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    signature: "1na34bt",
     read(r, s, x) {
       let v: unknown;
       v = s.versionId;
@@ -488,7 +488,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   OrderTransaction: {
-    signature: "versionId<versionId:optional:text,orderId<orderId:required:text,orderVersionId<orderVersionId:optional:text,paymentMethodId<paymentMethodId:optional:text,amount<amount:optional:other,stateId<stateId:optional:text,createdAt<createdAt:required:other,updatedAt<updatedAt:optional:other",
+    signature: "1nwe790",
     read(r, s, x) {
       let v: unknown;
       v = s.versionId;
@@ -529,7 +529,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   PaymentMethod: {
-    signature: "pluginId<pluginId:optional:text,handlerIdentifier<handlerIdentifier:optional:text,name<name:optional:text,distinguishableName<distinguishableName:required:text,description<description:optional:text,position<position:optional:integer,active<active:required:flag,afterOrderEnabled<afterOrderEnabled:required:flag,customFields<customFields:raw:other,availabilityRuleId<availabilityRuleId:optional:text,mediaId<mediaId:optional:text,formattedHandlerIdentifier<formattedHandlerIdentifier:optional:text,synchronous<synchronous:required:flag,asynchronous<asynchronous:required:flag,prepared<prepared:required:flag,refundable<refundable:required:flag,translated<translated:optional:other,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    signature: "5jy8b6",
     read(r, s, x) {
       let v: unknown;
       v = s.pluginId;
@@ -614,7 +614,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   ShippingMethod: {
-    signature: "name<name:required:text,active<active:required:flag,position<position:optional:integer,customFields<customFields:raw:other,availabilityRuleId<availabilityRuleId:optional:text,mediaId<mediaId:optional:text,deliveryTimeId<deliveryTimeId:optional:text,taxType<taxType:optional:text,taxId<taxId:optional:text,description<description:optional:text,trackingUrl<trackingUrl:optional:text,translated<translated:optional:other,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    signature: "149vb2v",
     read(r, s, x) {
       let v: unknown;
       v = s.name;
@@ -679,7 +679,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   StateMachineState: {
-    signature: "technicalName<technicalName:required:text,name<name:optional:text,stateMachineId<stateMachineId:required:text,customFields<customFields:raw:other,translated<translated:optional:other,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    signature: "5lvpqm",
     read(r, s, x) {
       let v: unknown;
       v = s.technicalName;
@@ -716,7 +716,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Currency: {
-    signature: "factor<factor:optional:floating,symbol<symbol:optional:text,isoCode<isoCode:optional:text,shortName<shortName:optional:text,name<name:optional:text,position<position:optional:integer,isSystemDefault<isSystemDefault:optional:flag,customFields<customFields:default:other,itemRounding<itemRounding:optional:other,totalRounding<totalRounding:optional:other,taxFreeFrom<taxFreeFrom:optional:number,translated<translated:optional:other,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    signature: "1aw58qd",
     read(r, s, x) {
       let v: unknown;
       v = s.factor;
@@ -781,7 +781,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   DeliveryTime: {
-    signature: "name<name:default:text,min<min:optional:number,max<max:optional:number,translated<translated:optional:other,unit<unit:optional:text,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    signature: "4vxz8",
     read(r, s, x) {
       let v: unknown;
       v = s.name;
@@ -818,7 +818,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   SalesChannel: {
-    signature: "accessKey<accessKey:optional:text,active<active:required:flag,analyticsId<analyticsId:optional:text,configuration<configuration:raw:other,countryId<countryId:optional:text,currencyId<currencyId:optional:text,customFields<customFields:raw:other,customerGroupId<customerGroupId:optional:text,footerCategoryId<footerCategoryId:optional:text,footerCategoryVersionId<footerCategoryVersionId:optional:text,homeCmsPageId<homeCmsPageId:optional:text,homeCmsPageVersionId<homeCmsPageVersionId:optional:text,homeEnabled<homeEnabled:required:flag,homeKeywords<homeKeywords:raw:other,homeMetaDescription<homeMetaDescription:raw:other,homeMetaTitle<homeMetaTitle:raw:other,homeName<homeName:raw:other,homeSlotConfig<homeSlotConfig:raw:other,hreflangActive<hreflangActive:required:flag,hreflangDefaultDomainId<hreflangDefaultDomainId:optional:text,languageId<languageId:optional:text,mailHeaderFooterId<mailHeaderFooterId:optional:text,maintenance<maintenance:required:flag,maintenanceIpWhitelist<maintenanceIpWhitelist:default:other,name<name:required:text,navigationCategoryDepth<navigationCategoryDepth:optional:integer,navigationCategoryId<navigationCategoryId:optional:text,navigationCategoryVersionId<navigationCategoryVersionId:optional:text,paymentMethodId<paymentMethodId:optional:text,paymentMethodIds<paymentMethodIds:default:other,serviceCategoryId<serviceCategoryId:optional:text,serviceCategoryVersionId<serviceCategoryVersionId:optional:text,shippingMethodId<shippingMethodId:optional:text,shortName<shortName:optional:text,taxCalculationType<taxCalculationType:optional:text,translated<translated:optional:other,typeId<typeId:optional:text,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    signature: "l6n67k",
     read(r, s, x) {
       let v: unknown;
       v = s.accessKey;
@@ -983,7 +983,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   MivoDeliverer: {
-    signature: "mediaId<mediaId:optional:text,shopId<shopId:optional:text,active<active:optional:flag,name<name:optional:text,trackingCode<trackingCode:optional:text,locationLat<locationLat:optional:floating,locationLon<locationLon:optional:floating,phoneNumber<phoneNumber:optional:text,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    signature: "hj68bm",
     read(r, s, x) {
       let v: unknown;
       v = s.mediaId;
@@ -1032,7 +1032,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   MivoPrinter: {
-    signature: "mediaId<mediaId:optional:text,shopId<shopId:optional:text,active<active:optional:flag,name<name:optional:text,mac<mac:optional:text,template<template:optional:text,lastPolled<lastPolled:optional:other,status<status:optional:text,dotWidth<dotWidth:optional:number,printerType<printerType:optional:text,printerVersion<printerVersion:optional:text,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    signature: "18c6a8g",
     read(r, s, x) {
       let v: unknown;
       v = s.mediaId;
@@ -1093,7 +1093,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   TimeInterval: {
-    signature: "from<from:optional:text,until<until:optional:text",
+    signature: "18cgovn",
     read(r, s, x) {
       let v: unknown;
       v = s.from;
@@ -1110,7 +1110,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Hours: {
-    signature: "day<day:optional:text,info<info:optional:text,times<times:default:other",
+    signature: "1rw0kkg",
     read(r, s, x) {
       let v: unknown;
       v = s.day;
@@ -1131,7 +1131,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   MivoShop: {
-    signature: "active<active:required:flag,autoLocation<autoLocation:optional:flag,city<city:optional:text,collectActive<collectActive:required:flag,countryId<countryId:optional:text,deliveryActive<deliveryActive:required:flag,deliveryHours<deliveryHours:default:other,deliveryPrice<deliveryPrice:optional:number,deliveryTime<deliveryTime:optional:number,deliveryType<deliveryType:optional:text,email<email:optional:text,executiveDirector<executiveDirector:optional:text,isDefault<isDefault:optional:flag,isLimit<isLimit:optional:flag,isOpen<isOpen:required:flag,limitAmount<limitAmount:optional:number,limitInterval<limitInterval:optional:text,limitRule<limitRule:optional:text,limitedAt<limitedAt:required:other,locationLat<locationLat:optional:floating,locationLon<locationLon:optional:floating,maxRadius<maxRadius:optional:number,mediaId<mediaId:optional:text,minOrderValue<minOrderValue:optional:number,name<name:required:text,openingHours<openingHours:default:other,phoneNumber<phoneNumber:optional:text,preparationTime<preparationTime:optional:number,searchPortalActive<searchPortalActive:optional:flag,shopCategories<shopCategories:default:other,street<street:optional:text,streetNumber<streetNumber:optional:text,timeZone<timeZone:optional:text,zipCode<zipCode:optional:text,createdAt<createdAt:required:other,updatedAt<updatedAt:optional:other",
+    signature: "1txo70j",
     read(r, s, x) {
       let v: unknown;
       v = s.active;
@@ -1284,7 +1284,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   MivoShopOrder: {
-    signature: "comment<comment:optional:text,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other,delivererId<delivererId:optional:text,desiredTime<desiredTime:required:other,distance<distance:optional:floating,locationLat<locationLat:optional:floating,locationLon<locationLon:optional:floating,orderId<orderId:optional:text,orderVersionId<orderVersionId:optional:text,shopId<shopId:optional:text",
+    signature: "hshl3p",
     read(r, s, x) {
       let v: unknown;
       v = s.comment;
@@ -1337,7 +1337,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Order: {
-    signature: "affiliateCode<affiliateCode:optional:text,amountNet<amountNet:optional:floating,amountTotal<amountTotal:optional:floating,autoIncrement<autoIncrement:optional:integer,billingAddressId<billingAddressId:optional:text,billingAddressVersionId<billingAddressVersionId:optional:text,campaignCode<campaignCode:optional:text,createdById<createdById:optional:text,currencyFactor<currencyFactor:optional:number,currencyId<currencyId:optional:text,customFields<customFields:raw:other,customerComment<customerComment:optional:text,deepLinkCode<deepLinkCode:optional:text,itemRounding<itemRounding:optional:other,languageId<languageId:optional:text,orderDateTime<orderDateTime:default:other,orderNumber<orderNumber:required:text,positionPrice<positionPrice:optional:number,price<price:optional:other,ruleIds<ruleIds:default:other,salesChannelId<salesChannelId:required:text,shippingCosts<shippingCosts:optional:other,shippingTotal<shippingTotal:optional:number,stateId<stateId:required:text,updatedById<updatedById:optional:text,versionId<versionId:optional:text,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    signature: "pd3n0j",
     read(r, s, x) {
       let v: unknown;
       v = s.affiliateCode;
@@ -1458,7 +1458,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   PayloadItem: {
-    signature: "name<name:required:text,value<value:raw:other",
+    signature: "1bbh5up",
     read(r, s, x) {
       let v: unknown;
       v = s.name;
@@ -1475,7 +1475,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Payload: {
-    signature: "mivoShop<mivo_shop:default:other,mivo<mivo:default:other,stockUnit<stockUnit:optional:number,productNumber<productNumber:optional:text,customFields<customFields:default:other",
+    signature: "p90c59",
     read(r, s, x) {
       let v: unknown;
       v = s.mivo_shop;
@@ -1504,7 +1504,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   OrderLineItem: {
-    signature: "versionId<versionId:optional:text,orderId<orderId:required:text,orderVersionId<orderVersionId:optional:text,productId<productId:optional:text,productVersionId<productVersionId:optional:text,promotionId<promotionId:optional:text,parentId<parentId:optional:text,parentVersionId<parentVersionId:optional:text,coverId<coverId:optional:text,identifier<identifier:optional:text,referencedId<referencedId:optional:text,quantity<quantity:required:integer,label<label:required:text,payload<payload:optional:other,good<good:required:flag,removable<removable:required:flag,stackable<stackable:required:flag,position<position:optional:integer,price<price:optional:other,priceDefinition<priceDefinition:raw:other,unitPrice<unitPrice:optional:number,totalPrice<totalPrice:optional:number,description<description:optional:text,type<type:optional:text,customFields<customFields:raw:other,createdAt<createdAt:optional:other,updatedAt<updatedAt:optional:other",
+    signature: "97lsxr",
     read(r, s, x) {
       let v: unknown;
       v = s.versionId;
@@ -1621,7 +1621,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Links: {
-    signature: "self<self:optional:text,related<related:optional:text",
+    signature: "grd8f7",
     read(r, s, x) {
       let v: unknown;
       v = s.self;
@@ -1638,7 +1638,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Meta: {
-    signature: "totalCountMode<totalCountMode:required:integer,total<total:required:integer",
+    signature: "1ylxyct",
     read(r, s, x) {
       let v: unknown;
       v = s.totalCountMode;
@@ -1655,7 +1655,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Data: {
-    signature: "id<id:required:text,meta<meta:optional:other,type<type:required:text,attributes<attributes:optional:other,links<links:optional:other,relationships<relationships:default:other",
+    signature: "rxiypa",
     read(r, s, x) {
       let v: unknown;
       v = s.id;
@@ -1688,7 +1688,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Relationship: {
-    signature: "name<name:required:text,data<data:default:other,links<links:optional:other",
+    signature: "t34q00",
     read(r, s, x) {
       let v: unknown;
       v = s.name;
@@ -1709,7 +1709,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Include: {
-    signature: "type<type:required:text,id<id:required:text,attributes<attributes:optional:other,links<links:required:other,relationships<relationships:required:other,meta<meta:optional:other",
+    signature: "96y4gr",
     read(r, s, x) {
       let v: unknown;
       v = s.type;
@@ -1742,7 +1742,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   DataResponse: {
-    signature: "data<data:required:other,included<included:required:other,links<links:required:other,meta<meta:required:other,aggregations<aggregations:required:other",
+    signature: "ubnvt6",
     read(r, s, x) {
       let v: unknown;
       v = s.data;
@@ -1771,7 +1771,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   MivoShopConfig: {
-    signature: "disableOffcanvasCart<disableOffcanvasCart:raw:other,checkoutDateMin<checkoutDateMin:raw:other,checkoutDropdownAsap<checkoutDropdownAsap:raw:other,checkoutDropdownSteps<checkoutDropdownSteps:raw:other,checkoutOpenDeliveryMethods<checkoutOpenDeliveryMethods:raw:other,checkoutPhoneNumber<checkoutPhoneNumber:raw:other,checkoutTimepicker<checkoutTimepicker:raw:other,orderInvoice<orderInvoice:raw:other,orderMail<orderMail:raw:other,orderPrintJob<orderPrintJob:raw:other,orderWhitelistPaymentMethods<BrenvikMivoShop.config.orderWhitelistPaymentMethods:default:other,posAutoOpen<posAutoOpen:raw:other,pricePrecision<pricePrecision:raw:other,priceRounding<priceRounding:raw:other,registrationFormMivo<registrationFormMivo:raw:other,searchPortalActive<searchPortalActive:raw:other,searchPortalCategory<searchPortalCategory:raw:other,searchPortalToken<searchPortalToken:raw:other,searchPortalUrl<searchPortalUrl:raw:other,timezone<timezone:raw:other,useMenuAsLandingPage<useMenuAsLandingPage:raw:other,useMenuBadgeFilter<useMenuBadgeFilter:raw:other",
+    signature: "rqag6",
     read(r, s, x) {
       let v: unknown;
       v = s.disableOffcanvasCart;
@@ -1868,7 +1868,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   DesiredTime: {
-    signature: "date<date:required:other,timezone<timezone:required:text,timezone_type<timezone_type:required:integer",
+    signature: "1si7jv7",
     read(r, s, x) {
       let v: unknown;
       v = s.date;
@@ -1889,7 +1889,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   OrderTime: {
-    signature: "id<id:required:text,desiredTime<desiredTime:required:other",
+    signature: "1bq2wyw",
     read(r, s, x) {
       let v: unknown;
       v = s.id;
