@@ -194,7 +194,9 @@ export function scanJsonBody(bytes: Uint8Array, arrayKey?: string): BodyScan {
 
 /** Parses the whole scanned body into a source value; throws SyntaxError on text that is no JSON. */
 export function parseScanned(scan: BodyScan): unknown {
-  return JSON.parse(UTF8.decode(insertMarks(scan.bytes, scan.starts, scan.ends)));
+  const text =
+    scan.starts.length === 0 ? UTF8.decode(scan.bytes) : decodeRanges(scan, [0, scan.bytes.length], false);
+  return JSON.parse(text);
 }
 
 /** Parses the whole scanned body, whose top level must be an object. */
@@ -349,7 +351,7 @@ function topLevelText(bytes: Uint8Array, open: number, after: number): void {
   phase = bytes[i] === OPEN_BRACKET ? KEY_SEEN : WHOLE_ONLY;
 }
 
-// The buffer that pieces are marked in, kept between calls so that reading does not ask for fresh
+// The buffer that bodies and pieces are marked in, kept between calls so that reading does not ask for fresh
 // memory each time; a piece far larger than usual gets a buffer of its own.
 let scratch = new Uint8Array(0);
 const SCRATCH_KEPT = 4 * PIECE_BYTES;
@@ -411,41 +413,6 @@ function firstMarkFrom(starts: number[], position: number): number {
     else high = mid;
   }
   return low;
-}
-
-/**
- * One copy of the body, then every stretch moved right into place, last one first, so that
- * nothing is overwritten before it has moved: no per-stretch allocations. Kept apart from the
- * scan so that each loop is optimised on its own.
- */
-function insertMarks(bytes: Uint8Array, starts: number[], ends: number[]): Uint8Array {
-  if (starts.length === 0) return bytes;
-  const n = bytes.length;
-  let extra = 0;
-  for (let k = 0; k < ends.length; k++) extra += ends[k] < 0 ? 1 : 3;
-  const out = new Uint8Array(n + extra);
-  out.set(bytes);
-  let shift = extra;
-  let stretchEnd = n;
-  for (let k = starts.length - 1; k >= 0; k--) {
-    const start = starts[k];
-    const end = ends[k];
-    if (end < 0) {
-      out.copyWithin(start + shift, start, stretchEnd);
-      shift -= 1;
-      out[start + shift] = DEL;
-    } else {
-      out.copyWithin(end + shift, end, stretchEnd);
-      shift -= 1;
-      out[end + shift] = QUOTE;
-      out.copyWithin(start + shift, start, end);
-      shift -= 2;
-      out[start + shift] = QUOTE;
-      out[start + shift + 1] = DEL;
-    }
-    stretchEnd = start;
-  }
-  return out;
 }
 
 function isAmbiguousBytes(bytes: Uint8Array, start: number, end: number): boolean {

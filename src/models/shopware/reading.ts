@@ -497,12 +497,9 @@ function describeField(field: CompiledField): FieldDescription {
  * Sums up what a generated reader depends on (a hash of every field's name, key, presence and
  * kind), so that a reader of an older table is never used.
  */
-export function tableSignature(fields: ReadonlyArray<CompiledField | FieldDescription>): string {
+export function tableSignature(fields: readonly FieldDescription[]): string {
   const text = fields
-    .map((field) => {
-      const description = 'fast' in field ? field : describeField(field);
-      return `${description.name}<${description.readKey}:${description.presence}:${description.fast}`;
-    })
+    .map((field) => `${field.name}<${field.readKey}:${field.presence}:${field.fast}`)
     .join(',');
   // FNV-1a over the UTF-16 code units.
   let hash = 0x811c9dc5;
@@ -622,14 +619,15 @@ export function defineRecord<F extends FieldTable, B extends AnyConstructor = ty
 
   // A reader generated from this very table reads with plain property accesses, which the engine
   // can specialise per record; the loop above serves tables that have none (or a changed one).
-  const signature = tableSignature(fields);
+  const descriptions = fields.map(describeField);
+  const signature = tableSignature(descriptions);
   const generated = Object.hasOwn(recordReaders, recordName) ? recordReaders[recordName] : undefined;
   const generatedRead = generated?.signature === signature ? generated.read : undefined;
   const generatedInit = generated?.signature === signature ? generated.init : undefined;
   declaredTables.push({
     recordName,
     signature,
-    fields: fields.map(describeField),
+    fields: descriptions,
     readInLoop: readFieldsInLoop,
     readSlow,
     initInLoop: initFieldsInLoop,
