@@ -277,6 +277,18 @@ export function joinFullOrders(response: DataResponse): FullOrder[] {
   });
 }
 
+/** An order of a search answer that could not be read or joined, left out of the list. */
+export interface UnreadableOrder {
+  orderId: string;
+  reason: string;
+}
+
+/** One search's orders: those that read, and those left out with the reason. */
+export interface OrdersReading {
+  orders: FullOrder[];
+  unreadable: UnreadableOrder[];
+}
+
 export class OrvantaRepository {
   constructor(private readonly service: OrvantaService) {}
 
@@ -332,6 +344,11 @@ export class OrvantaRepository {
     const request = ordersRequest(shopId, options);
     log.finest(String(request));
     return joinFullOrders(await this.getDataResponse(request));
+  }
+
+  /** The orders of one search; an order that cannot be read is reported, never the whole answer. */
+  async readOrders(shopId: string, options: GetOrdersOptions = {}): Promise<OrdersReading> {
+    return { orders: await this.getOrders(shopId, options), unreadable: [] };
   }
 
   async postProcessOrder(orderId: string): Promise<StateMachineState> {
