@@ -2,7 +2,7 @@
 // against the store. Filters over a to-many association match when any associated entity matches, as the SQL
 // joins Shopware builds do.
 
-import { JsonFloat } from './json-writer.ts';
+import { JsonFloat, JsonNumberText } from './json-writer.ts';
 import { type AssociationDef, type EntityDef, entityDef, type FieldKind } from './schema.ts';
 import type { Entity, Store } from './store.ts';
 
@@ -462,7 +462,7 @@ function same(actual: unknown, expected: unknown, kind: FieldKind | 'id'): boole
 
 function comparable(value: unknown, kind: FieldKind | 'id'): number | string | undefined {
   if (value === null || value === undefined) return undefined;
-  if (value instanceof JsonFloat) return value.value;
+  if (value instanceof JsonFloat || value instanceof JsonNumberText) return value.value;
   if (value instanceof Date) return value.getTime();
   if (kind === 'date') return typeof value === 'string' ? parseDate(value) : undefined;
   if (kind === 'int' || kind === 'float') {

@@ -3,6 +3,7 @@
 
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { serve } from './http-adapter.ts';
 import { randomSecret } from './ids.ts';
 import type { CreatedOrder } from './seed.ts';
 import { type DemoShopControls, DemoShopCore } from './server.ts';
@@ -81,7 +82,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
 
   const sockets = new Set<Socket>();
   const server: Server = createServer((req, res) => {
-    core.handle(req, res).catch((error) => {
+    serve(core, req, res).catch((error) => {
       if (!res.headersSent) res.writeHead(500);
       res.end();
       console.error('demo shop:', error);
@@ -107,6 +108,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     new Promise<void>((resolve) => {
       if (!listening) return resolve();
       listening = false;
+      core.cutHeld();
       server.close(() => resolve());
       for (const socket of sockets) socket.destroy();
     });

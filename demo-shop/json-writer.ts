@@ -8,6 +8,9 @@ import { randomBytes } from 'node:crypto';
 const NONCE = randomBytes(6).toString('hex');
 const MARK = `\u0001${NONCE}:`;
 const MARKED = new RegExp(`"\\\\u0001${NONCE}:(-?\\d+)"`, 'g');
+const RAW_MARK = `\u0002${NONCE}:`;
+const RAW_MARKED = new RegExp(`"\\\\u0002${NONCE}:([-+.eE0-9]+)"`, 'g');
+const NUMBER_LITERAL = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
 
 /** A number that is written as a float, with ".0" when it is integral. */
 export class JsonFloat {
@@ -18,6 +21,24 @@ export class JsonFloat {
   toJSON(): number | string {
     // Integral values beyond 1e21 print with an exponent, which already marks them as floats.
     return Number.isInteger(this.value) && Math.abs(this.value) < 1e21 ? MARK + this.value : this.value;
+  }
+}
+
+/**
+ * A number written exactly as given, for answers a real shop should never send but a broken plug-in
+ * might: "1e999" reads as Infinity. Only valid JSON number literals are accepted.
+ */
+export class JsonNumberText {
+  constructor(readonly text: string) {
+    if (!NUMBER_LITERAL.test(text)) throw new Error(`Not a JSON number literal: ${text}`);
+  }
+
+  get value(): number {
+    return Number(this.text);
+  }
+
+  toJSON(): string {
+    return RAW_MARK + this.text;
   }
 }
 
@@ -47,5 +68,5 @@ export function formatDate(date: Date): string {
 
 export function writeJson(value: unknown): string {
   const text = JSON.stringify(value instanceof Date ? shopDate(value) : value) ?? 'null';
-  return text.includes(NONCE) ? text.replace(MARKED, '$1.0') : text;
+  return text.includes(NONCE) ? text.replace(MARKED, '$1.0').replace(RAW_MARKED, '$1') : text;
 }

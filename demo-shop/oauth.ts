@@ -3,6 +3,7 @@
 
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { randomSecret } from './ids.ts';
+import { LoginThrottle } from './login-throttle.ts';
 
 export interface OAuthSettings {
   adminUser: string;
@@ -66,6 +67,8 @@ const ADMINISTRATION = 'administration';
 interface AccessToken {
   expiresAt: number;
   revoked: boolean;
+  /** Ended early by the shop: refused whatever the clock says later. */
+  ended: boolean;
 }
 
 interface RefreshToken {
@@ -85,11 +88,21 @@ export type TokenResponse = {
 export class TokenService {
   private readonly accessTokens = new Map<string, AccessToken>();
   private readonly refreshTokens = new Map<string, RefreshToken>();
+  readonly throttle: LoginThrottle;
 
-  constructor(private readonly settings: OAuthSettings) {}
+  constructor(private readonly settings: OAuthSettings) {
+    this.throttle = new LoginThrottle(settings.now);
+  }
 
-  /** Answers one token request; throws OAuthError with Shopware's status and body. */
-  token(params: Record<string, string>, authorization: string | undefined): TokenResponse {
+  /**
+   * Answers one token request; throws OAuthError with Shopware's status and body, or AuthThrottled
+   * while the password grant of this user name and client address has to wait.
+   */
+  token(
+    params: Record<string, string>,
+    authorization: string | undefined,
+    clientAddress = '',
+  ): TokenResponse {
     const grant = params.grant_type;
     if (grant !== 'password' && grant !== 'client_credentials' && grant !== 'refresh_token')
       throw unsupportedGrant();
@@ -107,9 +120,15 @@ export class TokenService {
     if (grant === 'password') {
       if (!params.username) throw invalidRequest('username');
       if (!params.password) throw invalidRequest('password');
+      const throttleKey = LoginThrottle.key(params.username, clientAddress);
+      this.throttle.ensureAccepted(throttleKey);
       const userOk = secretEquals(params.username, this.settings.adminUser);
       const passwordOk = secretEquals(params.password, this.settings.adminPassword);
-      if (!userOk || !passwordOk) throw invalidCredentials();
+      if (!userOk || !passwordOk) {
+        this.throttle.failed(throttleKey);
+        throw invalidCredentials();
+      }
+      this.throttle.succeeded(throttleKey);
       return this.issueWithRefresh(clientId);
     }
     const presented = params.refresh_token;
@@ -132,15 +151,17 @@ export class TokenService {
       throw accessDenied('Missing "Authorization" header');
     const match = /^\s*Bearer\s+(\S+)\s*$/.exec(authorization);
     const token = match ? this.accessTokens.get(match[1]) : undefined;
-    if (!token || token.expiresAt <= this.settings.now())
+    if (!token || token.ended || token.expiresAt <= this.settings.now())
       throw accessDenied('Access token could not be verified');
     if (token.revoked) throw accessDenied('Access token has been revoked');
   }
 
-  /** Lets every access token run out now; refresh tokens stay usable, so clients can renew. */
+  /**
+   * Ends every access token issued so far, however long it had left; refresh tokens and integration
+   * credentials stay valid, so clients can renew.
+   */
   expireAll(): void {
-    const now = this.settings.now();
-    for (const token of this.accessTokens.values()) token.expiresAt = Math.min(token.expiresAt, now);
+    for (const token of this.accessTokens.values()) token.ended = true;
   }
 
   revokeAll(): void {
@@ -151,6 +172,7 @@ export class TokenService {
   clear(): void {
     this.accessTokens.clear();
     this.refreshTokens.clear();
+    this.throttle.clear();
   }
 
   private validateClient(grant: string, clientId: string, clientSecret: string | undefined): void {
@@ -169,7 +191,11 @@ export class TokenService {
   private issueAccess(): { expires_in: number; access_token: string } {
     const accessToken = randomSecret(48);
     const lifetime = this.settings.tokenLifetimeSeconds;
-    this.accessTokens.set(accessToken, { expiresAt: this.settings.now() + lifetime * 1000, revoked: false });
+    this.accessTokens.set(accessToken, {
+      expiresAt: this.settings.now() + lifetime * 1000,
+      revoked: false,
+      ended: false,
+    });
     return { expires_in: lifetime, access_token: accessToken };
   }
 

@@ -18,6 +18,8 @@ export interface EntityDef {
   associations: Record<string, AssociationDef>;
   /** Associations Shopware loads without being asked (autoload flag in the core definitions). */
   autoload: string[];
+  /** Fields of newer Shopware versions: written only when an entity has a value for them. */
+  absentUnlessSet?: string[];
 }
 
 const timestamps = { createdAt: 'date', updatedAt: 'date' } as const;
@@ -164,9 +166,12 @@ const definitions: Omit<EntityDef, 'apiName'>[] = [
       totalRounding: 'json',
       createdById: 'text',
       updatedById: 'text',
+      primaryOrderDeliveryId: 'text',
+      primaryOrderTransactionId: 'text',
       customFields: 'json',
       ...timestamps,
     },
+    absentUnlessSet: ['primaryOrderDeliveryId', 'primaryOrderTransactionId'],
     associations: {
       stateMachineState: one('state_machine_state', 'stateId'),
       currency: one('currency', 'currencyId'),

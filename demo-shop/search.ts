@@ -49,11 +49,15 @@ export function searchDocument(
     return loaded;
   });
   const primaryKeys = new Set(primary.map((p) => key(p.entity)));
+  const twice = store.answeredTwice;
   return {
-    data: primary.map((p) => resource(p, baseUrl)),
+    data: primary.map((p) => resource(p, baseUrl, twice)),
     included: [...included.values()]
       .filter((l) => !primaryKeys.has(key(l.entity)))
-      .map((l) => resource(l, baseUrl)),
+      .flatMap((l) => {
+        const written = resource(l, baseUrl, twice);
+        return twice.has(l.entity) ? [written, written] : [written];
+      }),
     links: { self: `${baseUrl}/api/search/${def.apiName}` },
     meta: { totalCountMode: criteria.totalCountMode, total },
     aggregations: [],
@@ -123,7 +127,7 @@ function union(a: Entity[], b: Entity[]): Entity[] {
   return [...a, ...b.filter((e) => !seen.has(e))].sort((x, y) => x.seq - y.seq);
 }
 
-function resource(loaded: Loaded, baseUrl: string): Record<string, unknown> {
+function resource(loaded: Loaded, baseUrl: string, twice: ReadonlySet<Entity>): Record<string, unknown> {
   const { entity } = loaded;
   const def = entityDef(entity.type);
   const self = `${baseUrl}/api/${def.apiName}/${entity.id}`;
@@ -131,7 +135,10 @@ function resource(loaded: Loaded, baseUrl: string): Record<string, unknown> {
   for (const [name, association, path] of relationPaths(def)) {
     const targets = loaded.associations.get(name);
     let data: unknown;
-    if (association.many) data = (targets ?? []).map(identifier);
+    if (association.many)
+      data = (targets ?? []).flatMap((t) =>
+        twice.has(t) ? [identifier(t), identifier(t)] : [identifier(t)],
+      );
     else data = targets && targets.length > 0 ? identifier(targets[0]) : null;
     relationships[name] = { data, links: { related: self + path } };
   }

@@ -2,7 +2,7 @@
 // a month of completed orders for the history. Everything derives from the seed and the clock.
 
 import { idFor, LIVE_VERSION_ID, SeededRandom } from './ids.ts';
-import { JsonFloat, money } from './json-writer.ts';
+import { JsonFloat, JsonNumberText, money } from './json-writer.ts';
 import { MACHINES, type MachineEntity } from './state-machines.ts';
 import { type Entity, Store } from './store.ts';
 
@@ -51,6 +51,24 @@ export interface CreateOrderOptions {
   lineItems?: LineItemInput[];
   /** Another version than the live one, as Shopware keeps for orders being edited. */
   versionId?: string;
+  /** A second payment, e.g. cash after a failed card payment; by default cash, open, a minute later. */
+  extraTransaction?: { payment?: 'cash' | 'card'; state?: string; createdAfterMs?: number };
+  /** A second delivery; by default the same shipping, open, a minute later. */
+  extraDelivery?: { shipping?: 'delivery' | 'pickup'; state?: string; createdAfterMs?: number };
+  /**
+   * Which records the order's primaryOrderTransactionId and primaryOrderDeliveryId (Shopware 6.7)
+   * name; without it the order carries neither field, as older shops write it.
+   */
+  primary?: 'first' | 'extra';
+  /**
+   * Every integral float of the order's records written as an integer literal ("22" for "22.0"), and
+   * the order in a currency of its own whose factor is written "1", as some plug-ins write them.
+   */
+  integerFloats?: boolean;
+  /** A fault no reader may accept: a line item of quantity 0, no order number, or an amount of 1e999. */
+  unreadable?: 'zeroQuantity' | 'missingOrderNumber' | 'infiniteAmount';
+  /** The order's shop-order record appears twice in every answer that holds it. */
+  answeredTwice?: boolean;
 }
 
 export interface CreatedOrder {
@@ -63,6 +81,10 @@ export interface CreatedOrder {
   billingAddressId: string;
   shippingAddressId: string;
   lineItemIds: string[];
+  extraTransactionId?: string;
+  extraDeliveryId?: string;
+  /** The currency of its own an order with integerFloats has. */
+  currencyId: string;
 }
 
 interface MenuItem extends LineItemInput {
@@ -810,34 +832,68 @@ export class ShopData {
       });
       return lineItemId;
     });
+    const deliveryRecord = (deliveryId: string, shipping: 'delivery' | 'pickup', state: string, at: Date) =>
+      store.add('order_delivery', deliveryId, {
+        versionId,
+        orderId,
+        orderVersionId: versionId,
+        shippingOrderAddressId: shippingAddressId,
+        shippingOrderAddressVersionId: versionId,
+        shippingMethodId: shipping === 'pickup' ? ids.pickupShippingId : ids.deliveryShippingId,
+        stateId: this.stateId('order_delivery', state),
+        trackingCodes: [],
+        shippingDateEarliest: orderDateTime,
+        shippingDateLatest: new Date(orderDateTime.getTime() + 3_600_000),
+        shippingCosts,
+        createdAt: at,
+      });
+    const transactionRecord = (transactionId: string, payment: 'cash' | 'card', state: string, at: Date) =>
+      store.add('order_transaction', transactionId, {
+        versionId,
+        orderId,
+        orderVersionId: versionId,
+        paymentMethodId: payment === 'card' ? ids.cardPaymentId : ids.cashPaymentId,
+        amount: calculatedPrice(amountTotal, 1, calculatedTaxes, taxRules),
+        stateId: this.stateId('order_transaction', state),
+        createdAt: at,
+      });
+    const later = (ms: number | undefined) => new Date(created.getTime() + (ms ?? 60_000));
     const orderDeliveryId = id('delivery');
-    store.add('order_delivery', orderDeliveryId, {
-      versionId,
-      orderId,
-      orderVersionId: versionId,
-      shippingOrderAddressId: shippingAddressId,
-      shippingOrderAddressVersionId: versionId,
-      shippingMethodId: pickup ? ids.pickupShippingId : ids.deliveryShippingId,
-      stateId: this.stateId('order_delivery', options.deliveryState ?? 'open'),
-      trackingCodes: [],
-      shippingDateEarliest: orderDateTime,
-      shippingDateLatest: new Date(orderDateTime.getTime() + 3_600_000),
-      shippingCosts,
-      createdAt: created,
-    });
+    deliveryRecord(orderDeliveryId, pickup ? 'pickup' : 'delivery', options.deliveryState ?? 'open', created);
     const orderTransactionId = id('transaction');
-    store.add('order_transaction', orderTransactionId, {
-      versionId,
-      orderId,
-      orderVersionId: versionId,
-      paymentMethodId: card ? ids.cardPaymentId : ids.cashPaymentId,
-      amount: calculatedPrice(amountTotal, 1, calculatedTaxes, taxRules),
-      stateId: this.stateId('order_transaction', options.transactionState ?? 'open'),
-      createdAt: created,
-    });
+    transactionRecord(
+      orderTransactionId,
+      card ? 'card' : 'cash',
+      options.transactionState ?? 'open',
+      created,
+    );
+    let extraDeliveryId: string | undefined;
+    if (options.extraDelivery) {
+      const extra = options.extraDelivery;
+      extraDeliveryId = id('delivery-2');
+      const shipping = extra.shipping ?? (pickup ? 'pickup' : 'delivery');
+      deliveryRecord(extraDeliveryId, shipping, extra.state ?? 'open', later(extra.createdAfterMs));
+    }
+    let extraTransactionId: string | undefined;
+    if (options.extraTransaction) {
+      const extra = options.extraTransaction;
+      extraTransactionId = id('transaction-2');
+      const at = later(extra.createdAfterMs);
+      transactionRecord(extraTransactionId, extra.payment ?? 'cash', extra.state ?? 'open', at);
+    }
+    const order = store.get('order', orderId) as Entity;
+    if (options.primary) {
+      const extra = options.primary === 'extra';
+      if (extra && !extraDeliveryId && !extraTransactionId)
+        throw new Error('primary "extra" needs an extraDelivery or an extraTransaction');
+      store.update(order, {
+        primaryOrderDeliveryId: extra ? (extraDeliveryId ?? orderDeliveryId) : orderDeliveryId,
+        primaryOrderTransactionId: extra ? (extraTransactionId ?? orderTransactionId) : orderTransactionId,
+      });
+    }
     const shop = store.get('mivo_shop', shopId) as Entity;
     const mivoShopOrderId = id('shop-order');
-    store.add('mivo_shop_order', mivoShopOrderId, {
+    const shopOrder = store.add('mivo_shop_order', mivoShopOrderId, {
       comment: options.comment === undefined ? random.pick(COMMENTS) : options.comment,
       delivererId: pickup ? null : idFor(seed, 'deliverer', shopId),
       desiredTime: toDate(options.desiredTime) ?? new Date(orderDateTime.getTime() + 45 * 60_000),
@@ -849,6 +905,25 @@ export class ShopData {
       shopId,
       createdAt: created,
     });
+    if (options.answeredTwice) store.answeredTwice.add(shopOrder);
+    if (options.unreadable) this.spoil(order, options.unreadable);
+    let currencyId = ids.currencyId;
+    if (options.integerFloats) {
+      currencyId = id('currency');
+      const euro = store.get('currency', ids.currencyId) as Entity;
+      const { createdAt: _created, updatedAt: _updated, ...currency } = euro.attributes;
+      store.add('currency', currencyId, { ...currency, createdAt: created });
+      store.update(order, { currencyId });
+      const records = [
+        order,
+        shopOrder,
+        store.get('currency', currencyId) as Entity,
+        ...store.byIndex('order_line_item', 'orderId', orderId),
+        ...store.byIndex('order_delivery', 'orderId', orderId),
+        ...store.byIndex('order_transaction', 'orderId', orderId),
+      ];
+      for (const record of records) writeFloatsAsIntegers(record.attributes);
+    }
     return {
       mivoShopOrderId,
       orderId,
@@ -859,7 +934,38 @@ export class ShopData {
       billingAddressId,
       shippingAddressId,
       lineItemIds,
+      currencyId,
+      ...(extraDeliveryId ? { extraDeliveryId } : {}),
+      ...(extraTransactionId ? { extraTransactionId } : {}),
     };
+  }
+
+  /** Breaks one rule of the records in a way a reader must notice. */
+  private spoil(order: Entity, fault: NonNullable<CreateOrderOptions['unreadable']>): void {
+    const { store } = this;
+    if (fault === 'missingOrderNumber') {
+      delete order.attributes.orderNumber;
+    } else if (fault === 'zeroQuantity') {
+      const line = store.byIndex('order_line_item', 'orderId', order.id)[0];
+      line.attributes.quantity = 0;
+      (line.attributes.price as { quantity: number }).quantity = 0;
+    } else {
+      const infinite = new JsonNumberText('1e999');
+      order.attributes.amountTotal = infinite;
+      (order.attributes.price as { totalPrice: unknown }).totalPrice = infinite;
+    }
+  }
+}
+
+/** Integral floats, also inside JSON fields, become plain numbers, which the writer prints without ".0". */
+function writeFloatsAsIntegers(values: Record<string, unknown> | unknown[]): void {
+  const entries = Array.isArray(values) ? values.entries() : Object.entries(values);
+  for (const [key, value] of entries) {
+    if (value instanceof JsonFloat) {
+      if (Number.isInteger(value.value)) (values as Record<string | number, unknown>)[key] = value.value;
+    } else if (value !== null && typeof value === 'object' && !(value instanceof Date)) {
+      writeFloatsAsIntegers(value as Record<string, unknown>);
+    }
   }
 }
 

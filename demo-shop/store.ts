@@ -1,4 +1,4 @@
-import { JsonFloat, shopDate } from './json-writer.ts';
+import { JsonFloat, JsonNumberText, shopDate } from './json-writer.ts';
 import { ENTITIES, entityDef, type FieldKind } from './schema.ts';
 
 export interface Entity {
@@ -16,6 +16,8 @@ export class Store {
   private readonly indexesByType = new Map<string, [string, Map<string, Entity[]>][]>();
   /** shopId → order state technical name → shop orders; the open-orders search stays fast with a long history. */
   private readonly shopOrdersByState = new Map<string, Map<string, Set<Entity>>>();
+  /** Entities every answer lists twice, as a faulty join in a shop would. */
+  readonly answeredTwice = new Set<Entity>();
   private seq = 0;
 
   constructor() {
@@ -39,7 +41,8 @@ export class Store {
     }
     const attributes: Record<string, unknown> = {};
     for (const [field, kind] of Object.entries(def.fields)) {
-      attributes[field] = coerce(type, field, kind, values[field]);
+      const value = coerce(type, field, kind, values[field]);
+      if (value !== null || !def.absentUnlessSet?.includes(field)) attributes[field] = value;
     }
     const entity: Entity = { id, type, seq: this.seq++, attributes };
     table.set(id, entity);
@@ -162,7 +165,7 @@ function coerce(type: string, field: string, kind: FieldKind, value: unknown): u
       if (typeof value !== 'number' || !Number.isInteger(value)) throw wrong();
       return value;
     case 'float':
-      if (value instanceof JsonFloat) return value;
+      if (value instanceof JsonFloat || value instanceof JsonNumberText) return value;
       if (typeof value !== 'number' || !Number.isFinite(value)) throw wrong();
       return new JsonFloat(value);
     case 'bool':
