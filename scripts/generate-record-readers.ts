@@ -23,7 +23,7 @@ const FAST: Record<FieldDescription['fast'], string | undefined> = {
   flag: "typeof v === 'boolean' ? v",
   number: "typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v)",
   integer: "typeof v === 'number' && Number.isInteger(v) ? v",
-  floating: "typeof v === 'number' && !Number.isInteger(v) ? v",
+  floating: "typeof v === 'number' ? v",
   asFloating: "typeof v === 'number' ? v",
   other: undefined,
 };

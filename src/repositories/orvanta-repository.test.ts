@@ -338,68 +338,232 @@ describe('the join', () => {
     await expect(repository.getOrders(SHOP)).resolves.toEqual([]);
   });
 
+  const copyCreated = (
+    answer: string,
+    id: string,
+    type: string,
+    copyId: string,
+    createdAt: string,
+    first = false,
+  ) => {
+    const text = resource(answer, id, type);
+    const copy = text
+      .replace(`"id":"${id}"`, `"id":"${copyId}"`)
+      .replace(/"createdAt":"[^"]*"/, `"createdAt":"${createdAt}"`);
+    return answer.replace(text, first ? `${copy},${text}` : `${text},${copy}`);
+  };
+  const naming = (answer: string, key: string, id: string) =>
+    answer.replace(
+      `{"id":"${ids.order(0)}","type":"order","attributes":{`,
+      `{"id":"${ids.order(0)}","type":"order","attributes":{"${key}":"${id}",`,
+    );
+  const EARLIER = '2024-04-30T10:00:00.000+00:00';
+  const LATER = '2024-05-02T10:00:00.000+00:00';
+
+  describe.each([
+    [
+      'transaction',
+      'order_transaction',
+      ids.transaction(0),
+      'primaryOrderTransactionId',
+      'orderTransactionId',
+    ],
+    ['delivery', 'order_delivery', ids.delivery(0), 'primaryOrderDeliveryId', 'orderDeliveryId'],
+  ] as const)('of several %ss of one order', (_, type, original, primaryKey, chosenField) => {
+    const same = (a: string) => resource(a, original, type).match(/"createdAt":"([^"]*)"/)![1];
+    it.each([
+      [
+        'the later in the answer on a tie',
+        (a: string) => copyCreated(a, original, type, 'copy', same(a)),
+        'copy',
+      ],
+      ['the newest, listed after', (a: string) => copyCreated(a, original, type, 'copy', LATER), 'copy'],
+      [
+        'the newest, listed before',
+        (a: string) => copyCreated(a, original, type, 'copy', LATER, true),
+        'copy',
+      ],
+      ['not an older one', (a: string) => copyCreated(a, original, type, 'copy', EARLIER), original],
+      [
+        'the primary named by the order, though older',
+        (a: string) => naming(copyCreated(a, original, type, 'copy', LATER), primaryKey, original),
+        original,
+      ],
+      [
+        'the primary named by the order, listed first',
+        (a: string) => naming(copyCreated(a, original, type, 'copy', EARLIER, true), primaryKey, 'copy'),
+        'copy',
+      ],
+    ])('takes %s', async (_name, change, chosen) => {
+      const { repository } = repositoryAnswering(() => change(buildOrderSearchAnswer({ orders: 2 })));
+      const { orders, unreadable } = await repository.readOrders(SHOP);
+      expect(unreadable).toEqual([]);
+      expect(orders.map((order) => order[chosenField])).toEqual([
+        chosen,
+        chosenField === 'orderTransactionId' ? ids.transaction(1) : ids.delivery(1),
+      ]);
+    });
+
+    it('leaves the order out when its named primary is not in the answer', async () => {
+      const answer = naming(buildOrderSearchAnswer({ orders: 2 }), primaryKey, 'gone');
+      const { repository } = repositoryAnswering(() => answer);
+      const { orders, unreadable } = await repository.readOrders(SHOP);
+      expect(orders.map((order) => order.orderId)).toEqual([ids.order(1)]);
+      expect(unreadable).toEqual([{ orderId: ids.order(0), reason: expect.stringContaining('gone') }]);
+    });
+  });
+
+  it('shows a shop order that appears twice once', async () => {
+    const answer = withCopy(
+      buildOrderSearchAnswer({ orders: 2 }),
+      ids.shopOrder(0),
+      'mivo_shop_order',
+      ids.shopOrder(0),
+    );
+    const { repository } = repositoryAnswering(() => answer);
+    const { orders, unreadable } = await repository.readOrders(SHOP);
+    expect(orders.map((order) => order.mivoShopOrderId)).toEqual([ids.shopOrder(0), ids.shopOrder(1)]);
+    expect(unreadable).toEqual([]);
+  });
+
+  const attribute = (answer: string, id: string, type: string, from: RegExp, to: string) => {
+    const text = resource(answer, id, type);
+    const changed = text.replace(from, to);
+    if (changed === text) throw new Error(`${from} not in ${type} ${id}`);
+    return answer.replace(text, changed);
+  };
+
   it.each([
-    [
-      'two transactions for one order',
-      (a: string) => withCopy(a, ids.transaction(1), 'order_transaction', 'tx-copy'),
-      /More than one "order_transaction"/,
-    ],
-    [
-      'two deliveries for one order',
-      (a: string) => withCopy(a, ids.delivery(0), 'order_delivery', 'dl-copy'),
-      /More than one "order_delivery"/,
-    ],
     [
       'two customers for one order',
       (a: string) => withCopy(a, ids.customer(0), 'order_customer', 'cu-copy'),
-      /More than one "order_customer"/,
+      [ids.order(0)],
+      /more than one "order_customer"/,
     ],
-    ['no customer', (a: string) => without(a, ids.customer(1), 'order_customer'), /No "order_customer"/],
-    ['no order', (a: string) => without(a, ids.order(0), 'order'), /No "order" include/],
+    [
+      'no customer',
+      (a: string) => without(a, ids.customer(1), 'order_customer'),
+      [ids.order(1)],
+      /no "order_customer"/,
+    ],
+    ['no order', (a: string) => without(a, ids.order(0), 'order'), [ids.order(0)], /no "order" include/],
     [
       'no payment method',
       (a: string) => without(a, ids.paymentMethods[1], 'payment_method'),
-      /No "payment_method"/,
+      [ids.order(1)],
+      /no "payment_method"/,
     ],
     [
       'no shipping method',
       (a: string) => without(a, ids.shippingMethods[0], 'shipping_method'),
-      /No "shipping_method"/,
+      [ids.order(0)],
+      /no "shipping_method"/,
     ],
     [
       'no shipping address',
       (a: string) => without(a, ids.shippingAddress(0), 'order_address'),
-      /No "order_address"/,
+      [ids.order(0)],
+      /no "order_address"/,
     ],
     [
-      'no delivery state',
+      'no delivery state, which both share',
       (a: string) => without(a, ids.deliveryState, 'state_machine_state'),
-      /No "state_machine_state"/,
+      [ids.order(0), ids.order(1)],
+      /no "state_machine_state"/,
     ],
     [
       'a shop order without attributes',
       (a: string) => withoutAttributes(a, ids.shopOrder(1), 'mivo_shop_order'),
+      [ids.shopOrder(1)],
       /no attributes/,
     ],
     [
       'an order without attributes',
       (a: string) => withoutAttributes(a, ids.order(0), 'order'),
-      /no attributes/,
-    ],
-    [
-      'a line item without attributes',
-      (a: string) => withoutAttributes(a, ids.lineItem(1, 2), 'order_line_item'),
+      [ids.order(0)],
       /no attributes/,
     ],
     [
       'a delivery without attributes',
       (a: string) => withoutAttributes(a, ids.delivery(1), 'order_delivery'),
-      /No "order_delivery"/,
+      [ids.order(1)],
+      /no "order_delivery"/,
     ],
-  ])('fails the whole read on %s', async (_, change, error) => {
+    [
+      'an order that does not read',
+      (a: string) => attribute(a, ids.order(1), 'order', /"orderNumber":"[^"]*"/, '"orderNumber":null'),
+      [ids.order(1)],
+      /orderNumber: required text is null/,
+    ],
+    [
+      'a shop order that does not read',
+      (a: string) =>
+        attribute(a, ids.shopOrder(0), 'mivo_shop_order', /"desiredTime":"[^"]*"/, '"desiredTime":7'),
+      [ids.order(0)],
+      /desiredTime/,
+    ],
+    [
+      'a transaction that does not read',
+      (a: string) =>
+        attribute(a, ids.transaction(1), 'order_transaction', /"createdAt":"[^"]*"/, '"createdAt":null'),
+      [ids.order(1)],
+      /unreadable "order_transaction".*createdAt/,
+    ],
+    [
+      'a shared payment method that does not read',
+      (a: string) => attribute(a, ids.paymentMethods[0], 'payment_method', /"active":true/, '"active":"ja"'),
+      [ids.order(0)],
+      /unreadable "payment_method".*active/,
+    ],
+    [
+      'a line item with quantity 0',
+      (a: string) => attribute(a, ids.lineItem(0, 1), 'order_line_item', /"quantity":\d+/, '"quantity":0'),
+      [ids.order(0)],
+      /quantity/,
+    ],
+    [
+      'an amount beyond any double',
+      (a: string) => attribute(a, ids.order(1), 'order', /"amountTotal":[\d.]+/, '"amountTotal":1e999'),
+      [ids.order(1)],
+      /amountTotal/,
+    ],
+    [
+      'a line price of 400 digits',
+      (a: string) =>
+        attribute(
+          a,
+          ids.lineItem(1, 0),
+          'order_line_item',
+          /"unitPrice":[\d.]+,"totalPrice"/,
+          `"unitPrice":${'9'.repeat(400)}.0,"totalPrice"`,
+        ),
+      [ids.order(1)],
+      /unitPrice/,
+    ],
+  ])('leaves out only the order with %s, logged once', async (_, change, left, reason) => {
     const answer = change(buildOrderSearchAnswer({ orders: 2 }));
     const { repository } = repositoryAnswering(() => answer);
-    await expect(repository.getOrders(SHOP)).rejects.toThrow(error);
+    const first = await repository.readOrders(SHOP);
+    const all = [ids.order(0), ids.order(1)];
+    // A shop order without attributes names no order, so it is reported under its own id.
+    const shown = all.filter((id, i) => !left.includes(id) && !left.includes(ids.shopOrder(i)));
+    expect(first.orders.map((order) => order.orderId)).toEqual(shown);
+    expect(first.unreadable.map((order) => order.orderId)).toEqual(left);
+    for (const order of first.unreadable) expect(order.reason).toMatch(reason);
+    // Polled again: reported again, logged no more.
+    const second = await repository.readOrders(SHOP);
+    expect(second.unreadable).toEqual(first.unreadable);
+    expect(await repository.getOrders(SHOP)).toHaveLength(first.orders.length);
+    const severe = lines(Level.severe);
+    expect(severe).toHaveLength(left.length);
+    expect(severe.map((line) => line.split(' ')[1])).toEqual(left);
+    for (const line of severe) expect(line).toMatch(/^Order \S+ could not be read and is left out: /);
+  });
+
+  it('still fails on an answer that is no JSON:API document', async () => {
+    const answer = buildOrderSearchAnswer({ orders: 2 }).replace('"aggregations":[]', '"aggregations":{}');
+    const { repository } = repositoryAnswering(() => answer);
+    await expect(repository.readOrders(SHOP)).rejects.toThrow(/aggregations/);
   });
 
   it('leaves the state out, but reads the order, when the state include has no attributes', async () => {

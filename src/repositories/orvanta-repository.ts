@@ -23,6 +23,7 @@ import {
   PaymentMethod,
   ShippingMethod,
   StateMachineState,
+  unreadableIncludes,
 } from '../models/shopware';
 import { Association, DataRequest, Filter } from '../models/shopware/search-criteria';
 import { Logger } from '../platform/logger';
@@ -108,50 +109,64 @@ export function ordersRequest(shopId: string, options: GetOrdersOptions = {}): D
   });
 }
 
+/** Why one order cannot be joined; it is left out of the list, the others are kept. */
+class JoinError extends Error {}
+
 /**
  * Includes of one type looked up by a key, filled in one pass over the answer so that the join is
- * linear in its size. A key seen twice is remembered, so "the single" match still fails on
- * duplicates; the first include of a key is kept, which is the first in the answer's order.
+ * linear in its size. Every include of a key is kept in the answer's order; a key that belongs to
+ * an include that did not read is remembered with the reason, so its order is left out.
  */
 class IncludeIndex<K extends Attributes> {
-  private readonly byKey = new Map<string, Include<K>>();
-  private readonly repeated = new Set<string>();
+  private readonly byKey = new Map<string, Include<K>[]>();
+  private readonly broken = new Map<string, string>();
   count = 0;
 
   constructor(
-    private readonly type: string,
+    readonly type: string,
     private readonly keyName: string,
   ) {}
 
   add(key: string | undefined, include: Include<K>): void {
     this.count++;
     if (key === undefined) return;
-    if (this.byKey.has(key)) this.repeated.add(key);
-    else this.byKey.set(key, include);
+    const list = this.byKey.get(key);
+    if (list === undefined) this.byKey.set(key, [include]);
+    else list.push(include);
+  }
+
+  addBroken(key: string, reason: string): void {
+    if (!this.broken.has(key)) this.broken.set(key, reason);
+  }
+
+  /** Every include of the key, in the answer's order; fails when one of the key did not read. */
+  all(key: string | undefined): readonly Include<K>[] {
+    if (key === undefined) return [];
+    const reason = this.broken.get(key);
+    if (reason !== undefined)
+      throw new JoinError(`unreadable "${this.type}" (${this.keyName} ${key}): ${reason}`);
+    return this.byKey.get(key) ?? [];
   }
 
   /** Exactly one include must match. */
-  single(key: string | undefined, shopOrder: Include): Include<K> {
-    const include = this.first(key, shopOrder);
-    if (this.repeated.has(key as string))
-      throw new Error(
-        `More than one "${this.type}" include with ${this.keyName} ${key} for shop order ${shopOrder.id}`,
-      );
-    return include;
+  single(key: string | undefined): Include<K> {
+    const matches = this.all(key);
+    if (matches.length > 1)
+      throw new JoinError(`more than one "${this.type}" include with ${this.keyName} ${key}`);
+    return this.first(key, matches);
   }
 
   /** The first match in the answer's order; at least one must match. */
-  first(key: string | undefined, shopOrder: Include): Include<K> {
-    const include = key === undefined ? undefined : this.byKey.get(key);
-    if (include === undefined)
-      throw new Error(`No "${this.type}" include with ${this.keyName} ${key} for shop order ${shopOrder.id}`);
+  first(key: string | undefined, matches = this.all(key)): Include<K> {
+    const include = matches[0];
+    if (include === undefined) throw new JoinError(`no "${this.type}" include with ${this.keyName} ${key}`);
     return include;
   }
 }
 
 function attributesOf<K extends Attributes>(include: Include<K>): K {
   if (include.attributes === undefined)
-    throw new Error(`The "${include.type}" include ${include.id} has no attributes`);
+    throw new JoinError(`the "${include.type}" include ${include.id} has no attributes`);
   return include.attributes;
 }
 
@@ -167,9 +182,42 @@ function narrow<K extends Attributes>(include: Include, type: AttributesType<K>)
   return include as Include<K>;
 }
 
-/** Joins every shop order of an order search answer into one FullOrder, in the answer's order. */
-export function joinFullOrders(response: DataResponse): FullOrder[] {
+/** Whether a was created no earlier than b; a record without a time counts as the oldest. */
+function notOlder(
+  a: Include<OrderTransaction | OrderDelivery>,
+  b: Include<OrderTransaction | OrderDelivery>,
+) {
+  const at = a.attributes?.createdAt;
+  const bt = b.attributes?.createdAt;
+  return bt === undefined || (at !== undefined && at.compareTo(bt) >= 0);
+}
+
+/**
+ * An order may carry several transactions (a failed card payment, then cash) and deliveries: the
+ * one the order names as its primary, where the shop writes it, else the newest, on a tie the
+ * later in the answer.
+ */
+function chosen<K extends OrderTransaction | OrderDelivery>(
+  index: IncludeIndex<K>,
+  orderId: string,
+  primaryId: string | undefined,
+): Include<K> {
+  const candidates = index.all(orderId);
+  if (primaryId !== undefined) {
+    const primary = candidates.find((include) => include.id === primaryId);
+    if (primary === undefined)
+      throw new JoinError(`the primary ${index.type} ${primaryId} is not in the answer`);
+    return primary;
+  }
+  let newest = index.first(orderId, candidates);
+  for (const candidate of candidates) if (notOlder(candidate, newest)) newest = candidate;
+  return newest;
+}
+
+/** One search answer joined: a FullOrder per shop order, and the orders that could not be. */
+export function joinOrders(response: DataResponse): OrdersReading {
   const shopOrders: Include<MivoShopOrder>[] = [];
+  const seenShopOrders = new Set<string>();
   const orderIds: string[] = [];
   const orders = new IncludeIndex<Order>('order', 'id');
   const states = new IncludeIndex<StateMachineState>('state_machine_state', 'id');
@@ -181,12 +229,17 @@ export function joinFullOrders(response: DataResponse): FullOrder[] {
   const paymentMethods = new IncludeIndex<PaymentMethod>('payment_method', 'id');
   const deliveries = new IncludeIndex<OrderDelivery>('order_delivery', 'orderId');
   const shippingMethods = new IncludeIndex<ShippingMethod>('shipping_method', 'id');
-  const linesByOrder = new Map<string, OrderLineItem[]>();
-  let lineWithoutAttributes: Include | undefined;
+  const lines = new IncludeIndex<OrderLineItem>('order_line_item', 'orderId');
+  // A shop order that did not read is still an order the restaurant must hear of.
+  const unreadable: UnreadableOrder[] = [];
+  const unattributed: string[] = [];
 
   for (const include of response.included) {
     switch (include.type) {
       case 'mivo_shop_order':
+        // The same shop order twice is one order.
+        if (seenShopOrders.has(include.id)) break;
+        seenShopOrders.add(include.id);
         shopOrders.push(narrow(include, MivoShopOrder));
         break;
       case 'order':
@@ -221,51 +274,82 @@ export function joinFullOrders(response: DataResponse): FullOrder[] {
         shippingMethods.add(include.id, narrow(include, ShippingMethod));
         break;
       case 'order_line_item': {
-        const line = narrow(include, OrderLineItem).attributes;
-        if (line === undefined) {
-          lineWithoutAttributes ??= include;
-          break;
-        }
-        const lines = linesByOrder.get(line.orderId);
-        if (lines === undefined) linesByOrder.set(line.orderId, [line]);
-        else lines.push(line);
+        const line = narrow(include, OrderLineItem);
+        // Every line's orderId is read for the join; a line without it belongs to no order.
+        if (line.attributes === undefined)
+          unattributed.push(`the "order_line_item" include ${include.id} has no attributes`);
+        else lines.add(line.attributes.orderId, line);
         break;
       }
     }
   }
 
+  for (const broken of unreadableIncludes(response)) {
+    const byId: Record<string, IncludeIndex<Attributes> | undefined> = {
+      order: orders,
+      state_machine_state: states,
+      order_address: addresses,
+      payment_method: paymentMethods,
+      shipping_method: shippingMethods,
+    };
+    const byOrder: Record<string, IncludeIndex<Attributes> | undefined> = {
+      order_customer: customers,
+      order_transaction: transactions,
+      order_delivery: deliveries,
+      order_line_item: lines,
+    };
+    const type = broken.type ?? '';
+    if (type === 'mivo_shop_order') {
+      unreadable.push({ orderId: broken.orderId ?? broken.id ?? '', reason: broken.reason });
+      continue;
+    }
+    const index = byId[type] ?? byOrder[type];
+    const key = byId[type] !== undefined ? broken.id : broken.orderId;
+    if (index !== undefined && key !== undefined) index.addBroken(key, broken.reason);
+    else if (index !== undefined || type === '') unattributed.push(broken.reason);
+  }
+
   log.fine(`order (${orderIds.length}): [${orderIds.join(', ')}]`);
   log.finest(`order_address: ${addresses.count}`);
   log.finest(`order_delivery: ${deliveries.count}`);
-  if (shopOrders.length === 0) return [];
-  // Every line's orderId is read for the first shop order already, so a line without attributes
-  // fails the read as soon as there is anything to join.
-  if (lineWithoutAttributes !== undefined) attributesOf(lineWithoutAttributes);
 
-  return shopOrders.map((shopOrder) => {
+  const joined: FullOrder[] = [];
+  for (const shopOrder of shopOrders) {
+    const orderId = shopOrder.attributes?.orderId ?? shopOrder.id;
+    try {
+      joined.push(joinOne(shopOrder));
+    } catch (error) {
+      if (!(error instanceof JoinError)) throw error;
+      unreadable.push({ orderId, reason: error.message });
+    }
+  }
+  return { orders: joined, unreadable, unattributed };
+
+  function joinOne(shopOrder: Include<MivoShopOrder>): FullOrder {
     const mivoShopOrder = attributesOf(shopOrder);
-    const order = orders.single(mivoShopOrder.orderId, shopOrder);
-    const customer = customers.single(order.id, shopOrder);
-    const transaction = transactions.single(order.id, shopOrder);
+    const order = orders.single(mivoShopOrder.orderId);
+    const orderAttributes = attributesOf(order);
+    const customer = customers.single(order.id);
+    const transaction = chosen(transactions, order.id, orderAttributes.primaryOrderTransactionId);
     const transactionAttributes = attributesOf(transaction);
-    const paymentMethod = paymentMethods.single(transactionAttributes.paymentMethodId, shopOrder);
-    const delivery = deliveries.single(order.id, shopOrder);
+    const paymentMethod = paymentMethods.single(transactionAttributes.paymentMethodId);
+    const delivery = chosen(deliveries, order.id, orderAttributes.primaryOrderDeliveryId);
     const deliveryAttributes = attributesOf(delivery);
-    const address = addresses.first(deliveryAttributes.shippingOrderAddressId, shopOrder);
-    const shippingMethod = shippingMethods.single(deliveryAttributes.shippingMethodId, shopOrder);
-    const deliveryState = states.single(deliveryAttributes.stateId, shopOrder);
-    const transactionState = states.single(transactionAttributes.stateId, shopOrder);
-    const orderState = states.single(attributesOf(order).stateId, shopOrder);
+    const address = addresses.first(deliveryAttributes.shippingOrderAddressId);
+    const shippingMethod = shippingMethods.single(deliveryAttributes.shippingMethodId);
+    const deliveryState = states.single(deliveryAttributes.stateId);
+    const transactionState = states.single(transactionAttributes.stateId);
+    const orderState = states.single(orderAttributes.stateId);
     return new FullOrder({
       mivoShopOrder,
-      order: order.attributes,
+      order: orderAttributes,
       orderCustomer: customer.attributes,
       orderAddress: address.attributes,
       orderTransaction: transactionAttributes,
       orderDelivery: deliveryAttributes,
       paymentMethod: paymentMethod.attributes,
       shippingMethod: shippingMethod.attributes,
-      orderLineItems: linesByOrder.get(order.id) ?? [],
+      orderLineItems: lines.all(order.id).map((line) => line.attributes as OrderLineItem),
       orderState: orderState.attributes,
       deliveryState: deliveryState.attributes,
       transactionState: transactionState.attributes,
@@ -274,7 +358,12 @@ export function joinFullOrders(response: DataResponse): FullOrder[] {
       orderDeliveryId: delivery.id,
       orderTransactionId: transaction.id,
     });
-  });
+  }
+}
+
+/** The FullOrders of a search answer that joined, in the answer's order. */
+export function joinFullOrders(response: DataResponse): FullOrder[] {
+  return joinOrders(response).orders;
 }
 
 /** An order of a search answer that could not be read or joined, left out of the list. */
@@ -287,9 +376,14 @@ export interface UnreadableOrder {
 export interface OrdersReading {
   orders: FullOrder[];
   unreadable: UnreadableOrder[];
+  /** Records that did not read and name no order; logged, but counted for none. */
+  unattributed?: string[];
 }
 
 export class OrvantaRepository {
+  /** Ids of the unreadable orders (and texts of unattributed records) already logged. */
+  private readonly loggedUnreadable = new Set<string>();
+
   constructor(private readonly service: OrvantaService) {}
 
   /**
@@ -340,15 +434,31 @@ export class OrvantaRepository {
     return response.body;
   }
 
+  /** The orders of one search that could be read; those that could not are logged. */
   async getOrders(shopId: string, options: GetOrdersOptions = {}): Promise<FullOrder[]> {
-    const request = ordersRequest(shopId, options);
-    log.finest(String(request));
-    return joinFullOrders(await this.getDataResponse(request));
+    return (await this.readOrders(shopId, options)).orders;
   }
 
-  /** The orders of one search; an order that cannot be read is reported, never the whole answer. */
+  /**
+   * The orders of one search; an order that cannot be read or joined is left out and reported,
+   * never the whole answer. Only an answer that is no JSON:API document at all fails.
+   */
   async readOrders(shopId: string, options: GetOrdersOptions = {}): Promise<OrdersReading> {
-    return { orders: await this.getOrders(shopId, options), unreadable: [] };
+    const request = ordersRequest(shopId, options);
+    log.finest(String(request));
+    const reading = joinOrders(await this.getDataResponse(request));
+    // Polled every few seconds: each bad record is logged once, not once per poll.
+    for (const { orderId, reason } of reading.unreadable) {
+      if (this.loggedUnreadable.has(orderId)) continue;
+      this.loggedUnreadable.add(orderId);
+      log.severe(`Order ${orderId} could not be read and is left out: ${reason}`);
+    }
+    for (const reason of reading.unattributed ?? []) {
+      if (this.loggedUnreadable.has(reason)) continue;
+      this.loggedUnreadable.add(reason);
+      log.severe(`A record of the order search could not be read: ${reason}`);
+    }
+    return { orders: reading.orders, unreadable: reading.unreadable };
   }
 
   async postProcessOrder(orderId: string): Promise<StateMachineState> {

@@ -14,6 +14,7 @@ import {
   Meta,
   Relationship,
   readDataResponseBody,
+  unreadableIncludes,
 } from './envelope.ts';
 import { readDataResponse } from './index.ts';
 import { decodeJsonBody, parseJsonObject, scanJsonBody } from './json-source.ts';
@@ -60,16 +61,38 @@ describe('DataResponse', () => {
     [{ meta: { total: 0 } }, 'DataResponse.meta.totalCountMode: required integer is missing'],
     [{ links: undefined }, 'DataResponse.links: required object is missing'],
     [{ data: [{ id: 'x' }] }, 'DataResponse.data[0].type: required text is missing'],
-    [
-      { included: [{ type: 'order', id: 'o1', attributes: {}, links: LINKS, relationships: {} }] },
-      'DataResponse.included[0].attributes.orderNumber: required text is missing',
-    ],
-    [
-      { included: [{ type: 'order_line_item', id: 'l1', links: LINKS }] },
-      'DataResponse.included[0].relationships: required object is missing',
-    ],
   ])('fails on %j', (changes, message) => {
     expect(readFailure(() => document(changes))).toBe(message);
+  });
+
+  it.each([
+    [
+      { type: 'order', id: 'o1', attributes: {}, links: LINKS, relationships: {} },
+      { type: 'order', id: 'o1', orderId: 'o1' },
+      'included[1]: Include.attributes.orderNumber: required text is missing',
+    ],
+    [
+      { type: 'order_line_item', id: 'l1', attributes: { orderId: 'o7' }, links: LINKS },
+      { type: 'order_line_item', id: 'l1', orderId: 'o7' },
+      'included[1]: Include.attributes.quantity: required integer is missing',
+    ],
+    [
+      { id: 'l2', links: LINKS, relationships: {} },
+      { type: undefined, id: 'l2', orderId: undefined },
+      'included[1]: Include.type: required text is missing',
+    ],
+  ])('leaves out the include %j that does not read, and names it', (bad, names, reason) => {
+    const good = {
+      type: 'state_machine_state',
+      id: 's1',
+      attributes: STATE,
+      links: LINKS,
+      relationships: {},
+    };
+    const read = document({ included: [good, bad, { ...good, id: 's2' }] });
+    expect(read.included.map((item) => item.id)).toEqual(['s1', 's2']);
+    expect(unreadableIncludes(read)).toEqual([{ ...names, reason }]);
+    expect(unreadableIncludes(document())).toEqual([]);
   });
 });
 
@@ -248,7 +271,8 @@ describe('reading a search answer from its bytes', () => {
   const readWhole = (bytes: Uint8Array) => DataResponse.fromJson(decodeJsonBody(bytes));
   const outcome = (read: () => DataResponse) => {
     try {
-      return { read: read() };
+      const response = read();
+      return { read: response, unreadable: unreadableIncludes(response) };
     } catch (error) {
       return { error: `${(error as Error).name}: ${(error as Error).message}` };
     }

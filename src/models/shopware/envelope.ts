@@ -29,6 +29,7 @@ import {
   parsePieces,
   parseScannedObject,
   scanJsonBody,
+  sourceText,
 } from './json-source.ts';
 import {
   defineRecord,
@@ -266,16 +267,97 @@ export class Include<K extends Attributes = Attributes> extends IncludeRecord {
   }
 }
 
-/** The whole document of a search answer. */
-export class DataResponse extends defineRecord('DataResponse', {
+/**
+ * An element of "included" that did not read, kept with what identifies it, so that the join can
+ * leave out just the order it belongs to instead of failing the whole answer.
+ */
+export interface UnreadableInclude {
+  readonly type?: string;
+  readonly id?: string;
+  /** The order it belongs to, where its raw attributes name one. */
+  readonly orderId?: string;
+  readonly reason: string;
+}
+
+// Filled while one document is read; reading is synchronous, so one list at a time is enough.
+let collecting: UnreadableInclude[] | undefined;
+const unreadableByResponse = new WeakMap<object, readonly UnreadableInclude[]>();
+
+const rawText = (value: unknown): string | undefined =>
+  typeof value === 'string' ? sourceText(value) : undefined;
+
+/** Reads one element of "included"; a failure is collected, or thrown when nothing collects. */
+function readInclude(item: unknown, index: number, into: Include[]): void {
+  try {
+    into.push(Include.fromJson(item));
+  } catch (error) {
+    if (collecting === undefined || !(error instanceof ReadError)) throw error;
+    const map = item !== null && typeof item === 'object' && !Array.isArray(item) ? (item as JsonMap) : {};
+    const attributes = map.attributes;
+    const type = rawText(map.type);
+    const id = rawText(map.id);
+    const ownOrderId =
+      attributes !== null && typeof attributes === 'object'
+        ? rawText((attributes as JsonMap).orderId)
+        : undefined;
+    collecting.push({
+      type,
+      id,
+      orderId: type === 'order' ? id : ownOrderId,
+      reason: `included[${index}]: ${error.message}`,
+    });
+  }
+}
+
+const includedKind: Kind<Include[]> = {
+  name: 'array',
+  read(value: unknown): Include[] {
+    if (!Array.isArray(value)) throw kindError(`expected an array, got ${describeJson(value)}`);
+    const included: Include[] = [];
+    for (let i = 0; i < value.length; i++) readInclude(value[i], i, included);
+    return included;
+  },
+  write: (value: Include[]): unknown => value.map((include) => include.toJson()),
+};
+
+class DataResponseRecord extends defineRecord('DataResponse', {
   data: required(recordsKind(Data)),
-  included: required(recordsKind(Include)),
+  included: required(includedKind),
   links: required(recordKind(Links)),
   meta: required(recordKind(Meta)),
   aggregations: required(kinds.texts),
-}) {
+}) {}
+
+/**
+ * The whole document of a search answer. An element of "included" that does not read is left
+ * out and listed by `unreadableIncludes`; anything else that does not read fails the document.
+ */
+export class DataResponse extends DataResponseRecord {
   declare readonly data: Data[];
   declare readonly included: Include[];
+
+  static override fromJson(map: unknown): DataResponse {
+    // biome-ignore lint/complexity/noThisInStatic: super reads as DataResponse
+    return collectingUnreadable(() => super.fromJson(map) as DataResponse);
+  }
+}
+
+function collectingUnreadable(read: () => DataResponse): DataResponse {
+  const outer = collecting;
+  const unreadable: UnreadableInclude[] = [];
+  collecting = unreadable;
+  try {
+    const response = read();
+    if (unreadable.length > 0) unreadableByResponse.set(response, unreadable);
+    return response;
+  } finally {
+    collecting = outer;
+  }
+}
+
+/** The elements of "included" that were left out of the document because they did not read. */
+export function unreadableIncludes(response: DataResponse): readonly UnreadableInclude[] {
+  return unreadableByResponse.get(response) ?? [];
 }
 
 /**
@@ -311,16 +393,19 @@ function keepSamples(response: DataResponse): void {
 }
 
 function readInPieces(scan: BodyScan): DataResponse {
-  const outside = DataResponse.fromJson(parseOutsidePieces(scan));
-  const included: Include[] = [];
-  for (const piece of parsePieces(scan)) {
-    for (const item of piece) included.push(Include.fromJson(item));
-  }
-  return new DataResponse({
-    data: outside.data,
-    included,
-    links: outside.links,
-    meta: outside.meta,
-    aggregations: outside.aggregations,
+  return collectingUnreadable(() => {
+    const outside = DataResponseRecord.fromJson(parseOutsidePieces(scan));
+    const included: Include[] = [];
+    let index = 0;
+    for (const piece of parsePieces(scan)) {
+      for (const item of piece) readInclude(item, index++, included);
+    }
+    return new DataResponse({
+      data: outside.data,
+      included,
+      links: outside.links,
+      meta: outside.meta,
+      aggregations: outside.aggregations,
+    });
   });
 }

@@ -39,7 +39,10 @@ export function isFloatLiteral(literal: string): boolean {
 /** Whether JSON.parse's value for this literal loses how it was written. */
 function isAmbiguousLiteral(literal: string): boolean {
   const value = Number(literal);
-  return isFloatLiteral(literal) ? Number.isInteger(value) : !Number.isSafeInteger(value);
+  // A literal beyond any double parses as Infinity; marked, the readers see it and refuse it.
+  return isFloatLiteral(literal)
+    ? Number.isInteger(value) || !Number.isFinite(value)
+    : !Number.isSafeInteger(value);
 }
 
 /**

@@ -43,6 +43,11 @@ function wrong(kind: string, value: unknown): never {
 
 const identity = (value: unknown): unknown => value;
 
+/** A literal beyond any double would be shown and printed as "Infinity". */
+function finite(number: number, value: unknown): number {
+  return Number.isFinite(number) ? number : wrong('a finite number', value);
+}
+
 /** Spells out T, which TypeScript would not infer through `read` and `write` together. */
 function kind<T>(definition: Kind<T>): Kind<T> {
   return definition;
@@ -162,9 +167,20 @@ export const kinds = {
         if (Number.isInteger(value)) return value;
       } else {
         const literal = markedLiteral(value);
-        if (literal !== undefined && !isFloatLiteral(literal)) return Number(literal);
+        if (literal !== undefined && !isFloatLiteral(literal)) return finite(Number(literal), value);
       }
       return wrong('an integer', value);
+    },
+    write: identity,
+  }),
+
+  /** A JSON integer of at least 1: no order has a line of nothing. */
+  quantity: kind<number>({
+    name: 'integer',
+    read(value: unknown, map: JsonMap): number {
+      const count = kinds.integer.read(value, map) as number;
+      if (count < 1) wrong('a quantity of at least 1', value);
+      return count;
     },
     write: identity,
   }),
@@ -176,22 +192,22 @@ export const kinds = {
       if (typeof value === 'number') return Number.isInteger(value) ? BigInt(value) : value;
       const literal = markedLiteral(value);
       if (literal === undefined) return wrong('a number', value);
-      return isFloatLiteral(literal) ? Number(literal) : BigInt(literal);
+      return isFloatLiteral(literal) ? finite(Number(literal), value) : BigInt(literal);
     },
     write: identity,
   }),
 
-  /** A number written with a fraction or an exponent; a bare integer is the wrong kind. */
+  /**
+   * A number meant as floating, held as a plain number. Some shop versions and plug-ins write an
+   * integral value without its fraction (1 for 1.0), which reads as the same value.
+   */
   floating: kind<number>({
     name: 'floating number',
     read(value: unknown): number {
-      if (typeof value === 'number') {
-        if (!Number.isInteger(value)) return value;
-      } else {
-        const literal = markedLiteral(value);
-        if (literal !== undefined && isFloatLiteral(literal)) return Number(literal);
-      }
-      return wrong('a floating number (with a fraction or an exponent)', value);
+      if (typeof value === 'number') return value;
+      const literal = markedLiteral(value);
+      if (literal === undefined) return wrong('a floating number', value);
+      return finite(Number(literal), value);
     },
     write: identity,
   }),
@@ -203,7 +219,7 @@ export const kinds = {
       if (typeof value === 'number') return value;
       const literal = markedLiteral(value);
       if (literal === undefined) return wrong('a number', value);
-      return Number(literal);
+      return finite(Number(literal), value);
     },
     write: identity,
   }),

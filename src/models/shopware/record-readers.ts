@@ -720,7 +720,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     read(r, s, x) {
       let v: unknown;
       v = s.factor;
-      r.factor = typeof v === 'number' && !Number.isInteger(v) ? v : v == null ? undefined : x(0, v, s);
+      r.factor = typeof v === 'number' ? v : v == null ? undefined : x(0, v, s);
       v = s.symbol;
       r.symbol = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(1, v, s);
       v = s.isoCode;
@@ -997,9 +997,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.trackingCode;
       r.trackingCode = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(4, v, s);
       v = s.locationLat;
-      r.locationLat = typeof v === 'number' && !Number.isInteger(v) ? v : v == null ? undefined : x(5, v, s);
+      r.locationLat = typeof v === 'number' ? v : v == null ? undefined : x(5, v, s);
       v = s.locationLon;
-      r.locationLon = typeof v === 'number' && !Number.isInteger(v) ? v : v == null ? undefined : x(6, v, s);
+      r.locationLon = typeof v === 'number' ? v : v == null ? undefined : x(6, v, s);
       v = s.phoneNumber;
       r.phoneNumber = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(7, v, s);
       v = s.createdAt;
@@ -1173,9 +1173,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.limitedAt;
       r.limitedAt = x(18, v, s);
       v = s.locationLat;
-      r.locationLat = typeof v === 'number' && !Number.isInteger(v) ? v : v == null ? undefined : x(19, v, s);
+      r.locationLat = typeof v === 'number' ? v : v == null ? undefined : x(19, v, s);
       v = s.locationLon;
-      r.locationLon = typeof v === 'number' && !Number.isInteger(v) ? v : v == null ? undefined : x(20, v, s);
+      r.locationLon = typeof v === 'number' ? v : v == null ? undefined : x(20, v, s);
       v = s.maxRadius;
       r.maxRadius = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(21, v, s);
       v = s.mediaId;
@@ -1298,11 +1298,11 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.desiredTime;
       r.desiredTime = x(4, v, s);
       v = s.distance;
-      r.distance = typeof v === 'number' && !Number.isInteger(v) ? v : v == null ? undefined : x(5, v, s);
+      r.distance = typeof v === 'number' ? v : v == null ? undefined : x(5, v, s);
       v = s.locationLat;
-      r.locationLat = typeof v === 'number' && !Number.isInteger(v) ? v : v == null ? undefined : x(6, v, s);
+      r.locationLat = typeof v === 'number' ? v : v == null ? undefined : x(6, v, s);
       v = s.locationLon;
-      r.locationLon = typeof v === 'number' && !Number.isInteger(v) ? v : v == null ? undefined : x(7, v, s);
+      r.locationLon = typeof v === 'number' ? v : v == null ? undefined : x(7, v, s);
       v = s.orderId;
       r.orderId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(8, v, s);
       v = s.orderVersionId;
@@ -1337,15 +1337,15 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Order: {
-    signature: "pd3n0j",
+    signature: "1n3j1ot",
     read(r, s, x) {
       let v: unknown;
       v = s.affiliateCode;
       r.affiliateCode = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
       v = s.amountNet;
-      r.amountNet = typeof v === 'number' && !Number.isInteger(v) ? v : v == null ? undefined : x(1, v, s);
+      r.amountNet = typeof v === 'number' ? v : v == null ? undefined : x(1, v, s);
       v = s.amountTotal;
-      r.amountTotal = typeof v === 'number' && !Number.isInteger(v) ? v : v == null ? undefined : x(2, v, s);
+      r.amountTotal = typeof v === 'number' ? v : v == null ? undefined : x(2, v, s);
       v = s.autoIncrement;
       r.autoIncrement = typeof v === 'number' && Number.isInteger(v) ? v : v == null ? undefined : x(3, v, s);
       v = s.billingAddressId;
@@ -1376,26 +1376,30 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.orderNumber = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(16, v, s);
       v = s.positionPrice;
       r.positionPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(17, v, s);
+      v = s.primaryOrderDeliveryId;
+      r.primaryOrderDeliveryId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(18, v, s);
+      v = s.primaryOrderTransactionId;
+      r.primaryOrderTransactionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(19, v, s);
       v = s.price;
-      r.price = v == null ? undefined : x(18, v, s);
+      r.price = v == null ? undefined : x(20, v, s);
       v = s.ruleIds;
-      r.ruleIds = x(19, v, s);
+      r.ruleIds = x(21, v, s);
       v = s.salesChannelId;
-      r.salesChannelId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(20, v, s);
+      r.salesChannelId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(22, v, s);
       v = s.shippingCosts;
-      r.shippingCosts = v == null ? undefined : x(21, v, s);
+      r.shippingCosts = v == null ? undefined : x(23, v, s);
       v = s.shippingTotal;
-      r.shippingTotal = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(22, v, s);
+      r.shippingTotal = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(24, v, s);
       v = s.stateId;
-      r.stateId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(23, v, s);
+      r.stateId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(25, v, s);
       v = s.updatedById;
-      r.updatedById = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(24, v, s);
+      r.updatedById = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(26, v, s);
       v = s.versionId;
-      r.versionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(25, v, s);
+      r.versionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(27, v, s);
       v = s.createdAt;
-      r.createdAt = v == null ? undefined : x(26, v, s);
+      r.createdAt = v == null ? undefined : x(28, v, s);
       v = s.updatedAt;
-      r.updatedAt = v == null ? undefined : x(27, v, s);
+      r.updatedAt = v == null ? undefined : x(29, v, s);
     },
     init(r, i, d) {
       let v: unknown;
@@ -1435,26 +1439,30 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.orderNumber = v === undefined ? d(16) : v;
       v = i.positionPrice;
       r.positionPrice = v === undefined ? d(17) : v;
+      v = i.primaryOrderDeliveryId;
+      r.primaryOrderDeliveryId = v === undefined ? d(18) : v;
+      v = i.primaryOrderTransactionId;
+      r.primaryOrderTransactionId = v === undefined ? d(19) : v;
       v = i.price;
-      r.price = v === undefined ? d(18) : v;
+      r.price = v === undefined ? d(20) : v;
       v = i.ruleIds;
-      r.ruleIds = v === undefined ? d(19) : v;
+      r.ruleIds = v === undefined ? d(21) : v;
       v = i.salesChannelId;
-      r.salesChannelId = v === undefined ? d(20) : v;
+      r.salesChannelId = v === undefined ? d(22) : v;
       v = i.shippingCosts;
-      r.shippingCosts = v === undefined ? d(21) : v;
+      r.shippingCosts = v === undefined ? d(23) : v;
       v = i.shippingTotal;
-      r.shippingTotal = v === undefined ? d(22) : v;
+      r.shippingTotal = v === undefined ? d(24) : v;
       v = i.stateId;
-      r.stateId = v === undefined ? d(23) : v;
+      r.stateId = v === undefined ? d(25) : v;
       v = i.updatedById;
-      r.updatedById = v === undefined ? d(24) : v;
+      r.updatedById = v === undefined ? d(26) : v;
       v = i.versionId;
-      r.versionId = v === undefined ? d(25) : v;
+      r.versionId = v === undefined ? d(27) : v;
       v = i.createdAt;
-      r.createdAt = v === undefined ? d(26) : v;
+      r.createdAt = v === undefined ? d(28) : v;
       v = i.updatedAt;
-      r.updatedAt = v === undefined ? d(27) : v;
+      r.updatedAt = v === undefined ? d(29) : v;
     },
   },
   PayloadItem: {
@@ -1504,7 +1512,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   OrderLineItem: {
-    signature: "97lsxr",
+    signature: "11oey3b",
     read(r, s, x) {
       let v: unknown;
       v = s.versionId;
@@ -1530,7 +1538,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.referencedId;
       r.referencedId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(10, v, s);
       v = s.quantity;
-      r.quantity = typeof v === 'number' && Number.isInteger(v) ? v : x(11, v, s);
+      r.quantity = x(11, v, s);
       v = s.label;
       r.label = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(12, v, s);
       v = s.payload;

@@ -29,10 +29,8 @@ describe('MivoShop', () => {
     [{ limitedAt: undefined }, 'MivoShop.limitedAt: required date-time is missing'],
     [{ createdAt: undefined }, 'MivoShop.createdAt: required date-time is missing'],
     [{ createdAt: 'gestern' }, 'MivoShop.createdAt: expected a date-time text, got the text "gestern"'],
-    [
-      { locationLat: 52 },
-      'MivoShop.locationLat: expected a floating number (with a fraction or an exponent), got the number 52',
-    ],
+    [{ locationLat: '52' }, 'MivoShop.locationLat: expected a floating number, got the text "52"'],
+    [{ locationLat: raw('1e999') }, 'MivoShop.locationLat: expected a finite number, got the number 1e999'],
     [{ shopCategories: ['pizza', 3] }, 'MivoShop.shopCategories: element 1: expected text, got the number 3'],
     [
       { openingHours: ['monday'] },
@@ -44,6 +42,13 @@ describe('MivoShop', () => {
     ],
   ])('fails on %j', (changes, message) => {
     expect(readFailure(() => shop(changes))).toBe(message);
+  });
+
+  it('reads a floating field written as a bare integer as that number', () => {
+    expect(shop({ locationLat: 52, locationLon: raw('13.0') })).toMatchObject({
+      locationLat: 52,
+      locationLon: 13,
+    });
   });
 
   it('reads without updatedAt, with shopCategories null as an empty list and 52.0 as floating', () => {
@@ -150,9 +155,7 @@ describe('MivoShopOrder, MivoPrinter and MivoDeliverer', () => {
       'createdAt',
       'updatedAt',
     ]);
-    expect(
-      readFailure(() => MivoShopOrder.fromJson(parseJsonObject(jsonWith(ORDER, { distance: 3 })))),
-    ).toMatch(/^MivoShopOrder\.distance: expected a floating number/);
+    expect(MivoShopOrder.fromJson(parseJsonObject(jsonWith(ORDER, { distance: 3 }))).distance).toBe(3);
   });
 
   it('reads printers and deliverers with their kinds', () => {

@@ -54,7 +54,7 @@ export class OrderLineItem extends defineRecord(
     coverId: optional(kinds.text),
     identifier: optional(kinds.text),
     referencedId: optional(kinds.text),
-    quantity: required(kinds.integer),
+    quantity: required(kinds.quantity),
     label: required(kinds.text),
     payload: optional(recordKind(Payload)),
     good: required(kinds.flag),

@@ -84,11 +84,7 @@ describe('order side records', () => {
       'ShippingMethod.createdAt: expected a date-time text, got the text "no date"',
     ],
     [PaymentMethod, { refundable: undefined }, 'PaymentMethod.refundable: required flag is missing'],
-    [
-      Currency,
-      { factor: 1 },
-      'Currency.factor: expected a floating number (with a fraction or an exponent), got the number 1',
-    ],
+    [Currency, { factor: raw('1e400') }, 'Currency.factor: expected a finite number, got the number 1e400'],
     [
       OrderCustomer,
       { vatIds: ['DE123', 5] },
@@ -130,6 +126,8 @@ describe('order side records', () => {
   it('reads lenient dates of a payment method and the defaults of the other records', () => {
     expect(read(PaymentMethod, { createdAt: 'no date' }).createdAt).toBeUndefined();
     expect(read(Currency, { factor: raw('1.0') }).factor).toBe(1);
+    // One shop version writes the factor without its fraction.
+    expect(read(Currency, { factor: 1 }).factor).toBe(1);
     expect(read(Currency).customFields).toEqual({});
     expect(read(DeliveryTime).name).toBe('');
     expect(read(OrderAddress).customFields).toEqual({});

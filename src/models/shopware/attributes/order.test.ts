@@ -29,10 +29,8 @@ describe('Order', () => {
     [{ stateId: 5 }, 'Order.stateId: expected text, got the number 5'],
     [{ orderDateTime: 5 }, 'Order.orderDateTime: expected a date-time text, got the number 5'],
     [{ ruleIds: ['a', 1] }, 'Order.ruleIds: element 1: expected text, got the number 1'],
-    [
-      { amountNet: 10 },
-      'Order.amountNet: expected a floating number (with a fraction or an exponent), got the number 10',
-    ],
+    [{ amountNet: raw('-1e309') }, 'Order.amountNet: expected a finite number, got the number -1e309'],
+    [{ positionPrice: raw('1e999') }, 'Order.positionPrice: expected a finite number, got the number 1e999'],
     [{ autoIncrement: raw('3.0') }, 'Order.autoIncrement: expected an integer, got the number 3.0'],
     [{ price: { totalPrice: 1 } }, 'Order.price.calculatedTaxes: required array is missing'],
     [
@@ -57,14 +55,14 @@ describe('Order', () => {
   it('reads floating amounts written with a zero fraction and keeps number kinds as written', () => {
     const read = order({
       amountNet: raw('10.0'),
-      amountTotal: raw('10.7'),
+      amountTotal: 10,
       shippingTotal: raw('2.0'),
       positionPrice: 8,
       currencyFactor: raw('1.0'),
     });
     expect(read).toMatchObject({
       amountNet: 10,
-      amountTotal: 10.7,
+      amountTotal: 10,
       shippingTotal: 2,
       positionPrice: 8n,
       currencyFactor: 1,

@@ -3,7 +3,16 @@
 import { DateTime } from '../../../util/date-time.ts';
 import { Attributes } from '../attributes.ts';
 import { ItemRounding, Price, ShippingCosts } from '../calculated-price.ts';
-import { anyValue, defineRecord, kinds, optional, recordKind, required, withDefault } from '../reading.ts';
+import {
+  anyValue,
+  defineRecord,
+  hidden,
+  kinds,
+  optional,
+  recordKind,
+  required,
+  withDefault,
+} from '../reading.ts';
 
 export class Order extends defineRecord(
   'Order',
@@ -27,6 +36,9 @@ export class Order extends defineRecord(
     orderDateTime: withDefault(kinds.lenientDateTime, () => DateTime.now()),
     orderNumber: required(kinds.text),
     positionPrice: optional(kinds.number),
+    // Newer shops name the transaction and delivery that count among several.
+    primaryOrderDeliveryId: hidden(optional(kinds.text)),
+    primaryOrderTransactionId: hidden(optional(kinds.text)),
     price: optional(recordKind(Price)),
     ruleIds: withDefault(kinds.texts, () => []),
     salesChannelId: required(kinds.text),
