@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Align, Size } from '../models/printer-enums.ts';
-import { PrinterDevice, PrinterSettings } from '../models/printer-settings.ts';
-import { MemoryPreferences } from '../platform/preferences.ts';
-import { MemorySecureStore } from '../platform/secure-store.ts';
+import { PrinterDevice } from '../models/printer-settings.ts';
 import { serviceRegistry } from '../platform/service-registry.ts';
-import { SettingsRepository } from '../repositories/settings-repo.ts';
 import { defaultPrinterPort, RoutingPrinterPort } from './default-port.ts';
 import { MemoryPrinterMemory } from './remembered-printers.ts';
 import { VIRTUAL_PRINTER_ADDRESS } from './virtual-printer-port.ts';
