@@ -227,3 +227,23 @@ export function defaultPrinterPort(): RoutingPrinterPort {
 export function requestNewPrinter(kind: 'bluetooth' | 'serial'): Promise<PrinterDevice | undefined> {
   return defaultPrinterPort().requestNewPrinter(kind);
 }
+
+/**
+ * After a start: hands the stored printer to the port and links a Bluetooth or serial one right
+ * away, so it is back by itself where the browser allows, and the header knows when it is not.
+ */
+export async function linkStoredPrinter(
+  printer: PrinterDevice | undefined,
+  paperColumns: 32 | 48,
+): Promise<void> {
+  const address = printer?.address;
+  if (
+    !printer ||
+    !(address?.startsWith(BLUETOOTH_ADDRESS_PREFIX) || address?.startsWith(SERIAL_ADDRESS_PREFIX))
+  )
+    return;
+  const port = defaultPrinterPort();
+  port.choose(printer, paperColumns);
+  if ((await port.isAdapterOn()) !== true || (await port.isLinked()) === true) return;
+  await port.link(printer);
+}
