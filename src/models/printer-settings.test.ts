@@ -22,6 +22,7 @@ describe('PrinterSettings', () => {
       paperSize: 0,
       profile: 'default',
       charset: 'UTF-8',
+      printKitchenTicket: false,
     });
   });
 
@@ -30,12 +31,13 @@ describe('PrinterSettings', () => {
     expect([settings.printQrCode, settings.charset]).toEqual([true, 'UTF-8']);
   });
 
-  it('writes the twelve keys in order and reads back an equal record', () => {
+  it('writes the thirteen keys in order and reads back an equal record', () => {
     const settings = PrinterSettings.defaults();
     settings.printPropertyLabels = false;
     settings.copies = 2;
     settings.paperSize = 1;
     settings.charset = 'GB18030';
+    settings.printKitchenTicket = true;
     const json = JSON.stringify(settings.toJson());
     expect(Object.keys(JSON.parse(json))).toEqual([
       'printAutomatically',
@@ -50,6 +52,7 @@ describe('PrinterSettings', () => {
       'paperSize',
       'profile',
       'charset',
+      'printKitchenTicket',
     ]);
     const back = PrinterSettings.fromJson(JSON.parse(json));
     expect(back.equals(settings)).toBe(true);
@@ -70,7 +73,16 @@ describe('PrinterSettings', () => {
       paperSize: 0,
       profile: 'default',
       charset: 'UTF-8',
+      printKitchenTicket: false,
     });
+  });
+
+  it('copyWith changes only the fields given and leaves the record as it was', () => {
+    const before = PrinterSettings.defaults();
+    const after = before.copyWith({ copies: 3, printKitchenTicket: true });
+    expect(after.toJson()).toEqual({ ...before.toJson(), copies: 3, printKitchenTicket: true });
+    expect(before.equals(PrinterSettings.defaults())).toBe(true);
+    expect(after.copyWith({}).equals(after)).toBe(true);
   });
 
   it.each([
@@ -78,6 +90,7 @@ describe('PrinterSettings', () => {
     ['copies', 2],
     ['printProductId', false],
     ['profile', 'wide'],
+    ['printKitchenTicket', true],
   ] as const)('is not equal when only %s differs', (key, value) => {
     const changed = PrinterSettings.defaults();
     Object.assign(changed, { [key]: value });
@@ -141,7 +154,7 @@ describe('PrinterSettings', () => {
     expect(String(PrinterSettings.defaults())).toBe(
       'PrinterSettings({printAutomatically: true, printRestaurantDetails: true, printCustomerDetails: true, ' +
         'printCategoryName: true, printOrderId: true, printProductId: true, printQrCode: true, ' +
-        'printPropertyLabels: true, copies: 1, paperSize: 0, profile: default, charset: UTF-8})',
+        'printPropertyLabels: true, copies: 1, paperSize: 0, profile: default, charset: UTF-8, printKitchenTicket: false})',
     );
   });
 });

@@ -3,37 +3,40 @@
 import { FormatException } from '../api/http-client';
 import { valueText } from '../util/dart-text';
 
-const FLAG_KEYS = [
-  'printAutomatically',
-  'printRestaurantDetails',
-  'printCustomerDetails',
-  'printCategoryName',
-  'printOrderId',
-  'printProductId',
-  'printQrCode',
-  'printPropertyLabels',
-] as const;
+type Kind = 'boolean' | 'integer' | 'string';
+type KindValue<K extends Kind> = K extends 'boolean' ? boolean : K extends 'integer' ? number : string;
 
-type FlagKey = (typeof FLAG_KEYS)[number];
-
-export interface PrinterSettingsFields extends Record<FlagKey, boolean> {
-  copies: number;
-  paperSize: number;
-  profile: string;
-  charset: string;
+interface Field {
+  kind: Kind;
+  /** The value of a fresh screen. */
+  initial: boolean | number | string;
+  /** For keys added after the first release: what a stored object without the key reads as. */
+  older?: boolean | number | string;
 }
 
-/** The JSON form's keys, in the order they are written. */
-export const PRINTER_SETTINGS_KEYS = [...FLAG_KEYS, 'copies', 'paperSize', 'profile', 'charset'] as const;
+// Every field once, in the order the JSON form writes them.
+const FIELDS = {
+  printAutomatically: { kind: 'boolean', initial: true },
+  printRestaurantDetails: { kind: 'boolean', initial: true },
+  printCustomerDetails: { kind: 'boolean', initial: true },
+  printCategoryName: { kind: 'boolean', initial: true },
+  printOrderId: { kind: 'boolean', initial: true },
+  printProductId: { kind: 'boolean', initial: true },
+  printQrCode: { kind: 'boolean', initial: true, older: true },
+  printPropertyLabels: { kind: 'boolean', initial: true, older: true },
+  copies: { kind: 'integer', initial: 1 },
+  paperSize: { kind: 'integer', initial: 0, older: 0 },
+  profile: { kind: 'string', initial: 'default', older: 'default' },
+  charset: { kind: 'string', initial: 'UTF-8', older: 'UTF-8' },
+  printKitchenTicket: { kind: 'boolean', initial: false, older: false },
+} as const satisfies Record<string, Field>;
 
-// Keys added after the first release: stored objects from before lack them and read with these.
-const LATER_KEY_FALLBACKS: Partial<PrinterSettingsFields> = {
-  printQrCode: true,
-  printPropertyLabels: true,
-  paperSize: 0,
-  profile: 'default',
-  charset: 'UTF-8',
-};
+type FieldKey = keyof typeof FIELDS;
+
+export type PrinterSettingsFields = { -readonly [K in FieldKey]: KindValue<(typeof FIELDS)[K]['kind']> };
+
+/** The JSON form's keys, in the order they are written. */
+export const PRINTER_SETTINGS_KEYS = Object.keys(FIELDS) as readonly FieldKey[];
 
 const PAPER_SIZES = ['58mm', '80mm'] as const;
 const CHARSETS = [
@@ -46,6 +49,12 @@ const CHARSETS = [
   'CP1252',
 ] as const;
 
+const EXPECTED: Record<Kind, string> = {
+  boolean: 'ein Wahrheitswert',
+  integer: 'eine ganze Zahl',
+  string: 'ein Text',
+};
+
 function fail(message: string): never {
   throw new FormatException(`Druckereinstellungen nicht lesbar: ${message}`);
 }
@@ -54,72 +63,37 @@ function isInteger(value: unknown): value is number | bigint {
   return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
 }
 
-function readField(map: Record<string, unknown>, key: keyof PrinterSettingsFields): unknown {
+function readField(map: Record<string, unknown>, key: FieldKey): unknown {
+  const field: Field = FIELDS[key];
   const value = map[key];
   if (value === undefined || value === null) {
-    const fallback = LATER_KEY_FALLBACKS[key];
-    if (fallback === undefined) fail(`Pflichtfeld "${key}" fehlt`);
-    return fallback;
+    if (field.older === undefined) fail(`Pflichtfeld "${key}" fehlt`);
+    return field.older;
   }
-  const kind = (FLAG_KEYS as readonly string[]).includes(key)
-    ? 'boolean'
-    : key === 'copies' || key === 'paperSize'
-      ? 'integer'
-      : 'string';
-  const ok = kind === 'integer' ? isInteger(value) : typeof value === kind;
-  if (!ok) {
-    const expected = { boolean: 'ein Wahrheitswert', integer: 'eine ganze Zahl', string: 'ein Text' }[kind];
-    fail(`Feld "${key}" ist nicht ${expected}, sondern "${valueText(value)}"`);
-  }
+  const ok = field.kind === 'integer' ? isInteger(value) : typeof value === field.kind;
+  if (!ok) fail(`Feld "${key}" ist nicht ${EXPECTED[field.kind]}, sondern "${valueText(value)}"`);
   return typeof value === 'bigint' ? Number(value) : value;
 }
 
-/** Mutable: the printer settings screen changes single fields in place and saves the whole record. */
-export class PrinterSettings implements PrinterSettingsFields {
-  printAutomatically: boolean;
-  printRestaurantDetails: boolean;
-  printCustomerDetails: boolean;
-  printCategoryName: boolean;
-  printOrderId: boolean;
-  printProductId: boolean;
-  printQrCode: boolean;
-  printPropertyLabels: boolean;
-  copies: number;
-  paperSize: number;
-  profile: string;
-  charset: string;
+function initialFields(): PrinterSettingsFields {
+  const fields = {} as Record<string, unknown>;
+  for (const key of PRINTER_SETTINGS_KEYS) fields[key] = FIELDS[key].initial;
+  return fields as PrinterSettingsFields;
+}
 
+// The fields come from the table above; the interface gives the class their types.
+export interface PrinterSettings extends PrinterSettingsFields {}
+
+/** Mutable: the printer settings screen changes single fields in place and saves the whole record. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are declared once, in the table
+export class PrinterSettings {
   constructor(fields: PrinterSettingsFields) {
-    this.printAutomatically = fields.printAutomatically;
-    this.printRestaurantDetails = fields.printRestaurantDetails;
-    this.printCustomerDetails = fields.printCustomerDetails;
-    this.printCategoryName = fields.printCategoryName;
-    this.printOrderId = fields.printOrderId;
-    this.printProductId = fields.printProductId;
-    this.printQrCode = fields.printQrCode;
-    this.printPropertyLabels = fields.printPropertyLabels;
-    this.copies = fields.copies;
-    this.paperSize = fields.paperSize;
-    this.profile = fields.profile;
-    this.charset = fields.charset;
+    for (const key of PRINTER_SETTINGS_KEYS) (this as Record<FieldKey, unknown>)[key] = fields[key];
   }
 
   /** The record the printer settings screen saves when it finds none stored. */
   static defaults(): PrinterSettings {
-    return new PrinterSettings({
-      printAutomatically: true,
-      printRestaurantDetails: true,
-      printCustomerDetails: true,
-      printCategoryName: true,
-      printOrderId: true,
-      printProductId: true,
-      printQrCode: true,
-      printPropertyLabels: true,
-      copies: 1,
-      paperSize: 0,
-      profile: 'default',
-      charset: 'UTF-8',
-    });
+    return new PrinterSettings(initialFields());
   }
 
   /** Reads a decoded JSON object; throws a FormatException naming the first bad key. */
@@ -130,7 +104,7 @@ export class PrinterSettings implements PrinterSettingsFields {
     const source = map as Record<string, unknown>;
     const fields = {} as Record<string, unknown>;
     for (const key of PRINTER_SETTINGS_KEYS) fields[key] = readField(source, key);
-    return new PrinterSettings(fields as unknown as PrinterSettingsFields);
+    return new PrinterSettings(fields as PrinterSettingsFields);
   }
 
   static get paperSizes(): string[] {
@@ -144,11 +118,21 @@ export class PrinterSettings implements PrinterSettingsFields {
   toJson(): PrinterSettingsFields {
     const json = {} as Record<string, unknown>;
     for (const key of PRINTER_SETTINGS_KEYS) json[key] = this[key];
-    return json as unknown as PrinterSettingsFields;
+    return json as PrinterSettingsFields;
   }
 
   copy(): PrinterSettings {
     return new PrinterSettings(this.toJson());
+  }
+
+  /** A new record with the given fields changed; this one stays as it is. */
+  copyWith(changes: Partial<PrinterSettingsFields>): PrinterSettings {
+    const fields = this.toJson();
+    for (const key of PRINTER_SETTINGS_KEYS) {
+      const change = changes[key];
+      if (change !== undefined) (fields as Record<FieldKey, unknown>)[key] = change;
+    }
+    return new PrinterSettings(fields);
   }
 
   equals(other: unknown): boolean {

@@ -29,6 +29,11 @@ export function quantityLine(item: OrderLineItem): string {
   return `${quantity}x${' '.repeat(Math.max(0, 3 - quantity.length))}${item.label}`;
 }
 
+/** One option group's values as printed under its line item: "    Größe:groß". */
+export function optionLine(group: { name?: string; value: unknown[] }, labels: boolean): string {
+  return `    ${labels ? `${group.name}:` : ''}${group.value.map(optionValue).join(',')}`;
+}
+
 function optionValue(value: unknown): string {
   if (value === null || value === undefined) return '';
   return typeof value === 'string' ? value : valueText(value);
@@ -44,6 +49,26 @@ export function paymentStatus(state: StateMachineState, paymentMethod: PaymentMe
   // kitchen ticket prints anyway and names the state as the shop does.
   if (mapped === undefined) return state.name ?? state.technicalName;
   return 'Bestellung wurde nicht bezahlt';
+}
+
+/** "Lieferung" or "Abholung"; throws when the order has no shipping method. */
+export function deliveryKind(order: FullOrder): string {
+  required(order.shippingMethod, 'shippingMethod');
+  return order.shippingMethodType === ShippingMethodType.pickup ? 'Abholung' : 'Lieferung';
+}
+
+/** "Bestätigte Zeit: 16:06"; a time set from the tablet is newer than the one the shop order was read with. */
+export function confirmedTimeLine(order: FullOrder): string {
+  const shopOrder = required(order.mivoShopOrder, 'mivoShopOrder');
+  const confirmed = order.desiredTime?.date ?? shopOrder.desiredTime;
+  return `Bestätigte Zeit: ${timeFormat(confirmed.toLocal())}`;
+}
+
+/** The customer's name as the address gives it, else as the account does. */
+export function customerName(order: FullOrder): string {
+  const address = order.orderAddress;
+  const customer = order.orderCustomer;
+  return `${address?.firstName ?? customer?.firstName ?? ''} ${address?.lastName ?? customer?.lastName ?? ''}`.trim();
 }
 
 function dateAndTime(moment: DateTime): string {
@@ -116,17 +141,8 @@ export class BillPrintJob extends PrintJob {
       Size.medium,
       Align.center,
     );
-    required(order.shippingMethod, 'shippingMethod');
-    const kind = order.shippingMethodType === ShippingMethodType.pickup ? 'Abholung' : 'Lieferung';
-    await port.writeText(kind, Size.boldLarge, Align.center, charset);
-    // A time set from the tablet is newer than the one the shop order was read with.
-    const confirmed = order.desiredTime?.date ?? shopOrder.desiredTime;
-    await port.writeText(
-      `Bestätigte Zeit: ${timeFormat(confirmed.toLocal())}`,
-      Size.boldLarge,
-      Align.center,
-      charset,
-    );
+    await port.writeText(deliveryKind(order), Size.boldLarge, Align.center, charset);
+    await port.writeText(confirmedTimeLine(order), Size.boldLarge, Align.center, charset);
     await port.writeNewLine();
 
     if (this.enabled('printCustomerDetails')) {
@@ -144,7 +160,10 @@ export class BillPrintJob extends PrintJob {
         Align.left,
         charset,
       );
-      const phone = customer.phoneNumber ?? address.phoneNumber;
+      // An empty phone number falls back to the address's, as on the card; none prints no line.
+      const phone = [customer.phoneNumber, address.phoneNumber].find(
+        (p) => p !== undefined && p.trim() !== '',
+      );
       if (phone !== undefined) await port.writeText(`Tel: ${phone}`, Size.medium, Align.left);
       await port.writeNewLine();
     }
@@ -152,13 +171,7 @@ export class BillPrintJob extends PrintJob {
     for (const item of order.orderLineItems ?? []) {
       await port.writeText(quantityLine(item), Size.medium, Align.left, charset);
       for (const group of item.payload?.mivoShop ?? []) {
-        const values = group.value.map(optionValue).join(',');
-        await port.writeText(
-          `    ${labels ? `${group.name}:` : ''}${values}`,
-          Size.medium,
-          Align.left,
-          charset,
-        );
+        await port.writeText(optionLine(group, labels), Size.medium, Align.left, charset);
       }
       const price = item.totalPrice !== undefined ? formatPrice(item.totalPrice) : 'N.A.';
       await port.writeTextPair('', price, Size.medium, charset);

@@ -5,6 +5,7 @@ import { PrinterDevice } from '../models/printer-settings.ts';
 import { type DocumentsDirectory, defaultDocumentsDirectory } from '../platform/documents-directory.ts';
 import { serviceRegistry } from '../platform/service-registry.ts';
 import { defaultPrinterPort } from '../printer/default-port.ts';
+import { paperColumns } from '../printer/print-styles.ts';
 import type { PrinterPort } from '../printer/printer-port.ts';
 import { SettingsRepository } from '../repositories/settings-repo.ts';
 
@@ -22,6 +23,19 @@ export class PrinterNotConnectedError extends Error {
     super('No printer connected');
     this.name = 'PrinterNotConnectedError';
   }
+}
+
+// One job at a time on each printer: two bills confirmed back to back come out one after the other,
+// not line by line mixed.
+const jobsInProgress = new WeakMap<PrinterPort, Promise<unknown>>();
+
+function exclusive<T>(port: PrinterPort, run: () => Promise<T>): Promise<T> {
+  const result = (jobsInProgress.get(port) ?? Promise.resolve()).then(run);
+  jobsInProgress.set(
+    port,
+    result.catch(() => undefined),
+  );
+  return result;
 }
 
 export abstract class PrintJob {
@@ -42,7 +56,13 @@ export abstract class PrintJob {
    * Makes sure the stored printer is linked when Bluetooth is there and on, then runs `layout`
    * with whether it is; errors of the layout and the port reach the caller.
    */
-  async connectPrinter(layout: (linked: boolean) => Promise<void>): Promise<void> {
+  connectPrinter(layout: (linked: boolean) => Promise<void>): Promise<void> {
+    return exclusive(this.port, () => this.connectAndLayout(layout));
+  }
+
+  private async connectAndLayout(layout: (linked: boolean) => Promise<void>): Promise<void> {
+    const stored = this.settings.printer;
+    this.port.choose(stored, this.paperColumns());
     const adapterOn = (await this.port.isAdapterOn()) ?? false;
     const adapterAvailable = (await this.port.isAdapterAvailable()) ?? false;
     if (!(adapterOn && adapterAvailable)) {
@@ -50,12 +70,20 @@ export abstract class PrintJob {
       return;
     }
     if ((await this.port.isLinked()) !== true) {
-      const stored = this.settings.printer;
       await this.port.link(
         new PrinterDevice({ name: stored.name, address: stored.address, type: 0, connected: false }),
       );
     }
     await layout((await this.port.isLinked()) === true);
+  }
+
+  private paperColumns(): 32 | 48 {
+    try {
+      return paperColumns(this.settings.printerSettings?.paperSize);
+    } catch {
+      // An unreadable record is reported where the layouts read it; the paper is then the narrow one.
+      return 32;
+    }
   }
 
   /** The stored title image file, unchanged; undefined when there is none. */

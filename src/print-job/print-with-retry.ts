@@ -1,7 +1,8 @@
 // The one printing policy of every screen: a job that does not print is tried once more after a
 // short pause, and staff read what happens. A job that throws counts as one that did not print.
 import { Logger } from '../platform/logger';
-import { PRINTER_RETRYING, PRINTER_UNREACHABLE } from './print-texts';
+import { printerLink } from '../printer/printer-link-state';
+import { PRINTER_DISCONNECTED, PRINTER_RETRYING, PRINTER_UNREACHABLE } from './print-texts';
 
 export const PRINT_RETRY_DELAY_MS = 1_000;
 
@@ -25,12 +26,20 @@ async function attempt(job: () => RetryablePrintJob): Promise<boolean> {
   }
 }
 
+export interface PrintRetryOptions {
+  delay?: (ms: number) => Promise<void>;
+  /** True when the printer only waits for "Drucker verbinden"; then the last text says so. */
+  needsReconnect?: () => boolean;
+}
+
 /** True when the first or the second try printed; `job` makes a fresh job for each try. */
 export async function printWithRetry(
   job: () => RetryablePrintJob,
   report: PrintReport,
-  delay: (ms: number) => Promise<void> = sleep,
+  options: PrintRetryOptions = {},
 ): Promise<boolean> {
+  const delay = options.delay ?? sleep;
+  const needsReconnect = options.needsReconnect ?? (() => printerLink.needsReconnect);
   if (await attempt(job)) return true;
   report(PRINTER_RETRYING);
   await delay(PRINT_RETRY_DELAY_MS);
@@ -38,6 +47,6 @@ export async function printWithRetry(
     report(undefined);
     return true;
   }
-  report(PRINTER_UNREACHABLE);
+  report(needsReconnect() ? PRINTER_DISCONNECTED : PRINTER_UNREACHABLE);
   return false;
 }

@@ -1,43 +1,42 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Align, Size } from '../models/printer-enums.ts';
-import { PrinterDevice, PrinterSettings } from '../models/printer-settings.ts';
-import { MemoryPreferences } from '../platform/preferences.ts';
-import { MemorySecureStore } from '../platform/secure-store.ts';
+import { PrinterDevice } from '../models/printer-settings.ts';
 import { serviceRegistry } from '../platform/service-registry.ts';
-import { SettingsRepository } from '../repositories/settings-repo.ts';
 import { defaultPrinterPort, RoutingPrinterPort } from './default-port.ts';
 import { MemoryPrinterMemory } from './remembered-printers.ts';
 import { VIRTUAL_PRINTER_ADDRESS } from './virtual-printer-port.ts';
 
-function routing(stored: { current?: PrinterDevice }) {
-  return new RoutingPrinterPort({
-    storedPrinter: () => stored.current,
+// A port with the stored printer handed down, as a print job does before it prints.
+function routing(stored?: PrinterDevice) {
+  const port = new RoutingPrinterPort({
     memory: new MemoryPrinterMemory(),
     bluetooth: () => undefined,
     serial: () => undefined,
   });
+  port.choose(stored, 32);
+  return port;
 }
 
 describe('RoutingPrinterPort', () => {
   afterEach(() => serviceRegistry.reset());
 
   it('routes a virtual address to the virtual printer', async () => {
-    const stored = { current: new PrinterDevice({ name: 'Demo', address: VIRTUAL_PRINTER_ADDRESS }) };
+    const stored = new PrinterDevice({ name: 'Demo', address: VIRTUAL_PRINTER_ADDRESS });
     const port = routing(stored);
     expect(await port.isLinked()).toBe(false);
-    await port.link(stored.current);
+    await port.link(stored);
     expect(await port.isLinked()).toBe(true);
     await port.writeText('Hallo', Size.medium, Align.left);
     expect(port.virtual.lastReceipt()?.text).toBe('Hallo');
   });
 
   it('asks the Bluetooth adapter for a Bluetooth printer, and finds it off without Web Bluetooth', async () => {
-    const port = routing({ current: new PrinterDevice({ name: 'MTP', address: 'ble:abc' }) });
+    const port = routing(new PrinterDevice({ name: 'MTP', address: 'ble:abc' }));
     expect([await port.isAdapterOn(), await port.isAdapterAvailable()]).toEqual([false, false]);
   });
 
   it('without a stored printer nothing links and writing fails', async () => {
-    const port = routing({});
+    const port = routing();
     expect([await port.isAdapterOn(), await port.isAdapterAvailable()]).toEqual([true, true]);
     await port.link(new PrinterDevice({}));
     expect(await port.isLinked()).toBe(false);
@@ -45,33 +44,25 @@ describe('RoutingPrinterPort', () => {
   });
 
   it('a printer chosen anew counts as not linked until it is linked', async () => {
-    const stored = { current: new PrinterDevice({ name: 'Demo', address: VIRTUAL_PRINTER_ADDRESS }) };
-    const port = routing(stored);
-    await port.link(stored.current);
-    stored.current = new PrinterDevice({ name: 'MTP', address: 'ble:abc' });
+    const demo = new PrinterDevice({ name: 'Demo', address: VIRTUAL_PRINTER_ADDRESS });
+    const port = routing(demo);
+    await port.link(demo);
+    port.choose(new PrinterDevice({ name: 'MTP', address: 'ble:abc' }), 32);
     expect(await port.isLinked()).toBe(false);
   });
 
   it('lists the virtual printer first', async () => {
-    expect(await routing({}).pairedPrinters()).toEqual([
+    expect(await routing().pairedPrinters()).toEqual([
       new PrinterDevice({ name: 'Virtueller Drucker (Demo)', address: VIRTUAL_PRINTER_ADDRESS }),
     ]);
   });
 
-  it('the process-wide port follows the settings store and publishes the receipts read-only', async () => {
-    const settings = await SettingsRepository.getInstance({
-      preferences: new MemoryPreferences(),
-      secureStore: new MemorySecureStore(),
-    });
-    serviceRegistry.register(SettingsRepository, settings);
-    settings.printer = new PrinterDevice({ name: 'Demo', address: VIRTUAL_PRINTER_ADDRESS });
-    const wide = PrinterSettings.defaults();
-    wide.paperSize = 1;
-    settings.printerSettings = wide;
-
+  it('the process-wide port lays out for the paper handed to it and publishes the receipts read-only', async () => {
+    const printer = new PrinterDevice({ name: 'Demo', address: VIRTUAL_PRINTER_ADDRESS });
     const port = defaultPrinterPort();
     expect(defaultPrinterPort()).toBe(port);
-    await port.link(settings.printer);
+    port.choose(printer, 48);
+    await port.link(printer);
     await port.writeTextPair('Gesamt', '1,00€', Size.medium);
     await port.cutPaper();
 

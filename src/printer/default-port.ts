@@ -2,10 +2,8 @@
 // address: "virtual:…" the demo printer, "ble:<device id>" Web Bluetooth, "serial:<n>" Web Serial.
 
 import type { Align, Size } from '../models/printer-enums.ts';
-import type { PrinterDevice, PrinterSettings } from '../models/printer-settings.ts';
-import { serviceRegistry } from '../platform/service-registry.ts';
-import { SettingsRepository } from '../repositories/settings-repo.ts';
-import { paperColumns } from './print-styles.ts';
+import type { PrinterDevice } from '../models/printer-settings.ts';
+import { type PrinterLinkState, printerLink } from './printer-link-state.ts';
 import {
   BLUETOOTH_ADDRESS_PREFIX,
   PrinterPort,
@@ -18,10 +16,7 @@ import { type BluetoothLike, WebBluetoothPrinterPort } from './web-bluetooth-por
 import { type SerialLike, WebSerialPrinterPort } from './web-serial-port.ts';
 
 export interface RoutingPortOptions {
-  /** The printer chosen in the settings (its address decides the adapter before anything is linked). */
-  storedPrinter?: () => PrinterDevice | undefined;
-  /** Characters per line at normal size. */
-  paperColumns?: () => 32 | 48;
+  linkState?: PrinterLinkState;
   memory?: PrinterMemory;
   bluetooth?: () => BluetoothLike | undefined;
   serial?: () => SerialLike | undefined;
@@ -61,21 +56,47 @@ export class RoutingPrinterPort extends PrinterPort {
   readonly bluetooth: WebBluetoothPrinterPort;
   readonly serial: WebSerialPrinterPort;
   private readonly none = new NoPrinterPort();
-  private readonly storedPrinter: () => PrinterDevice | undefined;
+  private readonly linkState: PrinterLinkState;
   private linkedAddress?: string;
+  /** The printer chosen in the settings: its address decides the adapter before anything is linked. */
+  private chosen?: PrinterDevice;
+  private columns: 32 | 48 = 32;
 
   constructor(options: RoutingPortOptions = {}) {
     super();
-    const columns = options.paperColumns ?? (() => 32 as const);
+    const columns = () => this.columns;
     const memory = options.memory ?? defaultPrinterMemory();
-    this.storedPrinter = options.storedPrinter ?? (() => undefined);
+    this.linkState = options.linkState ?? printerLink;
     this.virtual = options.virtual ?? new VirtualPrinterPort({ paperColumns: columns });
     this.bluetooth = new WebBluetoothPrinterPort({
       paperColumns: columns,
       memory,
       bluetooth: options.bluetooth,
+      linkState: this.linkState,
     });
+    this.linkState.handleReconnect(() => this.reconnectByChooser());
     this.serial = new WebSerialPrinterPort({ paperColumns: columns, memory, serial: options.serial });
+  }
+
+  private storedPrinter(): PrinterDevice | undefined {
+    return this.chosen;
+  }
+
+  override choose(printer: PrinterDevice | undefined, paperColumns: 32 | 48): void {
+    this.chosen = printer;
+    this.columns = paperColumns;
+    // Only a Bluetooth printer may wait for a tap; any other choice needs none.
+    if (!printer?.address?.startsWith(BLUETOOTH_ADDRESS_PREFIX)) this.linkState.needsReconnect = false;
+  }
+
+  /** "Drucker verbinden": the chooser for the Bluetooth printer, linked once chosen. */
+  async reconnectByChooser(): Promise<PrinterDevice | undefined> {
+    const chosen = await this.bluetooth.reconnectByChooser();
+    if (chosen) {
+      this.linkedAddress = chosen.address;
+      this.chosen = chosen;
+    }
+    return chosen;
   }
 
   private adapterFor(address: string | undefined): PrinterPort {
@@ -166,22 +187,6 @@ export class RoutingPrinterPort extends PrinterPort {
   }
 }
 
-function settings(): SettingsRepository | undefined {
-  return serviceRegistry.isRegistered(SettingsRepository)
-    ? serviceRegistry.get(SettingsRepository)
-    : undefined;
-}
-
-function storedPaperColumns(): 32 | 48 {
-  let stored: PrinterSettings | undefined;
-  try {
-    stored = settings()?.printerSettings;
-  } catch {
-    // An unreadable record is reported where the jobs read it; the paper is then the narrow one.
-  }
-  return paperColumns(stored?.paperSize);
-}
-
 /** What the demo and browser tests may look at: the virtual printer's receipts, as plain data. */
 export interface VirtualPrinterInspection {
   readonly receipts: readonly VirtualReceipt[];
@@ -200,10 +205,7 @@ let instance: RoutingPrinterPort | undefined;
 
 export function defaultPrinterPort(): RoutingPrinterPort {
   if (!instance) {
-    const port = new RoutingPrinterPort({
-      storedPrinter: () => settings()?.printer,
-      paperColumns: storedPaperColumns,
-    });
+    const port = new RoutingPrinterPort();
     const virtual = port.virtual;
     globalThis.orvantaVirtualPrinter = Object.freeze({
       get receipts() {
@@ -224,4 +226,24 @@ export function defaultPrinterPort(): RoutingPrinterPort {
 /** Opens the browser's chooser for a Bluetooth or serial printer and remembers it (settings screen). */
 export function requestNewPrinter(kind: 'bluetooth' | 'serial'): Promise<PrinterDevice | undefined> {
   return defaultPrinterPort().requestNewPrinter(kind);
+}
+
+/**
+ * After a start: hands the stored printer to the port and links a Bluetooth or serial one right
+ * away, so it is back by itself where the browser allows, and the header knows when it is not.
+ */
+export async function linkStoredPrinter(
+  printer: PrinterDevice | undefined,
+  paperColumns: 32 | 48,
+): Promise<void> {
+  const address = printer?.address;
+  if (
+    !printer ||
+    !(address?.startsWith(BLUETOOTH_ADDRESS_PREFIX) || address?.startsWith(SERIAL_ADDRESS_PREFIX))
+  )
+    return;
+  const port = defaultPrinterPort();
+  port.choose(printer, paperColumns);
+  if ((await port.isAdapterOn()) !== true || (await port.isLinked()) === true) return;
+  await port.link(printer);
 }

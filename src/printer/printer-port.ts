@@ -47,6 +47,12 @@ export abstract class PrinterPort {
     format?: string,
   ): Promise<void>;
 
+  /**
+   * The printer chosen in the settings and the paper's characters per line, handed down before a
+   * print; ports that route by the printer or lay out by the paper keep them.
+   */
+  choose(_printer: PrinterDevice | undefined, _paperColumns: 32 | 48): void {}
+
   /** Runs `operation` after every operation issued before it has ended; a failure stays its own. */
   protected serialised<T>(operation: () => Promise<T> | T): Promise<T> {
     const result = this.tail.then(operation);

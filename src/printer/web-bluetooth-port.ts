@@ -5,8 +5,17 @@
 import { PrinterDevice } from '../models/printer-settings.ts';
 import { Logger } from '../platform/logger.ts';
 import { type EscPosPortOptions, EscPosPrinterPort } from './escpos-port.ts';
+import { type PrinterLinkState, printerLink } from './printer-link-state.ts';
 import { BLUETOOTH_ADDRESS_PREFIX } from './printer-port.ts';
 import { defaultPrinterMemory, type PrinterMemory } from './remembered-printers.ts';
+import {
+  ADVERTISEMENT_TIME_LIMIT_MS,
+  CONNECT_TIME_LIMIT_MS,
+  DISCOVERY_TIME_LIMIT_MS,
+  PrinterTimeoutError,
+  WRITE_TIME_LIMIT_MS,
+  withTimeLimit,
+} from './time-limit.ts';
 
 /** The print services of common BLE receipt printers, each with its write characteristic. */
 export const PRINTER_SERVICES: readonly { service: string; characteristic: string }[] = [
@@ -15,7 +24,6 @@ export const PRINTER_SERVICES: readonly { service: string; characteristic: strin
 ];
 
 export const BLE_CHUNK_SIZE = 100;
-const CONNECT_TIMEOUT_MS = 15_000;
 
 // The parts of the Web Bluetooth API the port uses (TypeScript's DOM library has none of it).
 export interface BluetoothCharacteristicLike {
@@ -37,7 +45,9 @@ export interface BluetoothDeviceLike {
   readonly id: string;
   readonly name?: string;
   readonly gatt?: BluetoothServerLike;
-  addEventListener(type: 'gattserverdisconnected', listener: () => void): void;
+  addEventListener(type: 'gattserverdisconnected' | 'advertisementreceived', listener: () => void): void;
+  removeEventListener?(type: 'advertisementreceived', listener: () => void): void;
+  watchAdvertisements?(options?: { signal?: AbortSignal }): Promise<void>;
 }
 export interface BluetoothLike {
   getAvailability?(): Promise<boolean>;
@@ -47,11 +57,14 @@ export interface BluetoothLike {
     filters?: unknown[];
     optionalServices?: string[];
   }): Promise<BluetoothDeviceLike>;
+  addEventListener?(type: 'availabilitychanged', listener: (event: { value?: boolean }) => void): void;
 }
 
 export interface WebBluetoothPortOptions extends EscPosPortOptions {
   bluetooth?: () => BluetoothLike | undefined;
   memory?: PrinterMemory;
+  /** Where the port says that only a tap on "Drucker verbinden" brings the printer back. */
+  linkState?: PrinterLinkState;
 }
 
 const log = Logger.get('WebBluetoothPrinterPort');
@@ -60,35 +73,29 @@ function browserBluetooth(): BluetoothLike | undefined {
   return (globalThis.navigator as { bluetooth?: BluetoothLike } | undefined)?.bluetooth;
 }
 
-function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what} timed out`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+// Chrome's answer for a granted device it has not seen since the browser started.
+function isOutOfRange(error: unknown): boolean {
+  return /no longer in range/i.test(String((error as { message?: unknown })?.message ?? error));
 }
 
 export class WebBluetoothPrinterPort extends EscPosPrinterPort {
   private readonly bluetooth: () => BluetoothLike | undefined;
   private readonly memory: PrinterMemory;
+  private readonly linkState: PrinterLinkState;
   /** Devices chosen in this page's lifetime, by id. */
   private readonly granted = new Map<string, BluetoothDeviceLike>();
   private readonly watched = new WeakSet<BluetoothDeviceLike>();
   private device?: BluetoothDeviceLike;
   private characteristic?: BluetoothCharacteristicLike;
+  /** The printer last asked for, linked or not: what the chooser of "Drucker verbinden" looks for. */
+  private wanted?: PrinterDevice;
+  private listeningForAdapter = false;
 
   constructor(options: WebBluetoothPortOptions = {}) {
     super(options);
     this.bluetooth = options.bluetooth ?? browserBluetooth;
     this.memory = options.memory ?? defaultPrinterMemory();
+    this.linkState = options.linkState ?? printerLink;
   }
 
   async isAdapterAvailable(): Promise<boolean> {
@@ -111,21 +118,38 @@ export class WebBluetoothPrinterPort extends EscPosPrinterPort {
         ? device.address.slice(BLUETOOTH_ADDRESS_PREFIX.length)
         : undefined;
       if (!id) return;
+      this.wanted = device;
+      this.listenForAdapter();
       try {
         const found = await this.findDevice(id);
         if (!found) {
+          // Only the chooser can hand it back, and that needs a tap.
           log.info(`printer ${device.address} is not among the devices this page may use`);
+          this.linkState.needsReconnect = true;
           return;
         }
         if (this.device && this.device !== found) this.device.gatt?.disconnect();
         this.device = found;
         await this.connect();
         await this.startSession();
+        this.linkState.needsReconnect = false;
       } catch (error) {
-        this.characteristic = undefined;
+        this.dropLink();
         log.severe(`could not connect to printer ${device.address}`, error);
       }
     });
+  }
+
+  /**
+   * "Drucker verbinden": opens the chooser (from the tap's gesture), filtered to the stored
+   * printer's name where it has one, and links the printer chosen; undefined when none was.
+   */
+  async reconnectByChooser(): Promise<PrinterDevice | undefined> {
+    const name = this.wanted?.name;
+    const chosen = await this.requestDevice(name ? [{ name }] : undefined);
+    if (!chosen) return undefined;
+    await this.link(chosen);
+    return (await this.isLinked()) ? chosen : undefined;
   }
 
   async pairedPrinters(): Promise<PrinterDevice[]> {
@@ -142,16 +166,16 @@ export class WebBluetoothPrinterPort extends EscPosPrinterPort {
   }
 
   /** Opens the browser's chooser; answers undefined when the user closes it without a choice. */
-  async requestDevice(): Promise<PrinterDevice | undefined> {
+  async requestDevice(filters?: { name: string }[]): Promise<PrinterDevice | undefined> {
     const bluetooth = this.bluetooth();
     if (!bluetooth) throw new Error('Bluetooth wird von diesem Browser nicht unterstützt');
     let device: BluetoothDeviceLike;
     try {
+      const optionalServices = PRINTER_SERVICES.map((s) => s.service);
       // Many printers don't advertise their print service, so every device is offered.
-      device = await bluetooth.requestDevice({
-        acceptAllDevices: true,
-        optionalServices: PRINTER_SERVICES.map((s) => s.service),
-      });
+      device = await bluetooth.requestDevice(
+        filters ? { filters, optionalServices } : { acceptAllDevices: true, optionalServices },
+      );
     } catch (error) {
       if ((error as { name?: string })?.name === 'NotFoundError') return undefined;
       throw error;
@@ -172,7 +196,10 @@ export class WebBluetoothPrinterPort extends EscPosPrinterPort {
       try {
         await this.write(chunk);
       } catch (error) {
-        if (this.device?.gatt?.connected) throw error;
+        if (error instanceof PrinterTimeoutError || this.device?.gatt?.connected) {
+          this.dropLink();
+          throw error;
+        }
         // The printer dropped the connection (it sleeps, or went out of reach): once more, fresh.
         log.info('printer connection dropped, reconnecting');
         await this.reconnect();
@@ -187,19 +214,35 @@ export class WebBluetoothPrinterPort extends EscPosPrinterPort {
     if (!characteristic) throw new Error('Drucker nicht verbunden');
     // A fresh copy: the encoder's buffer may be larger than the chunk it views.
     const value = chunk.slice();
+    let written: Promise<void>;
     if (characteristic.properties?.write !== false && characteristic.writeValueWithResponse) {
-      await characteristic.writeValueWithResponse(value);
+      written = characteristic.writeValueWithResponse(value);
     } else if (characteristic.writeValueWithoutResponse) {
-      await characteristic.writeValueWithoutResponse(value);
+      written = characteristic.writeValueWithoutResponse(value);
     } else if (characteristic.writeValue) {
-      await characteristic.writeValue(value);
+      written = characteristic.writeValue(value);
     } else {
       throw new Error('Der Drucker nimmt keine Daten an');
+    }
+    await withTimeLimit(written, WRITE_TIME_LIMIT_MS, 'Writing to the printer');
+  }
+
+  /** Gives the link up, so the next operation opens it afresh. */
+  private dropLink(): void {
+    this.characteristic = undefined;
+    this.forgetPrinterState();
+    try {
+      this.device?.gatt?.disconnect();
+    } catch {
+      // Already gone.
     }
   }
 
   private async reconnect(): Promise<void> {
-    if (!this.device) throw new Error('Drucker nicht verbunden');
+    if (!this.device) {
+      if (this.wanted) this.linkState.needsReconnect = true;
+      throw new Error('Drucker nicht verbunden');
+    }
     this.forgetPrinterState();
     await this.connect();
   }
@@ -215,20 +258,75 @@ export class WebBluetoothPrinterPort extends EscPosPrinterPort {
         if (this.device === device) this.characteristic = undefined;
       });
     }
-    const server = gatt.connected
-      ? gatt
-      : await withTimeout(gatt.connect(), CONNECT_TIMEOUT_MS, 'Connecting');
+    const server = gatt.connected ? gatt : await this.openGatt(device, gatt);
     for (const { service, characteristic } of PRINTER_SERVICES) {
       let found: BluetoothServiceLike;
       try {
-        found = await server.getPrimaryService(service);
-      } catch {
+        found = await withTimeLimit(
+          server.getPrimaryService(service),
+          DISCOVERY_TIME_LIMIT_MS,
+          'Finding the print service',
+        );
+      } catch (error) {
+        if (error instanceof PrinterTimeoutError) throw error;
         continue;
       }
-      this.characteristic = await found.getCharacteristic(characteristic);
+      this.characteristic = await withTimeLimit(
+        found.getCharacteristic(characteristic),
+        DISCOVERY_TIME_LIMIT_MS,
+        'Finding the print characteristic',
+      );
       return;
     }
     throw new Error('Das Gerät bietet keinen bekannten Druckdienst');
+  }
+
+  private async openGatt(
+    device: BluetoothDeviceLike,
+    gatt: BluetoothServerLike,
+  ): Promise<BluetoothServerLike> {
+    try {
+      return await withTimeLimit(gatt.connect(), CONNECT_TIME_LIMIT_MS, 'Connecting');
+    } catch (error) {
+      if (!isOutOfRange(error)) throw error;
+      if (!device.watchAdvertisements) {
+        this.linkState.needsReconnect = true;
+        throw error;
+      }
+      log.info(`printer ${device.id} not seen since the browser started, waiting for it`);
+      await this.awaitAdvertisement(device);
+      return withTimeLimit(gatt.connect(), CONNECT_TIME_LIMIT_MS, 'Connecting');
+    }
+  }
+
+  // The browser connects to a device it has seen; listening for it makes it seen.
+  private async awaitAdvertisement(device: BluetoothDeviceLike): Promise<void> {
+    const abort = new AbortController();
+    let heard: () => void = () => {};
+    const advertised = new Promise<void>((resolve) => {
+      heard = resolve;
+    });
+    device.addEventListener('advertisementreceived', heard);
+    try {
+      await device.watchAdvertisements?.({ signal: abort.signal });
+      await withTimeLimit(advertised, ADVERTISEMENT_TIME_LIMIT_MS, 'Waiting for the printer');
+    } catch (error) {
+      this.linkState.needsReconnect = true;
+      throw error;
+    } finally {
+      abort.abort();
+      device.removeEventListener?.('advertisementreceived', heard);
+    }
+  }
+
+  // Bluetooth switched on again: the stored printer links without a tap where the browser allows.
+  private listenForAdapter(): void {
+    const bluetooth = this.bluetooth();
+    if (this.listeningForAdapter || !bluetooth?.addEventListener) return;
+    this.listeningForAdapter = true;
+    bluetooth.addEventListener('availabilitychanged', (event) => {
+      if (event.value === true && this.wanted) void this.link(this.wanted);
+    });
   }
 
   private async findDevice(id: string): Promise<BluetoothDeviceLike | undefined> {

@@ -7,6 +7,12 @@ import { Logger } from '../platform/logger.ts';
 import { type EscPosPortOptions, EscPosPrinterPort } from './escpos-port.ts';
 import { SERIAL_ADDRESS_PREFIX } from './printer-port.ts';
 import { defaultPrinterMemory, type PrinterMemory } from './remembered-printers.ts';
+import {
+  CONNECT_TIME_LIMIT_MS,
+  PrinterTimeoutError,
+  WRITE_TIME_LIMIT_MS,
+  withTimeLimit,
+} from './time-limit.ts';
 
 export const SERIAL_PORT_PROFILE_UUID = '00001101-0000-1000-8000-00805f9b34fb';
 const BAUD_RATE = 9600;
@@ -134,9 +140,22 @@ export class WebSerialPrinterPort extends EscPosPrinterPort {
     if (!(await this.isLinked())) await this.reopen();
     const writer = this.writer;
     if (!writer) throw new Error('Drucker nicht verbunden');
-    for (let start = 0; start < bytes.length; start += SERIAL_CHUNK_SIZE) {
-      await writer.ready;
-      await writer.write(bytes.slice(start, start + SERIAL_CHUNK_SIZE));
+    try {
+      for (let start = 0; start < bytes.length; start += SERIAL_CHUNK_SIZE) {
+        await withTimeLimit(writer.ready, WRITE_TIME_LIMIT_MS, 'Waiting for the printer');
+        await withTimeLimit(
+          writer.write(bytes.slice(start, start + SERIAL_CHUNK_SIZE)),
+          WRITE_TIME_LIMIT_MS,
+          'Writing to the printer',
+        );
+      }
+    } catch (error) {
+      // A stuck line is given up; the next job opens the port afresh.
+      if (error instanceof PrinterTimeoutError) {
+        this.forgetPrinterState();
+        await this.release();
+      }
+      throw error;
     }
   }
 
@@ -157,7 +176,8 @@ export class WebSerialPrinterPort extends EscPosPrinterPort {
     this.listen(serial);
     this.port = port;
     this.address = address;
-    if (port.writable === null) await port.open({ baudRate: BAUD_RATE });
+    if (port.writable === null)
+      await withTimeLimit(port.open({ baudRate: BAUD_RATE }), CONNECT_TIME_LIMIT_MS, 'Opening the port');
     if (!port.writable) throw new Error('Der Drucker nimmt keine Daten an');
     this.writer ??= port.writable.getWriter();
   }
@@ -178,7 +198,7 @@ export class WebSerialPrinterPort extends EscPosPrinterPort {
     this.port = undefined;
     try {
       writer?.releaseLock();
-      await port?.close();
+      if (port) await withTimeLimit(port.close(), CONNECT_TIME_LIMIT_MS, 'Closing the port');
     } catch {
       // Already gone; nothing to give back.
     }

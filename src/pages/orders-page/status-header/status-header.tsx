@@ -8,6 +8,7 @@ import { DateTime } from '../../../util/date-time';
 import { isSameMinute, timeFormat } from '../../../util/format';
 import type { OrdersBloc } from '../orders-bloc';
 import type { OrdersState } from '../orders-state';
+import { PrinterLink } from './printer-link';
 
 export const STRIP_HEIGHT = 48;
 export const ALERT_RED = '#F44336';
@@ -177,6 +178,7 @@ export function StatusStrip({
       <ConnectionIndicator connectivity={connectivity} />
       <ClosedIndicator state={state} connectivity={connectivity} />
       <TimeIndicator state={state} connectivity={connectivity} />
+      <PrinterLink />
     </Box>
   );
 }
