@@ -46,7 +46,12 @@ export default defineConfig({
       // A new version waits until staff choose to reload: a kitchen tablet must not reload mid-order.
       registerType: 'prompt',
       injectRegister: false,
-      includeAssets: ['icons/apple-touch-icon.png', 'assets/audio/ding.mp3'],
+      includeAssets: [
+        'icons/apple-touch-icon.png',
+        'assets/audio/ding.mp3',
+        'assets/audio/gong.ogg',
+        'assets/audio/glocke.ogg',
+      ],
       manifest: {
         name: 'Orvanta',
         short_name: 'Orvanta',

@@ -1,16 +1,10 @@
-// The app's own settings: the theme for the next start, a reset of everything stored, and the
-// about dialog with the version and the licences of the packages the app is built from.
+// The app's own settings: the theme for the next start, the alarm, automatic confirmation, a reset
+// of everything stored, and the about dialog. The page draws the cubit's state and sends it taps.
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import {
   AppBar,
   Box,
-  Button,
   Checkbox,
-  CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
   Divider,
   IconButton,
   List,
@@ -21,18 +15,17 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useId, useState } from 'react';
+import { WebAudioPlayer } from '../platform/audio-player';
 import { useNavigator } from '../platform/navigation';
 import { serviceRegistry } from '../platform/service-registry';
+import { useBlocState } from '../platform/use-bloc';
 import { SettingsRepository } from '../repositories/settings-repo';
+import { useSnackbar } from '../widgets/snackbar';
+import { AboutDialog, APP_NAME, type PackageLicense } from './settings/about-dialog';
+import { AlarmSection } from './settings/alarm-section';
+import { SettingsCubit } from './settings/settings-cubit';
 
-export const APP_NAME = 'Orvanta';
-
-export interface PackageLicense {
-  name: string;
-  version: string;
-  license: string;
-  text: string | null;
-}
+export { APP_NAME, type PackageLicense };
 
 // The list is large and rarely opened, so it is fetched with the dialog, not with the app.
 const loadLicenses = (): Promise<PackageLicense[]> =>
@@ -40,8 +33,19 @@ const loadLicenses = (): Promise<PackageLicense[]> =>
 
 export function SettingsPage({ licenses = loadLicenses }: { licenses?: () => Promise<PackageLicense[]> }) {
   const navigator = useNavigator();
-  const [settings] = useState(() => serviceRegistry.get(SettingsRepository));
-  const [dark, setDark] = useState(() => settings.themeMode === 'dark');
+  const showSnackbar = useSnackbar();
+  const [cubit] = useState(
+    () =>
+      new SettingsCubit({
+        settings: serviceRegistry.get(SettingsRepository),
+        newAudioPlayer: () => new WebAudioPlayer(),
+      }),
+  );
+  useEffect(() => () => void cubit.close(), [cubit]);
+  const state = useBlocState(cubit);
+  useEffect(() => {
+    if (state.notice) showSnackbar({ message: state.notice });
+  }, [state.notice, showSnackbar]);
   const [aboutOpen, setAboutOpen] = useState(false);
   const themeLabel = useId();
 
@@ -63,21 +67,13 @@ export function SettingsPage({ licenses = loadLicenses }: { licenses?: () => Pro
           secondaryAction={
             <Checkbox
               edge="end"
-              checked={dark}
+              checked={state.dark}
               slotProps={{ input: { 'aria-labelledby': themeLabel } }}
-              onChange={(event) => {
-                settings.themeMode = event.target.checked ? 'dark' : 'light';
-                setDark(event.target.checked);
-              }}
+              onChange={(event) => cubit.setDark(event.target.checked)}
             />
           }
         >
-          <ListItemButton
-            onClick={() => {
-              settings.themeMode = dark ? 'light' : 'dark';
-              setDark(!dark);
-            }}
-          >
+          <ListItemButton onClick={() => cubit.setDark(!state.dark)}>
             <ListItemText
               id={themeLabel}
               primary="Dunkles Theme"
@@ -87,8 +83,10 @@ export function SettingsPage({ licenses = loadLicenses }: { licenses?: () => Pro
           </ListItemButton>
         </ListItem>
         <Divider component="li" />
+        <AlarmSection cubit={cubit} />
+        <Divider component="li" />
         <ListItem disablePadding>
-          <ListItemButton onClick={() => void settings.clear()}>
+          <ListItemButton onClick={() => void cubit.reset()}>
             <ListItemText primary="Einstellungen zurücksetzen" />
           </ListItemButton>
         </ListItem>
@@ -103,133 +101,5 @@ export function SettingsPage({ licenses = loadLicenses }: { licenses?: () => Pro
         <AboutDialog version={__APP_VERSION__} licenses={licenses} onClose={() => setAboutOpen(false)} />
       )}
     </Box>
-  );
-}
-
-function AboutDialog({
-  version,
-  licenses,
-  onClose,
-}: {
-  version: string;
-  licenses: () => Promise<PackageLicense[]>;
-  onClose: () => void;
-}) {
-  // The year of the device clock when the dialog opens.
-  const [year] = useState(() => new Date().getFullYear());
-  const [showLicenses, setShowLicenses] = useState(false);
-  return (
-    <>
-      <Dialog open onClose={onClose} aria-labelledby="about-title" maxWidth="xs" fullWidth>
-        <DialogTitle id="about-title" sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-          <Box
-            component="img"
-            src="icons/icon-192.png"
-            alt=""
-            sx={{ width: 48, height: 48, borderRadius: 1 }}
-          />
-          <Box>
-            <Typography
-              variant="h5"
-              component="span"
-              sx={{ display: 'block', fontSize: 24, fontWeight: 700 }}
-            >
-              {APP_NAME}
-            </Typography>
-            <Typography variant="body2" component="span" color="text.secondary" data-testid="about-version">
-              {version}
-            </Typography>
-          </Box>
-        </DialogTitle>
-        <DialogContent>
-          <Typography variant="body2" data-testid="about-legal">
-            © {year} {APP_NAME}
-          </Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setShowLicenses(true)}>Lizenzen anzeigen</Button>
-          <Button onClick={onClose}>Schließen</Button>
-        </DialogActions>
-      </Dialog>
-      {showLicenses && <LicensesDialog licenses={licenses} onClose={() => setShowLicenses(false)} />}
-    </>
-  );
-}
-
-function LicensesDialog({
-  licenses,
-  onClose,
-}: {
-  licenses: () => Promise<PackageLicense[]>;
-  onClose: () => void;
-}) {
-  const [packages, setPackages] = useState<PackageLicense[]>();
-  const [failed, setFailed] = useState(false);
-  const [expanded, setExpanded] = useState<string>();
-  useEffect(() => {
-    let gone = false;
-    licenses().then(
-      (list) => {
-        if (!gone) setPackages(list);
-      },
-      () => {
-        if (!gone) setFailed(true);
-      },
-    );
-    return () => {
-      gone = true;
-    };
-  }, [licenses]);
-
-  return (
-    <Dialog open onClose={onClose} aria-labelledby="licenses-title" fullWidth maxWidth="md" scroll="paper">
-      <DialogTitle id="licenses-title">Lizenzen</DialogTitle>
-      <DialogContent dividers>
-        {failed ? (
-          <Typography>Die Lizenzen konnten nicht geladen werden.</Typography>
-        ) : !packages ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-            <CircularProgress aria-label="Lizenzen werden geladen" />
-          </Box>
-        ) : (
-          <>
-            <Typography variant="body2" sx={{ mb: 1 }}>
-              {APP_NAME} enthält diese Bibliotheken ({packages.length}):
-            </Typography>
-            <List dense disablePadding>
-              {packages.map((entry) => {
-                const key = `${entry.name}@${entry.version}`;
-                const open = expanded === key;
-                return (
-                  <li key={key}>
-                    <ListItemButton onClick={() => setExpanded(open ? undefined : key)} aria-expanded={open}>
-                      <ListItemText primary={`${entry.name} ${entry.version}`} secondary={entry.license} />
-                    </ListItemButton>
-                    {open && (
-                      <Box
-                        component="pre"
-                        sx={{
-                          whiteSpace: 'pre-wrap',
-                          fontSize: 12,
-                          px: 2,
-                          py: 1,
-                          m: 0,
-                          bgcolor: 'action.hover',
-                        }}
-                      >
-                        {entry.text ?? `Das Paket liefert keinen Lizenztext mit; Lizenz: ${entry.license}`}
-                      </Box>
-                    )}
-                  </li>
-                );
-              })}
-            </List>
-          </>
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose}>Schließen</Button>
-      </DialogActions>
-    </Dialog>
   );
 }

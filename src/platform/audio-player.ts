@@ -3,9 +3,14 @@
 // instead of staying silent.
 import { StateStream, type Subscription } from './state-stream';
 
+export interface AudioOptions {
+  /** 0 (silent) to 1 (full); full when absent. */
+  volume?: number;
+}
+
 export interface AudioPlayer {
   /** Starts loading an application asset, e.g. "assets/audio/ding.mp3". */
-  load(assetPath: string): Promise<void>;
+  load(assetPath: string, options?: AudioOptions): Promise<void>;
   play(): Promise<void>;
   /** True once the sound has been started, also after it has played to its end. */
   readonly isPlaying: boolean;
@@ -31,10 +36,11 @@ export class WebAudioPlayer implements UnlockableAudioPlayer {
   private isBlocked = false;
   private readonly blockedStream = new StateStream<boolean>();
 
-  async load(assetPath: string): Promise<void> {
+  async load(assetPath: string, options: AudioOptions = {}): Promise<void> {
     const url = new URL(import.meta.env.BASE_URL + assetPath.replace(/^\//, ''), document.baseURI);
     const audio = new Audio();
     audio.preload = 'auto';
+    audio.volume = clampVolume(options.volume);
     audio.src = url.href;
     this.audio = audio;
     audio.load();
@@ -106,6 +112,11 @@ export class WebAudioPlayer implements UnlockableAudioPlayer {
     if (!this.audio) throw new Error('Der Bestellton ist noch nicht geladen');
     return this.audio;
   }
+}
+
+function clampVolume(volume: number | undefined): number {
+  if (volume === undefined || !Number.isFinite(volume)) return 1;
+  return Math.min(1, Math.max(0, volume));
 }
 
 let shared: UnlockableAudioPlayer | undefined;

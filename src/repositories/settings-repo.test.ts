@@ -276,58 +276,171 @@ describe('SettingsRepository', () => {
   it.each([
     [
       'credentials that are not JSON',
-      {},
       { credentials: '{"accessToken":"acc-tok-7f3a",' },
-      (r: SettingsRepository) => r.credentials,
       'Failed to load credentials: invalid JSON.',
     ],
     [
       'credentials with a wrong field type',
-      {},
       { credentials: '{"accessToken":"acc-tok-7f3a","scopes":"write"}' },
-      (r: SettingsRepository) => r.credentials,
       'Failed to load credentials: field "scopes" was not a list, was "write".\n\n{"accessToken":"***","scopes":"write"}',
     ],
     [
       'a QR payload that is not JSON',
-      {},
       { qr_code_data: `{"secretAccessKey":"${SECRET}"` },
-      (r: SettingsRepository) => r.qrCodeData,
       'QR-Code-Daten nicht lesbar: kein gültiges JSON',
     ],
     [
       'a QR payload with a numeric shop id',
-      {},
       { qr_code_data: JSON.stringify({ ...qr.toJson(), shopId: 7 }) },
-      (r: SettingsRepository) => r.qrCodeData,
       'QR-Code-Daten nicht lesbar: Feld "shopId" ist kein Text',
     ],
-    [
-      'printer settings that are not JSON',
-      { printer_settings: 'nope' },
-      {},
-      (r: SettingsRepository) => r.printerSettings,
-      'Druckereinstellungen nicht lesbar: kein gültiges JSON',
-    ],
+  ])('removes %s at start and hands out the login notice once', async (_name, secrets, reason) => {
+    const { repo, preferences, secureStore } = await fresh({ app_url: 'https://shop.example' }, secrets);
+    expect([repo.credentials, repo.qrCodeData]).toEqual([undefined, undefined]);
+    expect(await snapshot(preferences, secureStore)).toEqual({
+      plain: { app_url: 'https://shop.example' },
+      secure: {},
+    });
+    expect([repo.takeUnreadableLoginNotice(), repo.takeUnreadableLoginNotice()]).toEqual([
+      'Gespeicherte Anmeldung unlesbar – bitte neu anmelden',
+      undefined,
+    ]);
+    const severe = records.filter((r) => r.level === Level.severe).map((r) => r.message);
+    expect(severe).toHaveLength(1);
+    expect(severe[0]).toContain(reason);
+    for (const secret of [ACCESS, SECRET]) expect(severe[0]).not.toContain(secret);
+  });
+
+  it('has no login notice when the stored login is readable', async () => {
+    const { repo } = await fresh({}, { credentials: credentials.toJson() });
+    expect(repo.takeUnreadableLoginNotice()).toBeUndefined();
+    expect(repo.credentials?.accessToken).toBe(ACCESS);
+  });
+
+  it.each([
+    ['printer settings that are not JSON', 'nope', 'Druckereinstellungen nicht lesbar: kein gültiges JSON'],
     [
       'printer settings with a wrong field type',
-      { printer_settings: JSON.stringify({ ...PrinterSettings.defaults().toJson(), copies: 'two' }) },
-      {},
-      (r: SettingsRepository) => r.printerSettings,
+      JSON.stringify({ ...PrinterSettings.defaults().toJson(), copies: 'two' }),
       'Druckereinstellungen nicht lesbar: Feld "copies" ist nicht eine ganze Zahl, sondern "two"',
     ],
-  ])('fails to read %s and changes nothing stored', async (_name, prefs, secrets, read, message) => {
-    const { repo, preferences, secureStore } = await fresh(prefs, secrets);
+  ])('fails to read %s and changes nothing stored', async (_name, stored, message) => {
+    const { repo, preferences, secureStore } = await fresh({ printer_settings: stored });
     const before = await snapshot(preferences, secureStore);
-    let error: unknown;
-    try {
-      read(repo);
-    } catch (caught) {
-      error = caught;
-    }
-    expect(String(error)).toContain(`FormatException: ${message}`);
-    for (const secret of [ACCESS, SECRET]) expect(String(error)).not.toContain(secret);
+    expect(() => repo.printerSettings).toThrow(message);
     expect(await snapshot(preferences, secureStore)).toEqual(before);
+  });
+
+  describe('alarm and automatic confirmation', () => {
+    const alarmDefaults = (repo: SettingsRepository) => ({
+      alarmSound: repo.alarmSound,
+      alarmVolume: repo.alarmVolume,
+      alarmRepeat: repo.alarmRepeat,
+      autoConfirm: repo.autoConfirm,
+      autoConfirmMinutes: repo.autoConfirmMinutes,
+      pause: repo.pause,
+    });
+    const DEFAULT_ALARM = {
+      alarmSound: 'assets/audio/ding.mp3',
+      alarmVolume: 1,
+      alarmRepeat: 'every30s',
+      autoConfirm: false,
+      autoConfirmMinutes: 30,
+      pause: undefined,
+    };
+    const pause = { until: '2026-05-01T18:30:00.000Z', delivery: true, collect: false };
+
+    it('reads defaults, reads back what was written, and clear returns the defaults', async () => {
+      const { repo, preferences } = await fresh();
+      expect(alarmDefaults(repo)).toEqual(DEFAULT_ALARM);
+      repo.alarmSound = 'assets/audio/glocke.ogg';
+      repo.alarmVolume = 0.35;
+      repo.alarmRepeat = 'continuous';
+      repo.autoConfirm = true;
+      repo.autoConfirmMinutes = 45;
+      repo.pause = pause;
+      const written = {
+        alarmSound: 'assets/audio/glocke.ogg',
+        alarmVolume: 0.35,
+        alarmRepeat: 'continuous',
+        autoConfirm: true,
+        autoConfirmMinutes: 45,
+        pause,
+      };
+      expect(alarmDefaults(repo)).toEqual(written);
+      const reopened = await SettingsRepository.getInstance({
+        preferences,
+        secureStore: new MemorySecureStore(),
+      });
+      expect(alarmDefaults(reopened)).toEqual(written);
+      repo.pause = undefined;
+      expect(repo.pause).toBeUndefined();
+      repo.pause = pause;
+      await repo.clear();
+      expect(alarmDefaults(repo)).toEqual(DEFAULT_ALARM);
+      expect(preferences.keys()).toEqual([]);
+    });
+
+    it.each([
+      ['alarm_sound', 'https://elsewhere.example/x.mp3', 'alarmSound'],
+      ['alarm_sound', 3, 'alarmSound'],
+      ['alarm_volume', '1.5', 'alarmVolume'],
+      ['alarm_volume', 'laut', 'alarmVolume'],
+      ['alarm_volume', '', 'alarmVolume'],
+      ['alarm_volume', 1, 'alarmVolume'],
+      ['alarm_repeat', 'sometimes', 'alarmRepeat'],
+      ['auto_confirm', 2, 'autoConfirm'],
+      ['auto_confirm', 'true', 'autoConfirm'],
+      ['auto_confirm_minutes', 31, 'autoConfirmMinutes'],
+      ['auto_confirm_minutes', '30', 'autoConfirmMinutes'],
+      ['pause', '{"until":"morgen","delivery":true,"collect":true}', 'pause'],
+      ['pause', '{"until":"2026-05-01T18:30:00Z","delivery":"ja","collect":true}', 'pause'],
+      ['pause', '{not json', 'pause'],
+      ['pause', 5, 'pause'],
+    ] as const)('reads a stored %s of %j as its default and logs it', async (key, stored, getter) => {
+      const { repo } = await fresh({ [key]: stored });
+      expect(repo[getter]).toEqual(DEFAULT_ALARM[getter]);
+      expect(records.filter((r) => r.level === Level.severe).map((r) => r.message)).toEqual([
+        `stored ${key} is unreadable (${JSON.stringify(stored)}); the default applies`,
+      ]);
+    });
+
+    it.each([
+      [
+        'an unknown sound',
+        (r: SettingsRepository) => {
+          r.alarmSound = 'x.mp3';
+        },
+      ],
+      [
+        'a volume above 1',
+        (r: SettingsRepository) => {
+          r.alarmVolume = 1.2;
+        },
+      ],
+      [
+        'a volume that is no number',
+        (r: SettingsRepository) => {
+          r.alarmVolume = Number.NaN;
+        },
+      ],
+      [
+        'a time the dialog does not offer',
+        (r: SettingsRepository) => {
+          r.autoConfirmMinutes = 20;
+        },
+      ],
+      [
+        'a pause without a date',
+        (r: SettingsRepository) => {
+          r.pause = { ...pause, until: 'bald' };
+        },
+      ],
+    ])('refuses to store %s and keeps the old value', async (_name, write) => {
+      const { repo, preferences } = await fresh();
+      expect(() => write(repo)).toThrow();
+      expect(preferences.keys()).toEqual([]);
+    });
   });
 
   it('runs over the encrypted IndexedDB store: a clear started right after a write wins', async () => {

@@ -5,7 +5,11 @@ import { OAuthCredentials } from '../api/oauth-credentials';
 import { PrinterDevice, PrinterSettings } from '../models/printer-settings';
 import { QrCodeData } from '../models/qr-code-data';
 import { Logger } from '../platform/logger';
-import { LocalStoragePreferences, type PreferencesStore } from '../platform/preferences';
+import {
+  LocalStoragePreferences,
+  type PreferencesStore,
+  type PreferenceValue,
+} from '../platform/preferences';
 import { IndexedDbSecureStore, type SecureStore } from '../platform/secure-store';
 import { valueText } from '../util/dart-text';
 
@@ -28,7 +32,35 @@ export const SettingsKeys = {
   printerName: 'printer_name',
   printerAddress: 'printer_address',
   themeMode: 'theme_mode',
+  alarmSound: 'alarm_sound',
+  alarmVolume: 'alarm_volume',
+  alarmRepeat: 'alarm_repeat',
+  autoConfirm: 'auto_confirm',
+  autoConfirmMinutes: 'auto_confirm_minutes',
+  pause: 'pause',
 } as const;
+
+/** The alarm sounds shipped with the app, the original one first. */
+export const ALARM_SOUNDS: readonly { readonly path: string; readonly label: string }[] = [
+  { path: 'assets/audio/ding.mp3', label: 'Ding' },
+  { path: 'assets/audio/gong.ogg', label: 'Gong' },
+  { path: 'assets/audio/glocke.ogg', label: 'Glocke' },
+];
+
+export type AlarmRepeat = 'every30s' | 'continuous';
+export const ALARM_REPEATS: readonly AlarmRepeat[] = ['every30s', 'continuous'];
+
+/** The times the confirm dialog offers, in minutes. */
+export const AUTO_CONFIRM_MINUTES: readonly number[] = [0, 15, 30, 45, 60, 75, 90];
+
+/** A timed pause of delivery and pick-up: when it ends and which services were on before it. */
+export interface OrderPause {
+  readonly until: string;
+  readonly delivery: boolean;
+  readonly collect: boolean;
+}
+
+export const UNREADABLE_LOGIN_NOTICE = 'Gespeicherte Anmeldung unlesbar – bitte neu anmelden';
 
 /** The entries that carry secrets and live only in the encrypted store. */
 const SECRET_KEYS = [SettingsKeys.credentials, SettingsKeys.qrCodeData] as const;
@@ -43,6 +75,7 @@ export class SettingsRepository {
   // Operations on the encrypted store run in call order, whatever the store does itself, so a
   // clear started right after a write cannot be overtaken by it.
   private secureQueue: Promise<unknown> = Promise.resolve();
+  private loginNotice?: string;
 
   /**
    * Use `getInstance`, which loads the encrypted entries first. Public only because the service
@@ -65,7 +98,40 @@ export class SettingsRepository {
     }
     const repository = new SettingsRepository(preferences, secureStore, secrets);
     await repository.moveSecretsOutOfPlainPreferences();
+    await repository.removeUnreadableLogin();
     return repository;
+  }
+
+  // Stored login material that cannot be read would fail every start; it goes, and the login
+  // form says why the staff must sign in again.
+  private async removeUnreadableLogin(): Promise<void> {
+    const checks = [
+      { key: SettingsKeys.credentials, read: () => this.credentials },
+      { key: SettingsKeys.qrCodeData, read: () => this.qrCodeData },
+    ];
+    for (const { key, read } of checks) {
+      try {
+        read();
+      } catch (error) {
+        this.log.severe(`stored ${key} is unreadable and is removed: ${describe(error)}`);
+        this.loginNotice = UNREADABLE_LOGIN_NOTICE;
+        try {
+          await this.removeSecret(key);
+        } catch (removal) {
+          this.log.severe(`could not remove the unreadable ${key}`, removal);
+        }
+      }
+    }
+  }
+
+  /**
+   * The notice for the login form when stored login material was unreadable at start, handed out
+   * once so it is shown once.
+   */
+  takeUnreadableLoginNotice(): string | undefined {
+    const notice = this.loginNotice;
+    this.loginNotice = undefined;
+    return notice;
   }
 
   // An earlier installation kept the secret-bearing entries in the plain preferences.
@@ -188,6 +254,95 @@ export class SettingsRepository {
     this.preferences.setInt(SettingsKeys.themeMode, position);
   }
 
+  get alarmSound(): string {
+    const stored = this.readStored(SettingsKeys.alarmSound, (value) =>
+      ALARM_SOUNDS.some((sound) => sound.path === value),
+    );
+    return typeof stored === 'string' ? stored : ALARM_SOUNDS[0].path;
+  }
+
+  set alarmSound(path: string) {
+    if (!ALARM_SOUNDS.some((sound) => sound.path === path)) throw new Error(`Unbekannter Alarmton: ${path}`);
+    this.log.info(`setting alarm_sound to: ${path}`);
+    this.preferences.setString(SettingsKeys.alarmSound, path);
+  }
+
+  /** 0 (silent) to 1 (full). Kept as text: the preferences hold integers only. */
+  get alarmVolume(): number {
+    const stored = this.readStored(SettingsKeys.alarmVolume, (value) => parseVolume(value) !== undefined);
+    return stored === undefined ? 1 : (parseVolume(stored) as number);
+  }
+
+  set alarmVolume(volume: number) {
+    if (!Number.isFinite(volume) || volume < 0 || volume > 1)
+      throw new Error(`Lautstärke außerhalb 0 bis 1: ${volume}`);
+    this.log.info(`setting alarm_volume to: ${volume}`);
+    this.preferences.setString(SettingsKeys.alarmVolume, String(volume));
+  }
+
+  get alarmRepeat(): AlarmRepeat {
+    const stored = this.readStored(SettingsKeys.alarmRepeat, (value) =>
+      ALARM_REPEATS.includes(value as AlarmRepeat),
+    );
+    return (stored as AlarmRepeat | undefined) ?? 'every30s';
+  }
+
+  set alarmRepeat(repeat: AlarmRepeat) {
+    if (!ALARM_REPEATS.includes(repeat)) throw new Error(`Unbekannte Wiederholung: ${String(repeat)}`);
+    this.log.info(`setting alarm_repeat to: ${repeat}`);
+    this.preferences.setString(SettingsKeys.alarmRepeat, repeat);
+  }
+
+  get autoConfirm(): boolean {
+    return this.readStored(SettingsKeys.autoConfirm, (value) => value === 0 || value === 1) === 1;
+  }
+
+  set autoConfirm(on: boolean) {
+    this.log.info(`setting auto_confirm to: ${on}`);
+    this.preferences.setInt(SettingsKeys.autoConfirm, on ? 1 : 0);
+  }
+
+  get autoConfirmMinutes(): number {
+    const stored = this.readStored(SettingsKeys.autoConfirmMinutes, (value) =>
+      AUTO_CONFIRM_MINUTES.includes(value as number),
+    );
+    return (stored as number | undefined) ?? 30;
+  }
+
+  set autoConfirmMinutes(minutes: number) {
+    if (!AUTO_CONFIRM_MINUTES.includes(minutes))
+      throw new Error(`Keine Zeit des Bestätigungsdialogs: ${minutes}`);
+    this.log.info(`setting auto_confirm_minutes to: ${minutes}`);
+    this.preferences.setInt(SettingsKeys.autoConfirmMinutes, minutes);
+  }
+
+  get pause(): OrderPause | undefined {
+    const stored = this.readStored(SettingsKeys.pause, (value) => parsePause(value) !== undefined);
+    return stored === undefined ? undefined : parsePause(stored);
+  }
+
+  /** Undefined removes the stored pause. */
+  set pause(pause: OrderPause | undefined) {
+    if (pause === undefined) {
+      this.log.info('clearing pause');
+      this.preferences.remove(SettingsKeys.pause);
+      return;
+    }
+    const text = JSON.stringify({ until: pause.until, delivery: pause.delivery, collect: pause.collect });
+    if (parsePause(text) === undefined) throw new Error(`Ungültige Bestellpause: ${text}`);
+    this.log.info(`setting pause to: ${text}`);
+    this.preferences.setString(SettingsKeys.pause, text);
+  }
+
+  /** The stored value when it passes the check; a value that does not is logged and read as absent. */
+  private readStored(key: string, valid: (value: PreferenceValue) => boolean): PreferenceValue | undefined {
+    const value = this.preferences.get(key);
+    if (value === undefined) return undefined;
+    if (valid(value)) return value;
+    this.log.severe(`stored ${key} is unreadable (${JSON.stringify(value)}); the default applies`);
+    return undefined;
+  }
+
   clearCredentials(): Promise<void> {
     this.log.info('clearing credentials');
     return this.removeSecret(SettingsKeys.credentials);
@@ -249,4 +404,29 @@ export class SettingsRepository {
   private startClear(clear: () => Promise<void>): void {
     clear().catch((error) => this.log.severe('could not clear a stored entry', error));
   }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+function parseVolume(value: PreferenceValue): number | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const volume = Number(value);
+  return Number.isFinite(volume) && volume >= 0 && volume <= 1 ? volume : undefined;
+}
+
+function parsePause(value: PreferenceValue): OrderPause | undefined {
+  if (typeof value !== 'string') return undefined;
+  let map: unknown;
+  try {
+    map = JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+  if (typeof map !== 'object' || map === null) return undefined;
+  const { until, delivery, collect } = map as Record<string, unknown>;
+  if (typeof until !== 'string' || Number.isNaN(Date.parse(until))) return undefined;
+  if (typeof delivery !== 'boolean' || typeof collect !== 'boolean') return undefined;
+  return { until, delivery, collect };
 }
