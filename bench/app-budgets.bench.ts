@@ -7,10 +7,10 @@ import { rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { startDemoShop } from '../demo-shop/index.ts';
+import { buildApp } from '../e2e/support/app-build';
+import { logIn, recordAlertsAndCards, waitForOpenCards } from '../e2e/support/board-session';
+import { serveFolder } from '../e2e/support/static-server';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { buildApp } from './support/app-build';
-import { logIn, recordAlertsAndCards, waitForOpenCards } from './support/board-session';
-import { serveFolder } from './support/static-server';
 
 const IDLE_SECONDS = Number(process.env.IDLE_SECONDS ?? 60);
 const RING_SAMPLES = 3;

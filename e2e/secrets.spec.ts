@@ -5,8 +5,8 @@ import { rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import { buildApp } from '../bench/support/app-build';
 import { expect, test } from './fixtures';
+import { buildApp } from './support/app-build';
 import { launchOptionsWith, writeQrVideo } from './support/login-helpers';
 import { board, logIn, type StaticServer, serveFolder, watchPage } from './support/proof-app';
 import {

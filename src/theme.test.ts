@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { generateColorScheme } from './color-scheme';
 import { appBarTitleStyle, colorScheme, darkTheme, errorColor, lightTheme } from './theme';
 
 describe('themes', () => {
+  it.each([false, true])(
+    'the pre-computed colour roles (dark: %s) are those the brand colours generate',
+    (isDark) => {
+      // When this fails: npx tsx scripts/generate-theme-colors.ts
+      expect(colorScheme(isDark)).toEqual(generateColorScheme(isDark));
+    },
+  );
+
   it.each([
     // Light surfaces take the darker brand shade that white text and white backgrounds can read.
     ['light', lightTheme, '#CF4626'],

@@ -1,55 +1,16 @@
 // The light and the dark theme: one colour scheme per brightness generated from the two brand
-// colours, Nunito, and the shapes of our controls. Both are built once, on first use.
-import {
-  argbFromHex,
-  DynamicScheme,
-  Hct,
-  hexFromArgb,
-  TonalPalette,
-  Variant,
-} from '@material/material-color-utilities';
+// colours, Nunito, and the shapes of our controls. Both are built once, on first use. The schemes
+// come pre-computed, so the colour library stays out of the app's first download.
 import {
   type TypographyStyle as CSSProperties,
   createTheme,
   type Theme,
   type TypographyVariantsOptions,
 } from '@mui/material/styles';
+import { brandPrimary, brandPrimaryOnLight, type ColorScheme } from './brand-colors';
+import { darkColorScheme, lightColorScheme } from './theme-colors';
 
-export const brandPrimary = '#D95030';
-// Small text and filled buttons in the brand colour need 4.5:1 against white, which #D95030 misses
-// (4.1:1); on light surfaces they take the nearest darker shade (4.6:1). The top bar keeps the brand colour.
-export const brandPrimaryOnLight = '#CF4626';
-export const brandSecondary = '#2869D9';
-
-/** The generated colour roles of one brightness, as CSS colours. */
-export interface ColorScheme {
-  readonly primary: string;
-  readonly onPrimary: string;
-  readonly primaryContainer: string;
-  readonly onPrimaryContainer: string;
-  readonly secondary: string;
-  readonly onSecondary: string;
-  readonly secondaryContainer: string;
-  readonly onSecondaryContainer: string;
-  readonly tertiary: string;
-  readonly onTertiary: string;
-  readonly error: string;
-  readonly onError: string;
-  readonly errorContainer: string;
-  readonly onErrorContainer: string;
-  readonly background: string;
-  readonly onBackground: string;
-  readonly surface: string;
-  readonly onSurface: string;
-  readonly surfaceVariant: string;
-  readonly onSurfaceVariant: string;
-  readonly surfaceContainerHighest: string;
-  readonly outline: string;
-  readonly outlineVariant: string;
-  readonly inverseSurface: string;
-  readonly inverseOnSurface: string;
-  readonly inversePrimary: string;
-}
+export { brandPrimary, brandPrimaryOnLight, brandSecondary, type ColorScheme } from './brand-colors';
 
 type TextStyleName =
   | 'displayLarge'
@@ -83,45 +44,9 @@ declare module '@mui/material/Typography' {
   interface TypographyPropsVariantOverrides extends Record<TextStyleName, true> {}
 }
 
+/** The colour roles of one brightness, generated from the brand colours when they last changed. */
 export function colorScheme(isDark: boolean): ColorScheme {
-  const scheme = new DynamicScheme({
-    sourceColorHct: Hct.fromInt(argbFromHex(brandPrimary)),
-    variant: Variant.TONAL_SPOT,
-    contrastLevel: 0,
-    isDark,
-    primaryPalette: TonalPalette.fromInt(argbFromHex(brandPrimary)),
-    secondaryPalette: TonalPalette.fromInt(argbFromHex(brandSecondary)),
-  });
-  const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
-  return {
-    // The brand colours themselves, in both brightnesses; both carry white text.
-    primary: isDark ? brandPrimary : brandPrimaryOnLight,
-    onPrimary: '#FFFFFF',
-    primaryContainer: hex(scheme.primaryContainer),
-    onPrimaryContainer: hex(scheme.onPrimaryContainer),
-    secondary: brandSecondary,
-    onSecondary: '#FFFFFF',
-    secondaryContainer: hex(scheme.secondaryContainer),
-    onSecondaryContainer: hex(scheme.onSecondaryContainer),
-    tertiary: hex(scheme.tertiary),
-    onTertiary: hex(scheme.onTertiary),
-    error: hex(scheme.error),
-    onError: hex(scheme.onError),
-    errorContainer: hex(scheme.errorContainer),
-    onErrorContainer: hex(scheme.onErrorContainer),
-    background: isDark ? hex(scheme.background) : '#FFFFFF',
-    onBackground: hex(scheme.onBackground),
-    surface: isDark ? hex(scheme.surface) : '#FFFFFF',
-    onSurface: hex(scheme.onSurface),
-    surfaceVariant: hex(scheme.surfaceVariant),
-    onSurfaceVariant: hex(scheme.onSurfaceVariant),
-    surfaceContainerHighest: hex(scheme.surfaceContainerHighest),
-    outline: hex(scheme.outline),
-    outlineVariant: hex(scheme.outlineVariant),
-    inverseSurface: hex(scheme.inverseSurface),
-    inverseOnSurface: hex(scheme.inverseOnSurface),
-    inversePrimary: hex(scheme.inversePrimary),
-  };
+  return isDark ? darkColorScheme : lightColorScheme;
 }
 
 const fontFamily = "'Nunito', 'Roboto', 'Helvetica', 'Arial', sans-serif";

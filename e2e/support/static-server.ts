@@ -1,9 +1,10 @@
-// Serves a built app folder on loopback as a plain web server would: files by path, index.html
-// for every other page. The folder can be switched while running, so a test can ship a new version.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves a built app folder on loopback as a usual web server would: files by path, index.html
+// for every other page, text compressed with gzip when the browser asks for it. The folder can be switched while running, so a test can ship a new version.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,6 +22,8 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
+
 export interface StaticServer {
   url: string;
   /** The folder served from now on. */
@@ -31,6 +34,17 @@ export interface StaticServer {
 export async function serveFolder(root: string): Promise<StaticServer> {
   const state = { root };
   const sockets = new Set<Socket>();
+  // Keyed by path and modification time, so a switched folder or a rewritten file is read anew.
+  const gzipped = new Map<string, Buffer>();
+  const compressed = (file: string) => {
+    const key = `${file}:${statSync(file).mtimeMs}`;
+    let body = gzipped.get(key);
+    if (body === undefined) {
+      body = gzipSync(readFileSync(file));
+      gzipped.set(key, body);
+    }
+    return body;
+  };
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     const base = normalize(state.root);
@@ -47,12 +61,17 @@ export async function serveFolder(root: string): Promise<StaticServer> {
       }
       file = join(base, 'index.html');
     }
+    const gzip = COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding']));
+    const body = gzip ? compressed(file) : readFileSync(file);
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       // The service worker and the page must be checked for updates on every visit.
       'Cache-Control': file.endsWith('.html') || file.endsWith('sw.js') ? 'no-cache' : 'max-age=3600',
+      'Content-Length': String(body.length),
+      Vary: 'Accept-Encoding',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
-    createReadStream(file).pipe(res);
+    res.end(req.method === 'HEAD' ? undefined : body);
   });
   server.on('connection', (socket) => {
     sockets.add(socket);
