@@ -1,4 +1,5 @@
-// The day and date-range pickers in German, from year 0 up to today; later days cannot be chosen.
+// The day and date-range pickers in German, from the shop's first year up to today; later days
+// cannot be chosen.
 import {
   Box,
   Button,
@@ -16,12 +17,8 @@ import 'react-day-picker/style.css';
 import { DateTime } from '../../util/date-time';
 import { dateFormat } from '../../util/format';
 
-/** 1 January of year 0 (new Date(0, 0, 1) would be 1900). */
-function firstDay(): Date {
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(0);
-  return date;
-}
+// Years before the shop's first would only lengthen the year list with empty ones.
+const firstDay = (firstYear: number) => new Date(firstYear, 0, 1);
 
 export const toDateTime = (date: Date) =>
   DateTime.local(date.getFullYear(), date.getMonth() + 1, date.getDate());
@@ -88,30 +85,34 @@ function PickerFrame({
 export function DayPickerDialog({
   initial,
   today,
+  firstYear,
   onPick,
   onCancel,
 }: {
   initial: DateTime;
   today: Date;
+  firstYear: number;
   onPick: (day: DateTime) => void;
   onCancel: () => void;
 }) {
-  const [selected, setSelected] = useState<Date | undefined>(() => toDate(initial));
+  const [selected, setSelected] = useState<Date>(() => toDate(initial));
   return (
     <PickerFrame
       title="Datum auswählen"
-      summary={selected ? dateFormat(toDateTime(selected)) : 'Datum'}
+      summary={dateFormat(toDateTime(selected))}
       confirm="OK"
-      onConfirm={selected && (() => onPick(toDateTime(selected)))}
+      onConfirm={() => onPick(toDateTime(selected))}
       onCancel={onCancel}
     >
       <DayPicker
         mode="single"
+        // A tap on the chosen day keeps it chosen, so OK stays possible.
+        required
         locale={de}
         selected={selected}
         onSelect={setSelected}
-        defaultMonth={selected ?? today}
-        startMonth={firstDay()}
+        defaultMonth={selected}
+        startMonth={firstDay(firstYear)}
         endMonth={today}
         disabled={{ after: today }}
         captionLayout="dropdown"
@@ -123,10 +124,12 @@ export function DayPickerDialog({
 
 export function RangePickerDialog({
   today,
+  firstYear,
   onPick,
   onCancel,
 }: {
   today: Date;
+  firstYear: number;
   onPick: (start: DateTime, end: DateTime) => void;
   onCancel: () => void;
 }) {
@@ -150,7 +153,7 @@ export function RangePickerDialog({
         selected={range}
         onSelect={setRange}
         defaultMonth={today}
-        startMonth={firstDay()}
+        startMonth={firstDay(firstYear)}
         endMonth={today}
         disabled={{ after: today }}
         captionLayout="dropdown"

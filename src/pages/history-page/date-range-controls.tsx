@@ -50,6 +50,7 @@ export function DateRangeControls({ bloc }: { bloc: OrderHistoryBloc }) {
           <DayPickerDialog
             initial={state.startDate}
             today={today}
+            firstYear={state.firstYear}
             onCancel={() => setPicking(false)}
             onPick={(day) => {
               setPicking(false);
@@ -60,6 +61,7 @@ export function DateRangeControls({ bloc }: { bloc: OrderHistoryBloc }) {
         {picking && state.showRange && (
           <RangePickerDialog
             today={today}
+            firstYear={state.firstYear}
             onCancel={() => setPicking(false)}
             onPick={(start, end) => {
               setPicking(false);

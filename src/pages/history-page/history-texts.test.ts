@@ -1,3 +1,6 @@
+// Rows show the tablet's clock; the tablet here is in Berlin.
+process.env.TZ = 'Europe/Berlin';
+
 import { describe, expect, it } from 'vitest';
 import { FullOrder } from '../../models/full-order';
 import { DateTime } from '../../util/date-time';
@@ -39,10 +42,11 @@ describe('row texts', () => {
 
   it.each([
     {
-      case: 'a UTC instant shows its UTC day and clock',
+      case: 'a UTC instant just before UTC midnight shows the next local day',
       at: DateTime.utc(2024, 3, 5, 23, 30),
-      text: '05.03.2024 23:30',
+      text: '06.03.2024 00:30',
     },
+    { case: 'a UTC instant in summer time', at: DateTime.utc(2024, 7, 1, 20, 8), text: '01.07.2024 22:08' },
     { case: 'a local time shows as local', at: DateTime.local(2024, 3, 6, 0, 15), text: '06.03.2024 00:15' },
   ])('$case', ({ at, text }) => {
     expect(rowMoment(order({ order: { orderDateTime: at } }))).toBe(text);
@@ -56,17 +60,17 @@ describe('row texts', () => {
       fields: {
         orderTransaction: { amount: { totalPrice: 23.5, calculatedTaxes: [{ tax: 2.1 }, { tax: 0.35 }] } },
       },
-      prices: { total: '23,50€', tax: '2,45€' },
+      prices: { total: '23,50€', tax: 'inkl. MwSt. 2,45€' },
     },
     {
       case: 'no taxes',
       fields: { orderTransaction: { amount: { totalPrice: 10.0, calculatedTaxes: [] } } },
-      prices: { total: '10,00€', tax: '0,00€' },
+      prices: { total: '10,00€', tax: 'inkl. MwSt. 0,00€' },
     },
     {
       case: 'integer amounts as cents',
       fields: { orderTransaction: { amount: { totalPrice: 1250n, calculatedTaxes: [{ tax: 200n }] } } },
-      prices: { total: '12,50€', tax: '2,00€' },
+      prices: { total: '12,50€', tax: 'inkl. MwSt. 2,00€' },
     },
   ])('prices with $case', ({ fields, prices }) => {
     expect(rowPrices(order(fields))).toEqual(prices);

@@ -3,6 +3,9 @@ import type { FullOrder } from '../../models/full-order';
 import type { DateTime } from '../../util/date-time';
 import { dateFormat, formatPrice, isSameDay, timeFormat } from '../../util/format';
 import { sumNumbers } from '../../util/json-number';
+import type { ChartBar, ChartData, ChartUnit } from './history-chart-data';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
 
 export const TITLE = 'Bestellverlauf';
 export const SWITCH_TO_RANGE = 'Datumsbereich';
@@ -13,6 +16,10 @@ export const PRINT_QUESTION_TITLE = 'Wirklich drucken?';
 export const CANCEL = 'Abbrechen';
 export const PRINT = 'Drucken';
 export const PRINTING_MESSAGE = 'Beleg wird gedruckt...';
+export const EMPTY_PERIOD = 'Keine abgeschlossenen Bestellungen in diesem Zeitraum';
+export const LOAD_FAILED = 'Die abgeschlossenen Bestellungen konnten nicht geladen werden.';
+export const RETRY = 'Erneut versuchen';
+export const LOADING = 'Bestellungen werden geladen';
 
 export const errorMessage = (error: string) => `Fehler: ${error}`;
 
@@ -42,18 +49,46 @@ export function rowAddress(order: FullOrder): string {
   return present(address?.street, town).join(', ');
 }
 
-/** Day and time in the zone the shop wrote: a UTC instant shows its UTC day and clock time. */
+/** Day and time on the tablet's clock, as the board and the printed summary show them. */
 export function rowMoment(order: FullOrder): string {
-  const moment = order.order?.orderDateTime;
+  const moment = order.order?.orderDateTime?.toLocal();
   return moment ? `${dateFormat(moment)} ${timeFormat(moment)}` : '';
 }
 
-/** Total and tax, or undefined when the order carries no amount ("Kein Preis"). */
+/** Total and "inkl. MwSt. …", or undefined when the order carries no amount ("Kein Preis"). */
 export function rowPrices(order: FullOrder): { total: string; tax: string } | undefined {
   const amount = order.orderTransaction?.amount;
   if (!amount) return undefined;
   return {
     total: formatPrice(amount.totalPrice),
-    tax: formatPrice(sumNumbers((amount.calculatedTaxes ?? []).map((tax) => tax.tax))),
+    tax: `inkl. MwSt. ${formatPrice(sumNumbers((amount.calculatedTaxes ?? []).map((tax) => tax.tax)))}`,
   };
+}
+
+export const orderCount = (count: number) => (count === 1 ? '1 Bestellung' : `${count} Bestellungen`);
+
+export function chartTitle(unit: ChartUnit): string {
+  return unit === 'hour' ? 'Bestellungen pro Stunde' : unit === 'day' ? 'Umsatz pro Tag' : 'Umsatz pro Monat';
+}
+
+/** The period's total beside the chart: "12 Bestellungen · 245,60€". */
+export const chartTotal = (data: ChartData) => `${orderCount(data.count)} · ${formatPrice(data.revenue)}`;
+
+/** Under a bar: the hour, "05.03." or "03.2024". */
+export function barTick(unit: ChartUnit, start: Date): string {
+  if (unit === 'hour') return String(start.getHours());
+  const month = pad2(start.getMonth() + 1);
+  return unit === 'day' ? `${pad2(start.getDate())}.${month}.` : `${month}.${start.getFullYear()}`;
+}
+
+/** A tapped bar's figures: "18–19 Uhr: 4 Bestellungen · 85,20€". */
+export function barDetail(unit: ChartUnit, bar: ChartBar): string {
+  const start = bar.start;
+  const when =
+    unit === 'hour'
+      ? `${start.getHours()}–${start.getHours() + 1} Uhr`
+      : unit === 'day'
+        ? `${pad2(start.getDate())}.${pad2(start.getMonth() + 1)}.${start.getFullYear()}`
+        : `${pad2(start.getMonth() + 1)}.${start.getFullYear()}`;
+  return `${when}: ${orderCount(bar.count)} · ${formatPrice(bar.revenue)}`;
 }

@@ -1,11 +1,16 @@
+// The tablet's zone is Berlin: days begin at local midnight, which is not UTC midnight.
+process.env.TZ = 'Europe/Berlin';
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FullOrder } from '../../models/full-order';
+import type { PrinterSettings } from '../../models/printer-settings';
 import type { Data, MivoShop } from '../../models/shopware';
 import { setErrorSink } from '../../platform/error-reporter';
 import { type LogRecord, rootLogger } from '../../platform/logger';
 import { DateTime } from '../../util/date-time';
 import {
   type HistoryPrintJob,
+  NO_SHOP_SELECTED,
   ORDER_NOT_FOUND,
   OrderHistoryBloc,
   type OrderHistoryBlocDeps,
@@ -23,14 +28,15 @@ function historyOrder(id: string, orderDateTime: DateTime): FullOrder {
   });
 }
 
-const shopRecord = { name: 'Pizzeria Da Enzo' } as unknown as MivoShop;
+const shopRecord = (createdYear = 2023) =>
+  ({ name: 'Pizzeria Da Enzo', createdAt: DateTime.utc(createdYear, 1, 1) }) as unknown as MivoShop;
 const shopEntry = (id: string, isDefault?: boolean) =>
   ({ id, attributes: { name: id, isDefault } }) as unknown as Data<MivoShop>;
 
 function fakeRepository(orders: FullOrder[] = []) {
   return {
     getShops: vi.fn(async () => [shopEntry('shop-1')]),
-    getMivoShop: vi.fn(async (_id: string) => shopRecord),
+    getMivoShop: vi.fn(async (_id: string) => shopRecord()),
     getOrders: vi.fn(async (_shopId: string, _options?: unknown) => [...orders]),
   };
 }
@@ -60,9 +66,16 @@ function scriptedJobs(results: boolean[] = []) {
 
 let blocs: OrderHistoryBloc[] = [];
 
-function start(overrides: OrderHistoryBlocDeps & { shopId?: string | null } = {}) {
+type StartOptions = OrderHistoryBlocDeps & { shopId?: string | null; copies?: number };
+
+/** A controller as the screen makes it; its opening load has not run yet. */
+function start(overrides: StartOptions = {}) {
   const repository = (overrides.repository ?? fakeRepository()) as ReturnType<typeof fakeRepository>;
-  const settings = { shopId: overrides.shopId === null ? undefined : (overrides.shopId ?? 'shop-1') };
+  const settings = {
+    shopId: overrides.shopId === null ? undefined : (overrides.shopId ?? 'shop-1'),
+    printerSettings:
+      overrides.copies === undefined ? undefined : ({ copies: overrides.copies } as PrinterSettings),
+  };
   const jobs = scriptedJobs();
   const bloc = new OrderHistoryBloc({
     createBillJob: jobs.createBillJob,
@@ -79,6 +92,8 @@ function start(overrides: OrderHistoryBlocDeps & { shopId?: string | null } = {}
 
 const printing = (states: OrderHistoryState[]) =>
   states.map((s) => ({ isPrinting: s.isPrinting, error: s.error }));
+const loading = (states: OrderHistoryState[]) =>
+  states.map((s) => ({ isLoading: s.isLoading, loadFailed: s.loadFailed, orders: s.orders.length }));
 
 let logs: LogRecord[] = [];
 let stopLogs: () => void;
@@ -103,32 +118,71 @@ afterEach(async () => {
 });
 
 describe('period', () => {
-  it('starts on today, single-day mode, empty and without loading anything', async () => {
-    const { bloc, repository } = start();
+  it('opens on today in single-day mode and loads it at once', async () => {
+    const orders = [historyOrder('a', DateTime.local(2024, 3, 5, 12))];
+    const { bloc, states, repository } = start({ repository: fakeRepository(orders) });
+    expect(bloc.state.isLoading).toBe(true);
     await settle();
-    const state = bloc.state;
-    expect(state.startDate.toIso()).toBe('2024-03-05T00:00:00.000');
-    expect(state.endDate.toIso()).toBe('2024-03-05T23:59:59.000');
-    expect(state.startDate.isUtc).toBe(false);
-    expect([state.orders, state.isLoading, state.isPrinting, state.showRange, state.error]).toEqual([
-      [],
-      false,
+    expect(repository.getOrders).toHaveBeenCalledTimes(1);
+    expect(repository.getOrders).toHaveBeenCalledWith('shop-1', {
+      showCompletedOnly: true,
+      startDate: bloc.state.startDate,
+      endDate: bloc.state.endDate,
+    });
+    expect([bloc.state.startDate.toIso(), bloc.state.endDate.toIso()]).toEqual([
+      '2024-03-05T00:00:00.000',
+      '2024-03-05T23:59:59.000',
+    ]);
+    expect([bloc.state.showRange, bloc.state.isPrinting, bloc.state.error]).toEqual([
       false,
       false,
       undefined,
     ]);
-    expect(repository.getOrders).not.toHaveBeenCalled();
+    // The opening load began in the constructor, before anyone listened.
+    expect(loading(states)).toEqual([{ isLoading: false, loadFailed: false, orders: 1 }]);
+  });
+
+  it.each([
+    {
+      case: 'just after local midnight',
+      now: new Date(2024, 2, 5, 0, 20),
+      from: '2024-03-04T23:00:00.000Z',
+      to: '2024-03-05T22:59:59.000Z',
+    },
+    {
+      case: 'just before local midnight',
+      now: new Date(2024, 2, 5, 23, 50),
+      from: '2024-03-04T23:00:00.000Z',
+      to: '2024-03-05T22:59:59.000Z',
+    },
+    {
+      case: 'the day the clocks go forward',
+      now: new Date(2024, 2, 31, 10),
+      from: '2024-03-30T23:00:00.000Z',
+      to: '2024-03-31T21:59:59.000Z',
+    },
+  ])('asks for the local calendar day $case', async ({ now, from, to }) => {
+    vi.setSystemTime(now);
+    const { repository } = start();
+    await settle();
+    const [, options] = repository.getOrders.mock.calls[0] as [
+      string,
+      { startDate: DateTime; endDate: DateTime },
+    ];
+    expect([options.startDate.toUtc().toIso(), options.endDate.toUtc().toIso()]).toEqual([from, to]);
   });
 
   it('sets a range and loads its completed orders', async () => {
     const { bloc, states, repository } = start();
+    await settle();
+    states.length = 0;
     const from = DateTime.local(2024, 3, 3);
     const to = DateTime.local(2024, 3, 5, 23, 59, 59);
     bloc.onSetDateRange(from, to);
     await settle();
     expect(states[0].startDate).toBe(from);
     expect(states[0].endDate).toBe(to);
-    expect(repository.getOrders).toHaveBeenCalledWith('shop-1', {
+    expect(repository.getOrders).toHaveBeenLastCalledWith('shop-1', {
       showCompletedOnly: true,
       startDate: from,
       endDate: to,
@@ -150,7 +204,7 @@ describe('period', () => {
       expect(bloc.state.showRange).toBe(showRangeAfter);
       expect(bloc.state.startDate.toIso()).toBe('2024-03-03T00:00:00.000');
       expect(bloc.state.endDate.toIso()).toBe('2024-03-03T23:59:59.000');
-      expect(repository.getOrders).toHaveBeenCalledTimes(1 + switches);
+      expect(repository.getOrders).toHaveBeenCalledTimes(2 + switches);
       expect(repository.getOrders).toHaveBeenLastCalledWith('shop-1', {
         showCompletedOnly: true,
         startDate: bloc.state.startDate,
@@ -158,6 +212,46 @@ describe('period', () => {
       });
     },
   );
+
+  it.each([
+    { case: "the shop's start year", shop: async () => shopRecord(2022), orders: [], year: 2022 },
+    {
+      case: 'the default when the shop cannot be read',
+      shop: async (): Promise<MivoShop> => {
+        throw new Error('Failed to get data response: 503');
+      },
+      orders: [],
+      year: 2020,
+    },
+    {
+      case: 'an order older than the shop',
+      shop: async () => shopRecord(2022),
+      orders: [historyOrder('old', DateTime.utc(2021, 12, 31, 23, 30))],
+      year: 2022,
+    },
+    {
+      case: 'an order of an earlier local year',
+      shop: async () => shopRecord(2022),
+      orders: [historyOrder('old', DateTime.utc(2021, 12, 31, 22, 30))],
+      year: 2021,
+    },
+    { case: 'never past this year', shop: async () => shopRecord(2030), orders: [], year: 2024 },
+  ])('the pickers start at $case', async ({ shop, orders, year }) => {
+    const repository = fakeRepository(orders);
+    repository.getMivoShop.mockImplementation(shop);
+    const { bloc } = start({ repository });
+    await settle();
+    expect(bloc.state.firstYear).toBe(year);
+  });
+
+  it('reads the shop for its start year once, not at every refresh', async () => {
+    const { bloc, repository } = start();
+    await settle();
+    bloc.onRefresh();
+    await settle();
+    expect(repository.getOrders).toHaveBeenCalledTimes(2);
+    expect(repository.getMivoShop).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('refresh', () => {
@@ -192,7 +286,6 @@ describe('refresh', () => {
   ])('sorts newest first whatever the repository answers ($case)', async ({ given, expected }) => {
     const orders = given.map(([id, at]) => historyOrder(id as string, at as DateTime));
     const { bloc } = start({ repository: fakeRepository(orders) });
-    bloc.onRefresh();
     await settle();
     expect(bloc.state.orders.map((o) => o.orderId)).toEqual(expected);
     expect(bloc.state.isLoading).toBe(false);
@@ -208,7 +301,6 @@ describe('refresh', () => {
         }),
     );
     const { bloc, settings } = start({ repository, shopId: null });
-    bloc.onRefresh();
     await settle();
     expect(bloc.state.isLoading).toBe(true);
     releaseShops();
@@ -221,36 +313,48 @@ describe('refresh', () => {
   });
 
   it.each([
-    { case: 'no default shop', shops: [shopEntry('a'), shopEntry('b')] },
-    { case: 'no shops', shops: [] },
-  ])(
-    'stores no shop id for $case, and the refresh fails to the error path with loading left on',
-    async ({ shops }) => {
-      const reported: unknown[] = [];
-      setErrorSink((error) => reported.push(error));
-      const repository = fakeRepository();
-      repository.getShops.mockResolvedValue(shops);
-      const { bloc, states, settings } = start({ repository, shopId: null });
-      bloc.onRefresh();
-      await vi.advanceTimersByTimeAsync(5_000);
-      expect(settings.shopId).toBeUndefined();
-      expect(repository.getOrders).not.toHaveBeenCalled();
-      expect(states.map((s) => s.isLoading)).toEqual([true]);
-      expect(reported).toHaveLength(1);
-      expect(logs.some((r) => r.message === 'No shopId found in settings')).toBe(true);
+    {
+      case: 'a failed search',
+      shopId: 'shop-1',
+      shops: [shopEntry('shop-1', true)],
+      failure: new Error('Failed to get data response: 500'),
+      detail: 'Failed to get data response: 500',
     },
-  );
+    {
+      case: 'no default shop to fall back on',
+      shopId: null,
+      shops: [shopEntry('a'), shopEntry('b')],
+      failure: undefined,
+      detail: NO_SHOP_SELECTED,
+    },
+  ])('ends $case as a failed load, the detail in the log, and a retry loads again', async (row) => {
+    const repository = fakeRepository([historyOrder('a', DateTime.local(2024, 3, 5, 12))]);
+    repository.getShops.mockResolvedValue(row.shops);
+    if (row.failure) repository.getOrders.mockRejectedValueOnce(row.failure);
+    const { bloc, states, settings } = start({ repository, shopId: row.shopId });
+    expect(bloc.state.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(loading(states)).toEqual([{ isLoading: false, loadFailed: true, orders: 0 }]);
+    expect(logs.some((r) => r.level === 1000 && r.message.includes(row.detail))).toBe(true);
 
-  it('ends a failed load on the error path without publishing', async () => {
-    const reported: unknown[] = [];
-    setErrorSink((error) => reported.push(error));
-    const repository = fakeRepository();
-    repository.getOrders.mockRejectedValue(new Error('Failed to get data response: 500'));
-    const { bloc, states } = start({ repository });
+    settings.shopId = 'shop-1';
+    states.length = 0;
     bloc.onRefresh();
     await settle();
-    expect(states.map((s) => s.isLoading)).toEqual([true]);
-    expect((reported[0] as Error).message).toBe('Failed to get data response: 500');
+    expect(loading(states)).toEqual([
+      { isLoading: true, loadFailed: false, orders: 0 },
+      { isLoading: false, loadFailed: false, orders: 1 },
+    ]);
+  });
+
+  it('a failed load of another period leaves no rows of the period before under the new dates', async () => {
+    const repository = fakeRepository([historyOrder('today', DateTime.local(2024, 3, 5, 12))]);
+    const { bloc } = start({ repository });
+    await settle();
+    repository.getOrders.mockRejectedValueOnce(new Error('Failed to get data response: 502'));
+    bloc.onSetDateRange(DateTime.local(2024, 3, 1), DateTime.local(2024, 3, 1, 23, 59, 59));
+    await settle();
+    expect([bloc.state.loadFailed, bloc.state.orders]).toEqual([true, []]);
   });
 
   it('drops the answer of an older refresh that arrives after a newer one', async () => {
@@ -262,9 +366,10 @@ describe('refresh', () => {
     await settle();
     bloc.onSetDateRange(DateTime.local(2024, 3, 2), DateTime.local(2024, 3, 2, 23, 59, 59));
     await settle();
-    answers[1]([historyOrder('second-day', DateTime.local(2024, 3, 2, 12))]);
+    answers[2]([historyOrder('second-day', DateTime.local(2024, 3, 2, 12))]);
     await settle();
-    answers[0]([historyOrder('first-day', DateTime.local(2024, 3, 1, 12))]);
+    answers[1]([historyOrder('first-day', DateTime.local(2024, 3, 1, 12))]);
+    answers[0]([historyOrder('today', DateTime.local(2024, 3, 5, 12))]);
     await settle();
     expect(bloc.state.orders.map((o) => o.orderId)).toEqual(['second-day']);
     expect(bloc.state.startDate.day).toBe(2);
@@ -277,12 +382,13 @@ describe('printing', () => {
     historyOrder('o2', DateTime.local(2024, 3, 5, 13)),
   ];
 
-  async function loaded(results: boolean[], overrides: OrderHistoryBlocDeps = {}) {
+  /** After the opening load, with the recordings cleared. */
+  async function loaded(results: boolean[], overrides: StartOptions = {}) {
     const jobs = scriptedJobs(results);
     const started = start({ repository: fakeRepository(listed), ...jobs, ...overrides });
-    started.bloc.onRefresh();
     await settle();
     started.states.length = 0;
+    started.repository.getMivoShop.mockClear();
     return { ...started, jobs };
   }
 
@@ -329,6 +435,33 @@ describe('printing', () => {
     },
   );
 
+  it.each([
+    { case: 'no printer settings stored', copies: undefined, results: [], attempts: 1, errors: [] },
+    { case: 'three copies', copies: 3, results: [], attempts: 3, errors: [] },
+    { case: 'a copy count below one', copies: 0, results: [], attempts: 1, errors: [] },
+    {
+      case: 'two copies, the second retried',
+      copies: 2,
+      results: [true, false],
+      attempts: 3,
+      errors: [PRINTER_RETRYING],
+    },
+    {
+      case: 'three copies and the printer gone after the first',
+      copies: 3,
+      results: [true, false, false],
+      attempts: 3,
+      errors: [PRINTER_RETRYING, PRINTER_UNREACHABLE],
+    },
+  ])('a bill reprint prints "Anzahl Kopien" copies: $case', async ({ copies, results, attempts, errors }) => {
+    const { bloc, states, jobs } = await loaded(results, { copies });
+    bloc.onPrintBill('o2');
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(jobs.bills.map((b) => b.orderId)).toEqual(Array(attempts).fill('o2'));
+    expect(states.flatMap((s) => (s.error === undefined ? [] : [s.error]))).toEqual(errors);
+    expect(bloc.state.isPrinting).toBe(false);
+  });
+
   it('prints the bill of the chosen order with the shop record', async () => {
     const { bloc, jobs, repository } = await loaded([]);
     bloc.onPrintBill('o2');
@@ -369,9 +502,8 @@ describe('printing', () => {
   );
 
   it('reads the shop a second time when the first read fails', async () => {
-    const repository = fakeRepository(listed);
+    const { bloc, states, jobs, repository } = await loaded([]);
     repository.getMivoShop.mockRejectedValueOnce(new Error('Failed to get data response: 503'));
-    const { bloc, states, jobs } = await loaded([], { repository });
     bloc.onPrintBill('o1');
     await settle();
     expect(repository.getMivoShop).toHaveBeenCalledTimes(2);
@@ -383,18 +515,13 @@ describe('printing', () => {
   it.each([
     { job: 'bill', shopId: 'shop-1', text: 'Failed to get data response: 503' },
     { job: 'summary', shopId: 'shop-1', text: 'Failed to get data response: 503' },
-    { job: 'bill', shopId: null, text: 'Kein Shop ausgewählt' },
+    { job: 'bill', shopId: null, text: NO_SHOP_SELECTED },
   ])(
     'publishes the shop error after two failed reads and prints no $job (shop id $shopId)',
     async ({ job, shopId, text }) => {
-      const repository = fakeRepository(listed);
+      const { bloc, states, jobs, settings, repository } = await loaded([]);
       repository.getMivoShop.mockRejectedValue(new Error('Failed to get data response: 503'));
-      const jobs = scriptedJobs();
-      const { bloc, states, settings } = start({ repository, ...jobs });
-      bloc.onRefresh();
-      await settle();
       if (shopId === null) settings.shopId = undefined;
-      states.length = 0;
       if (job === 'bill') bloc.onPrintBill('o1');
       else bloc.onPrintCurrentHistory();
       await vi.advanceTimersByTimeAsync(2_000);
@@ -423,13 +550,15 @@ describe('printing', () => {
 describe('logging', () => {
   it('logs every new state at fine and the close', async () => {
     const { bloc } = start();
+    await settle();
+    logs = [];
     bloc.onSwitchRangeMode();
     await settle();
     const lines = logs.filter(
       (r) => r.loggerName === 'OrderHistoryBloc' && r.message.startsWith('nextState: '),
     );
     expect(lines[0].message).toBe(
-      'nextState: OrderHistoryState({orders: [], startDate: 2024-03-05T00:00:00.000, endDate: 2024-03-05T23:59:59.000, isLoading: false, isPrinting: false, showRange: true, error: null})',
+      'nextState: OrderHistoryState({orders: [], startDate: 2024-03-05T00:00:00.000, endDate: 2024-03-05T23:59:59.000, isLoading: false, isPrinting: false, showRange: true, loadFailed: false, firstYear: 2023, error: null})',
     );
     expect(lines[0].level).toBe(500);
     await bloc.close();

@@ -1,6 +1,7 @@
 // The history screen's controller: holds the chosen day or date range, loads the completed orders
-// of that period and prints one order's bill or a summary of all of them, each with one retry.
+// of that period and prints one order's bill (as many copies as set) or a summary of all of them.
 import type { FullOrder } from '../../models/full-order';
+import { PrinterSettings } from '../../models/printer-settings';
 import type { MivoShop } from '../../models/shopware';
 import { Bloc, type Emitter, type Transition } from '../../platform/bloc';
 import { reportError } from '../../platform/error-reporter';
@@ -8,9 +9,12 @@ import { Logger } from '../../platform/logger';
 import { serviceRegistry } from '../../platform/service-registry';
 import { BillPrintJob } from '../../print-job/bill-print-job';
 import { IntervalPrintJob } from '../../print-job/interval-print-job';
+import { printWithRetry, type RetryablePrintJob } from '../../print-job/print-with-retry';
 import { OrvantaRepository } from '../../repositories/orvanta-repository';
 import { SettingsRepository } from '../../repositories/settings-repo';
 import { DateTime } from '../../util/date-time';
+import { errorText } from '../../util/error-text';
+import { newestFirst, orderedAt } from '../order-sorting';
 import {
   type OrderHistoryEvent,
   PrintBill,
@@ -19,25 +23,19 @@ import {
   SetDateRange,
   SwitchRangeMode,
 } from './order-history-events';
-import { endOfDay, OrderHistoryState } from './order-history-state';
+import { DEFAULT_FIRST_YEAR, endOfDay, OrderHistoryState } from './order-history-state';
 
+export { PRINTER_RETRYING, PRINTER_UNREACHABLE } from '../../print-job/print-texts';
 export * from './order-history-events';
 export * from './order-history-state';
 
 export const SHOP_ID_WAIT_MS = 5_000;
-export const PRINT_RETRY_DELAY_MS = 1_000;
-export const PRINTER_RETRYING = 'Drucker nicht erreichbar, versuche erneut';
-export const PRINTER_UNREACHABLE =
-  'Drucker nicht erreichbar. Bitte stellen Sie sicher, dass Bluetooth eingeschaltet ist.';
 export const ORDER_NOT_FOUND = 'Bestellung nicht gefunden';
 export const NO_SHOP_SELECTED = 'Kein Shop ausgewählt';
 
 export type HistoryRepository = Pick<OrvantaRepository, 'getShops' | 'getMivoShop' | 'getOrders'>;
-export type HistorySettings = Pick<SettingsRepository, 'shopId'>;
-
-export interface HistoryPrintJob {
-  print(): Promise<boolean>;
-}
+export type HistorySettings = Pick<SettingsRepository, 'shopId' | 'printerSettings'>;
+export type HistoryPrintJob = RetryablePrintJob;
 
 export interface OrderHistoryBlocDeps {
   repository?: HistoryRepository;
@@ -49,23 +47,12 @@ export interface OrderHistoryBlocDeps {
     start: DateTime,
     end: DateTime,
   ) => HistoryPrintJob;
+  /** Waits for the given time; the print retry and the wait for a shop id use it. */
   delay?: (ms: number) => Promise<void>;
   now?: () => DateTime;
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-// Orders without an order record (never sent by the join) go last, keeping their places.
-function newestFirst(a: FullOrder, b: FullOrder): number {
-  const left = a.order?.orderDateTime;
-  const right = b.order?.orderDateTime;
-  if (!left || !right) return left ? -1 : right ? 1 : 0;
-  return right.compareTo(left);
-}
+const byOrderTime = newestFirst(orderedAt);
 
 export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState> {
   private readonly log = Logger.get('OrderHistoryBloc');
@@ -73,19 +60,23 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState>
   private readonly settings: HistorySettings;
   private readonly createBillJob: NonNullable<OrderHistoryBlocDeps['createBillJob']>;
   private readonly createIntervalJob: NonNullable<OrderHistoryBlocDeps['createIntervalJob']>;
-  private readonly delay: (ms: number) => Promise<void>;
+  private readonly delay: ((ms: number) => Promise<void>) | undefined;
+  private readonly now: () => DateTime;
   // Only the newest refresh may publish: an older answer would show other days under the new dates.
   private refreshSequence = 0;
+  private shopYear?: Promise<number | undefined>;
 
   constructor(deps: OrderHistoryBlocDeps = {}) {
-    super(OrderHistoryState.initial((deps.now ?? DateTime.now)()));
+    const now = deps.now ?? DateTime.now;
+    super(OrderHistoryState.initial(now()));
+    this.now = now;
     this.repository = deps.repository ?? serviceRegistry.get(OrvantaRepository);
     this.settings = deps.settings ?? serviceRegistry.get(SettingsRepository);
     this.createBillJob = deps.createBillJob ?? ((order, shop) => new BillPrintJob(order, shop));
     this.createIntervalJob =
       deps.createIntervalJob ??
       ((orders, shop, start, end) => new IntervalPrintJob([...orders], shop, start, end));
-    this.delay = deps.delay ?? sleep;
+    this.delay = deps.delay;
 
     if (this.settings.shopId === undefined) {
       this.log.info('No shopId found in settings');
@@ -105,6 +96,9 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState>
     });
     this.on(PrintCurrentHistoryState, (_event, emit) => this.printHistory(emit));
     this.on(PrintBill, (event, emit) => this.printBill(event, emit));
+
+    // Staff open the history to see today: it loads at once.
+    this.add(new RefreshOrderHistory());
   }
 
   onRefresh(): void {
@@ -132,6 +126,10 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState>
     await super.close();
   }
 
+  private wait(ms: number): Promise<void> {
+    return this.delay ? this.delay(ms) : new Promise((resolve) => setTimeout(resolve, ms));
+  }
+
   private async storeDefaultShop(): Promise<void> {
     const shops = await this.repository.getShops();
     const chosen = shops.find((entry) => entry.attributes?.isDefault === true);
@@ -140,14 +138,53 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState>
 
   private async refresh(emit: Emitter<OrderHistoryState>): Promise<void> {
     const sequence = ++this.refreshSequence;
-    emit(this.state.copyWith({ isLoading: true }));
-    if (this.settings.shopId === undefined) await this.delay(SHOP_ID_WAIT_MS);
-    const shopId = this.settings.shopId;
-    if (shopId === undefined) throw new Error(NO_SHOP_SELECTED);
-    const { startDate, endDate } = this.state;
-    const orders = await this.repository.getOrders(shopId, { showCompletedOnly: true, startDate, endDate });
-    if (sequence !== this.refreshSequence) return;
-    emit(this.state.copyWith({ orders: [...orders].sort(newestFirst), isLoading: false }));
+    emit(this.state.copyWith({ isLoading: true, loadFailed: false }));
+    try {
+      if (this.settings.shopId === undefined) await this.wait(SHOP_ID_WAIT_MS);
+      const shopId = this.settings.shopId;
+      if (shopId === undefined) throw new Error(NO_SHOP_SELECTED);
+      const { startDate, endDate } = this.state;
+      const [orders, shopYear] = await Promise.all([
+        this.repository.getOrders(shopId, { showCompletedOnly: true, startDate, endDate }),
+        this.shopStartYear(shopId),
+      ]);
+      if (sequence !== this.refreshSequence) return;
+      emit(
+        this.state.copyWith({
+          orders: [...orders].sort(byOrderTime),
+          isLoading: false,
+          firstYear: this.firstYear(shopYear, orders),
+        }),
+      );
+    } catch (error) {
+      this.log.severe(`Failed to load the completed orders: ${errorText(error)}`, error);
+      if (sequence !== this.refreshSequence) return;
+      // The list of another period must not stand under the new dates.
+      emit(this.state.copyWith({ orders: [], isLoading: false, loadFailed: true }));
+    }
+  }
+
+  // Asked once: the shop's records begin when it joined the platform, so no order is older.
+  private shopStartYear(shopId: string): Promise<number | undefined> {
+    this.shopYear ??= this.repository.getMivoShop(shopId).then(
+      (shop) => shop.createdAt?.toLocal().year,
+      (error) => {
+        this.log.fine(`No start year of the shop: ${errorText(error)}`);
+        this.shopYear = undefined;
+        return undefined;
+      },
+    );
+    return this.shopYear;
+  }
+
+  /** The shop's start year (else the default), lowered to any older order, never past this year. */
+  private firstYear(shopYear: number | undefined, orders: readonly FullOrder[]): number {
+    let first = Math.min(shopYear ?? DEFAULT_FIRST_YEAR, this.now().toLocal().year);
+    for (const order of orders) {
+      const moment = orderedAt(order);
+      if (moment) first = Math.min(first, moment.toLocal().year);
+    }
+    return first;
   }
 
   /** The shop record, with one retry; undefined (and the error published) when both tries fail. */
@@ -171,13 +208,12 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState>
     emit(this.state.copyWith({ isPrinting: true }));
     const shop = await this.getShop(emit);
     if (!shop) return;
+    // A retry prints what the list holds then.
     const summaryJob = () => {
       const { orders, startDate, endDate } = this.state;
       return this.createIntervalJob(orders, shop, startDate, endDate);
     };
-    const hasPrinted = await this.runJob(summaryJob());
-    console.log(`hasPrinted: ${hasPrinted}`);
-    if (!hasPrinted) await this.retry(emit, summaryJob);
+    await this.print(emit, summaryJob);
     emit(this.state.copyWith({ isPrinting: false }));
   }
 
@@ -191,29 +227,28 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState>
     const order = matches[0];
     const shop = await this.getShop(emit);
     if (!shop) return;
-    const hasPrinted = await this.runJob(this.createBillJob(order, shop));
-    console.log(`hasPrinted: ${hasPrinted}`);
-    if (!hasPrinted) await this.retry(emit, () => this.createBillJob(order, shop));
+    const copies = Math.max(
+      1,
+      Math.trunc((this.settings.printerSettings ?? PrinterSettings.defaults()).copies),
+    );
+    for (let copy = 0; copy < copies; copy++) {
+      // A printer that stays out of reach is not asked for the remaining copies.
+      if (!(await this.print(emit, () => this.createBillJob(order, shop)))) break;
+    }
     emit(this.state.copyWith({ isPrinting: false }));
   }
 
-  private async retry(emit: Emitter<OrderHistoryState>, job: () => HistoryPrintJob): Promise<void> {
-    emit(this.state.copyWith({ isPrinting: false, error: PRINTER_RETRYING }));
-    await this.delay(PRINT_RETRY_DELAY_MS);
-    emit(this.state.copyWith({ isPrinting: true }));
-    const hasPrintedSecond = await this.runJob(job());
-    console.log(`hasPrintedSecond: ${hasPrintedSecond}`);
-    if (!hasPrintedSecond) emit(this.state.copyWith({ isPrinting: false, error: PRINTER_UNREACHABLE }));
-  }
-
-  // Jobs answer true or false; one that throws all the same counts as a failed print, so the
-  // screen does not keep its printing indicator for ever.
-  private async runJob(job: HistoryPrintJob): Promise<boolean> {
-    try {
-      return await job.print();
-    } catch (error) {
-      this.log.severe('Print job failed', error);
-      return false;
-    }
+  /** One print under the shared retry rule; the printing flag is off while the retry waits. */
+  private print(emit: Emitter<OrderHistoryState>, job: () => HistoryPrintJob): Promise<boolean> {
+    return printWithRetry(
+      job,
+      (error) => {
+        if (error !== undefined) emit(this.state.copyWith({ isPrinting: false, error }));
+      },
+      async (ms) => {
+        await this.wait(ms);
+        emit(this.state.copyWith({ isPrinting: true }));
+      },
+    );
   }
 }

@@ -1,36 +1,40 @@
-// The completed orders of the period, newest first: pull down to reload, hold a row to reprint
-// its bill. Every printing state and every error shows once as a short message.
+// The completed orders of the period, newest first, under the period's chart: pull down to
+// reload, hold a row to reprint its bill. Only the rows on screen are drawn, so a long range
+// scrolls as smoothly as a short one. Every printing state and every error shows once.
 import {
   Box,
+  Button,
   CircularProgress,
   Dialog,
   List,
-  ListItem,
   ListItemButton,
   ListItemText,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { FullOrder } from '../../models/full-order';
 import { useBlocState } from '../../platform/use-bloc';
 import { PullIndicator, usePullToRefresh } from '../../widgets/pull-to-refresh';
 import { useSnackbar } from '../../widgets/snackbar';
-import { useLongPress } from './gestures';
+import { HistoryChart } from './history-chart';
+import { HistoryRow } from './history-row';
 import {
+  EMPTY_PERIOD,
   errorMessage,
-  NO_PRICE,
+  LOAD_FAILED,
+  LOADING,
   PRINT_BILL,
   PRINTING_MESSAGE,
-  rowAddress,
-  rowMoment,
-  rowPrices,
-  rowTitle,
+  RETRY,
 } from './history-texts';
 import type { OrderHistoryBloc } from './order-history-bloc';
 
 export const MESSAGE_DURATION_MS = 1_000;
 /** Rows wider than this read poorly on a landscape tablet and run under the print button. */
 export const CONTENT_WIDTH = 960;
+/** A row of three lines; rows that wrap on a narrow screen are measured. */
+const ROW_ESTIMATE = 89;
 
 export function OrderHistoryList({ bloc }: { bloc: OrderHistoryBloc }) {
   const state = useBlocState(bloc);
@@ -38,6 +42,9 @@ export function OrderHistoryList({ bloc }: { bloc: OrderHistoryBloc }) {
   const [choosing, setChoosing] = useState<FullOrder>();
   const [atTop, setAtTop] = useState(true);
   const shown = useRef(true);
+  const scroller = useRef<HTMLDivElement>(null);
+  const listTop = useRef<HTMLUListElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
 
   useEffect(() => {
     shown.current = true;
@@ -54,16 +61,36 @@ export function OrderHistoryList({ bloc }: { bloc: OrderHistoryBloc }) {
   }, [bloc, showSnackbar]);
 
   const { pull, handlers } = usePullToRefresh(() => bloc.onRefresh());
+  const { orders } = state;
+  const showList = !state.isLoading && !state.loadFailed && orders.length > 0;
+
+  const virtualizer = useVirtualizer({
+    count: showList ? orders.length : 0,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: 8,
+    scrollMargin,
+    getItemKey: (index) => orders[index]?.orderId ?? index,
+  });
+
+  // The chart and the pull indicator sit above the rows inside the same scrolling box.
+  useLayoutEffect(() => {
+    const top = listTop.current?.offsetTop ?? 0;
+    if (top !== scrollMargin) setScrollMargin(top);
+  });
 
   return (
     <Box
+      ref={scroller}
       data-testid="history-list"
       {...handlers}
       onScroll={(event) => setAtTop(event.currentTarget.scrollTop <= 0)}
       sx={{
+        position: 'relative',
         flex: 1,
         minHeight: 0,
         overflowY: 'auto',
+        overflowX: 'hidden',
         overscrollBehaviorY: 'contain',
         // At the top a downward pull is ours; everywhere else the list scrolls natively.
         touchAction: atTop ? 'pan-x pan-down' : 'pan-x pan-y',
@@ -71,27 +98,58 @@ export function OrderHistoryList({ bloc }: { bloc: OrderHistoryBloc }) {
     >
       <PullIndicator pull={pull} />
       {state.isLoading ? (
-        <Box
-          sx={{
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'center',
-            height: '100%',
-            minHeight: 200,
-          }}
-        >
-          <CircularProgress aria-label="Bestellungen werden geladen" />
-        </Box>
+        <Centred>
+          <CircularProgress aria-label={LOADING} />
+        </Centred>
+      ) : state.loadFailed ? (
+        <Centred>
+          <Typography
+            variant="bodyLarge"
+            role="alert"
+            data-testid="history-load-failed"
+            sx={{ textAlign: 'center' }}
+          >
+            {LOAD_FAILED}
+          </Typography>
+          <Button variant="contained" onClick={() => bloc.onRefresh()}>
+            {RETRY}
+          </Button>
+        </Centred>
+      ) : orders.length === 0 ? (
+        <Centred>
+          <Typography
+            variant="bodyLarge"
+            color="text.secondary"
+            data-testid="history-empty"
+            sx={{ textAlign: 'center' }}
+          >
+            {EMPTY_PERIOD}
+          </Typography>
+        </Centred>
       ) : (
-        <List sx={{ pb: 12, maxWidth: CONTENT_WIDTH, mx: 'auto' }} data-testid="history-rows">
-          {state.orders.map((order, index) => (
-            <HistoryRow
-              key={order.orderId ?? `at-${index}`}
-              order={order}
-              onLongPress={() => setChoosing(order)}
-            />
-          ))}
-        </List>
+        <Box sx={{ maxWidth: CONTENT_WIDTH, mx: 'auto' }}>
+          <HistoryChart state={state} />
+          <List
+            ref={listTop}
+            disablePadding
+            data-testid="history-rows"
+            data-count={orders.length}
+            // Room under the last row for the print button.
+            sx={{ position: 'relative', height: virtualizer.getTotalSize(), mb: 12 }}
+          >
+            {virtualizer.getVirtualItems().map((item) => (
+              <HistoryRow
+                key={item.key}
+                order={orders[item.index]}
+                index={item.index}
+                setSize={orders.length}
+                top={item.start - scrollMargin}
+                measure={virtualizer.measureElement}
+                onHold={setChoosing}
+              />
+            ))}
+          </List>
+        </Box>
       )}
       <Dialog
         open={choosing !== undefined}
@@ -115,43 +173,21 @@ export function OrderHistoryList({ bloc }: { bloc: OrderHistoryBloc }) {
   );
 }
 
-function HistoryRow({ order, onLongPress }: { order: FullOrder; onLongPress: () => void }) {
-  const press = useLongPress(onLongPress);
-  const prices = rowPrices(order);
+function Centred({ children }: { children: React.ReactNode }) {
   return (
-    <ListItem
-      divider
-      data-testid="history-row"
-      data-order-id={order.orderId}
-      {...press}
-      sx={{ userSelect: 'none', WebkitTouchCallout: 'none', cursor: 'default', gap: 2 }}
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        justifyContent: 'center',
+        alignItems: 'center',
+        height: '100%',
+        minHeight: 200,
+        px: 3,
+      }}
     >
-      <ListItemText
-        primary={rowTitle(order)}
-        secondary={
-          <>
-            <span style={{ display: 'block' }}>{rowAddress(order)}</span>
-            <span style={{ display: 'block' }} data-testid="history-row-moment">
-              {rowMoment(order)}
-            </span>
-          </>
-        }
-        slotProps={{ primary: { variant: 'titleMedium' } }}
-      />
-      <Box sx={{ textAlign: 'right', flexShrink: 0 }} data-testid="history-row-price">
-        {prices ? (
-          <>
-            <Typography variant="titleMedium" component="p">
-              {prices.total}
-            </Typography>
-            <Typography variant="bodyMedium" component="p" color="text.secondary">
-              {prices.tax}
-            </Typography>
-          </>
-        ) : (
-          <Typography variant="bodyMedium">{NO_PRICE}</Typography>
-        )}
-      </Box>
-    </ListItem>
+      {children}
+    </Box>
   );
 }

@@ -1,19 +1,24 @@
 // What the history screen shows, as one immutable record per published state.
 import type { FullOrder } from '../../models/full-order';
-import { valueText } from '../../util/dart-text';
 import { DateTime } from '../../util/date-time';
+import { defineState } from '../../util/define-state';
 
-export interface OrderHistoryStateFields {
+/** The picker's first year when the shop's own start is unknown. */
+export const DEFAULT_FIRST_YEAR = 2020;
+
+export interface OrderHistoryFields {
   orders: readonly FullOrder[];
   startDate: DateTime;
   endDate: DateTime;
   isLoading: boolean;
   isPrinting: boolean;
   showRange: boolean;
-  error?: string;
+  /** The last refresh failed: the screen offers to try again instead of an empty list. */
+  loadFailed: boolean;
+  /** The earliest year the date pickers offer. */
+  firstYear: number;
+  error: string | undefined;
 }
-
-type Changes = { [K in keyof OrderHistoryStateFields]?: OrderHistoryStateFields[K] | null };
 
 /** 00:00:00 of the moment's calendar day, in the moment's own zone. */
 export function startOfDay(moment: DateTime): DateTime {
@@ -27,65 +32,35 @@ export function endOfDay(moment: DateTime): DateTime {
   return make(moment.year, moment.month, moment.day, 23, 59, 59);
 }
 
-export class OrderHistoryState implements OrderHistoryStateFields {
-  readonly orders: readonly FullOrder[];
-  readonly startDate: DateTime;
-  readonly endDate: DateTime;
-  readonly isLoading: boolean;
-  readonly isPrinting: boolean;
-  readonly showRange: boolean;
-  readonly error?: string;
+function today(now: DateTime = DateTime.now()) {
+  const local = now.toLocal();
+  return { startDate: startOfDay(local), endDate: endOfDay(local) };
+}
 
-  constructor(fields: OrderHistoryStateFields) {
-    this.orders = fields.orders;
-    this.startDate = fields.startDate;
-    this.endDate = fields.endDate;
-    this.isLoading = fields.isLoading;
-    this.isPrinting = fields.isPrinting;
-    this.showRange = fields.showRange;
-    this.error = fields.error;
-    Object.freeze(this);
-  }
-
-  /** Single-day mode for today (the local calendar day), nothing loaded. */
+export class OrderHistoryState extends defineState<OrderHistoryFields>(
+  'OrderHistoryState',
+  () => ({
+    orders: [],
+    ...today(),
+    isLoading: false,
+    isPrinting: false,
+    showRange: false,
+    loadFailed: false,
+    firstYear: DEFAULT_FIRST_YEAR,
+    error: undefined,
+  }),
+  {
+    transient: ['error'],
+    json: {
+      orders: (orders) => orders.map(String),
+      startDate: (moment) => moment.toIso(),
+      endDate: (moment) => moment.toIso(),
+    },
+    text: (name, json) => `${name}(${json})`,
+  },
+) {
+  /** Single-day mode for today (the local calendar day), its load about to start. */
   static initial(now: DateTime = DateTime.now()): OrderHistoryState {
-    const today = now.toLocal();
-    return new OrderHistoryState({
-      orders: [],
-      startDate: startOfDay(today),
-      endDate: endOfDay(today),
-      isLoading: false,
-      isPrinting: false,
-      showRange: false,
-    });
-  }
-
-  /** Omitted or null values keep the current ones, except `error`, which is cleared unless given. */
-  copyWith(changes: Changes = {}): OrderHistoryState {
-    return new OrderHistoryState({
-      orders: changes.orders ?? this.orders,
-      startDate: changes.startDate ?? this.startDate,
-      endDate: changes.endDate ?? this.endDate,
-      isLoading: changes.isLoading ?? this.isLoading,
-      isPrinting: changes.isPrinting ?? this.isPrinting,
-      showRange: changes.showRange ?? this.showRange,
-      error: changes.error ?? undefined,
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      orders: this.orders.map(String),
-      startDate: this.startDate.toIso(),
-      endDate: this.endDate.toIso(),
-      isLoading: this.isLoading,
-      isPrinting: this.isPrinting,
-      showRange: this.showRange,
-      error: this.error ?? null,
-    };
-  }
-
-  toString(): string {
-    return `OrderHistoryState(${valueText(this.toJson())})`;
+    return new OrderHistoryState({ ...today(now), isLoading: true });
   }
 }
