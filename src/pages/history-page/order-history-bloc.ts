@@ -245,9 +245,11 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState>
       (error) => {
         if (error !== undefined) emit(this.state.copyWith({ isPrinting: false, error }));
       },
-      async (ms) => {
-        await this.wait(ms);
-        emit(this.state.copyWith({ isPrinting: true }));
+      {
+        delay: async (ms) => {
+          await this.wait(ms);
+          emit(this.state.copyWith({ isPrinting: true }));
+        },
       },
     );
   }
