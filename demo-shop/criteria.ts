@@ -48,6 +48,8 @@ export interface Criteria {
   sortings: Sorting[];
   associations: Map<string, Criteria>;
   totalCountMode: number;
+  /** Entity name → the fields its resources keep; Shopware applies the top level's to the whole answer. */
+  includes?: Map<string, Set<string>>;
 }
 
 const badRequest = (code: string, detail: string, pointer: string, parameters = {}): ShopwareError => ({
@@ -174,6 +176,18 @@ function readCriteria(body: unknown, def: EntityDef, pointer: string, errors: Sh
       });
     }
   }
+  if (raw.includes !== undefined && raw.includes !== null) {
+    const includes = readIncludes(raw.includes);
+    if (includes) criteria.includes = includes;
+    else
+      errors.push(
+        badRequest(
+          'FRAMEWORK__INVALID_CRITERIA',
+          'The includes parameter has to be an object of entity names to lists of field names.',
+          `${pointer}/includes`,
+        ),
+      );
+  }
   if (raw.associations !== undefined && raw.associations !== null) {
     if (typeof raw.associations !== 'object' || Array.isArray(raw.associations)) {
       // PHP decodes {} and [] alike; an empty list is therefore no error.
@@ -210,6 +224,18 @@ function readCriteria(body: unknown, def: EntityDef, pointer: string, errors: Sh
     }
   }
   return criteria;
+}
+
+function readIncludes(value: unknown): Map<string, Set<string>> | undefined {
+  // PHP decodes {} and [] alike.
+  if (Array.isArray(value) && value.length === 0) return new Map();
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const includes = new Map<string, Set<string>>();
+  for (const [entity, fields] of Object.entries(value)) {
+    if (!Array.isArray(fields) || fields.some((f) => typeof f !== 'string')) return undefined;
+    includes.set(entity, new Set(fields as string[]));
+  }
+  return includes;
 }
 
 function toInteger(value: unknown): number | undefined {

@@ -20,6 +20,11 @@ export interface EntityDef {
   autoload: string[];
   /** Fields of newer Shopware versions: written only when an entity has a value for them. */
   absentUnlessSet?: string[];
+  /**
+   * The rest of the associations Shopware's definition declares, which the demo never loads: every
+   * answer still lists them as relationships (with links, data empty), as Shopware does.
+   */
+  listed?: Record<string, 'one' | 'many'>;
 }
 
 const timestamps = { createdAt: 'date', updatedAt: 'date' } as const;
@@ -183,6 +188,7 @@ const definitions: Omit<EntityDef, 'apiName'>[] = [
       transactions: manyBy('order_transaction', 'orderId'),
       lineItems: manyBy('order_line_item', 'orderId'),
     },
+    listed: { language: 'one', documents: 'many', tags: 'many', createdBy: 'one', updatedBy: 'one' },
     autoload: ['orderCustomer', 'stateMachineState'],
   },
   {
@@ -217,6 +223,16 @@ const definitions: Omit<EntityDef, 'apiName'>[] = [
       ...timestamps,
     },
     associations: { order: one('order', 'orderId') },
+    listed: {
+      cover: 'one',
+      product: 'one',
+      promotion: 'one',
+      parent: 'one',
+      children: 'many',
+      orderDeliveryPositions: 'many',
+      orderTransactionCaptureRefundPositions: 'many',
+      downloads: 'many',
+    },
     autoload: [],
   },
   {
@@ -244,6 +260,7 @@ const definitions: Omit<EntityDef, 'apiName'>[] = [
       ...timestamps,
     },
     associations: { order: one('order', 'orderId') },
+    listed: { country: 'one', countryState: 'one', salutation: 'one', orderDeliveries: 'many' },
     autoload: [],
   },
   {
@@ -267,6 +284,7 @@ const definitions: Omit<EntityDef, 'apiName'>[] = [
       ...timestamps,
     },
     associations: { order: one('order', 'orderId') },
+    listed: { customer: 'one', salutation: 'one' },
     autoload: [],
   },
   {
@@ -292,6 +310,7 @@ const definitions: Omit<EntityDef, 'apiName'>[] = [
       shippingOrderAddress: one('order_address', 'shippingOrderAddressId'),
       stateMachineState: one('state_machine_state', 'stateId'),
     },
+    listed: { positions: 'many' },
     autoload: ['stateMachineState'],
   },
   {
@@ -311,6 +330,7 @@ const definitions: Omit<EntityDef, 'apiName'>[] = [
       paymentMethod: one('payment_method', 'paymentMethodId'),
       stateMachineState: one('state_machine_state', 'stateId'),
     },
+    listed: { captures: 'many' },
     autoload: ['stateMachineState'],
   },
   {
@@ -338,6 +358,16 @@ const definitions: Omit<EntityDef, 'apiName'>[] = [
       ...timestamps,
     },
     associations: {},
+    listed: {
+      plugin: 'one',
+      appPaymentMethod: 'one',
+      media: 'one',
+      availabilityRule: 'one',
+      salesChannelDefaultAssignments: 'many',
+      salesChannels: 'many',
+      orderTransactions: 'many',
+      translations: 'many',
+    },
     autoload: [],
   },
   {
@@ -359,6 +389,18 @@ const definitions: Omit<EntityDef, 'apiName'>[] = [
       ...timestamps,
     },
     associations: { deliveryTime: one('delivery_time', 'deliveryTimeId') },
+    listed: {
+      translations: 'many',
+      availabilityRule: 'one',
+      prices: 'many',
+      media: 'one',
+      tags: 'many',
+      orderDeliveries: 'many',
+      salesChannelDefaultAssignments: 'many',
+      salesChannels: 'many',
+      tax: 'one',
+      appShippingMethod: 'one',
+    },
     autoload: [],
   },
   {
@@ -373,6 +415,7 @@ const definitions: Omit<EntityDef, 'apiName'>[] = [
       ...timestamps,
     },
     associations: {},
+    listed: { translations: 'many', shippingMethods: 'many', products: 'many' },
     autoload: [],
   },
   {
@@ -386,6 +429,7 @@ const definitions: Omit<EntityDef, 'apiName'>[] = [
       ...timestamps,
     },
     associations: { states: manyBy('state_machine_state', 'stateMachineId') },
+    listed: { transitions: 'many', translations: 'many', historyEntries: 'many' },
     autoload: [],
   },
   {
@@ -399,6 +443,18 @@ const definitions: Omit<EntityDef, 'apiName'>[] = [
       ...timestamps,
     },
     associations: { stateMachine: one('state_machine', 'stateMachineId') },
+    listed: {
+      fromStateMachineTransitions: 'many',
+      toStateMachineTransitions: 'many',
+      translations: 'many',
+      orderTransactions: 'many',
+      orderDeliveries: 'many',
+      orders: 'many',
+      orderTransactionCaptures: 'many',
+      orderTransactionCaptureRefunds: 'many',
+      toStateMachineHistoryEntries: 'many',
+      fromStateMachineHistoryEntries: 'many',
+    },
     autoload: [],
   },
   {
@@ -419,6 +475,15 @@ const definitions: Omit<EntityDef, 'apiName'>[] = [
       ...timestamps,
     },
     associations: {},
+    listed: {
+      translations: 'many',
+      salesChannelDefaultAssignments: 'many',
+      salesChannelDomains: 'many',
+      salesChannels: 'many',
+      orders: 'many',
+      productExports: 'many',
+      countryRoundings: 'many',
+    },
     autoload: [],
   },
   {

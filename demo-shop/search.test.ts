@@ -567,6 +567,113 @@ describe('JSON:API shape', () => {
   });
 });
 
+describe('includes and relationships as Shopware writes them', () => {
+  const whitelisted = () =>
+    orderSearchBody(shop.defaultShopId, { whitelist: [shop.controls.ids.cashPaymentId] });
+
+  it('lists every association of the definition, loaded or not, with data only where loaded', async () => {
+    const document = await searchOrders(shop, token, whitelisted());
+    const order = document.included.find((r) => r.type === 'order')!;
+    expect(Object.keys(order.relationships)).toEqual(
+      expect.arrayContaining([
+        'lineItems',
+        'transactions',
+        'deliveries',
+        'language',
+        'documents',
+        'tags',
+        'createdBy',
+      ]),
+    );
+    expect(order.relationships.documents).toEqual({
+      data: [],
+      links: { related: `${order.links.self}/documents` },
+    });
+    expect(order.relationships.language.data).toBeNull();
+    expect((order.relationships.lineItems.data as unknown[]).length).toBeGreaterThan(0);
+    const state = document.included.find((r) => r.type === 'state_machine_state')!;
+    expect(state.relationships.orderTransactionCaptures.links.related).toBe(
+      `${state.links.self}/order-transaction-captures`,
+    );
+  });
+
+  it.each([
+    {
+      name: 'keeps only the named attributes and relationships of a named entity',
+      includes: { order: ['orderNumber', 'lineItems'] },
+      check: (document: SearchDocument) => {
+        const orders = document.included.filter((r) => r.type === 'order');
+        expect(orders.length).toBeGreaterThan(0);
+        for (const order of orders) {
+          expect(Object.keys(order.attributes)).toEqual(['orderNumber']);
+          expect(Object.keys(order.relationships)).toEqual(['lineItems']);
+          expect(Object.keys(order)).toEqual(['id', 'type', 'attributes', 'links', 'relationships', 'meta']);
+        }
+        // What the order no longer names is not followed: no transactions or deliveries.
+        const types = new Set(document.included.map((r) => r.type));
+        expect(types.has('order_line_item')).toBe(true);
+        expect(types.has('order_transaction')).toBe(false);
+        expect(types.has('order_delivery')).toBe(false);
+        // Entities not named keep every field.
+        const shopOrder = document.included.find((r) => r.type === 'mivo_shop_order')!;
+        expect(shopOrder.attributes).toHaveProperty('desiredTime');
+      },
+    },
+    {
+      name: 'applies to the primary resources too, keeping id and type',
+      includes: { mivo_shop: ['name'] },
+      check: (document: SearchDocument) => {
+        expect(document.data[0]).toMatchObject({
+          id: shop.defaultShopId,
+          type: 'mivo_shop',
+          relationships: {},
+        });
+        expect(Object.keys(document.data[0].attributes)).toEqual(['name']);
+        expect(document.included).toEqual([]);
+      },
+    },
+    {
+      name: 'treats an empty map as no includes',
+      includes: [],
+      check: (document: SearchDocument) => {
+        expect(document.included.some((r) => r.type === 'order_transaction')).toBe(true);
+      },
+    },
+  ])('$name', async ({ includes, check }) => {
+    check(await searchOrders(shop, token, { ...whitelisted(), includes }));
+  });
+
+  it('answers the same orders with includes naming what the app follows, at a fraction of the size', async () => {
+    const includes = {
+      mivo_shop: ['shopOrders'],
+      mivo_shop_order: ['desiredTime', 'comment', 'orderId', 'order', 'deliverer'],
+      order: ['orderNumber', 'stateId', 'lineItems', 'transactions', 'deliveries', 'stateMachineState'],
+      order_transaction: ['paymentMethodId', 'stateMachineState', 'paymentMethod'],
+      order_line_item: ['label', 'quantity', 'unitPrice', 'totalPrice'],
+      state_machine_state: ['technicalName'],
+      payment_method: ['name'],
+    };
+    const plainText = await (await api(shop, token, 'POST', 'api/search/mivo-shop', whitelisted())).text();
+    const narrowText = await (
+      await api(shop, token, 'POST', 'api/search/mivo-shop', { ...whitelisted(), includes })
+    ).text();
+    const ids = (text: string) => shopOrderIds(JSON.parse(text)).sort();
+    expect(ids(narrowText)).toEqual(ids(plainText));
+    expect(narrowText.length).toBeLessThan(plainText.length / 2);
+  });
+
+  it.each([
+    ['a list', ['order']],
+    ['a text', 'order'],
+    ['fields that are no list', { order: 'orderNumber' }],
+    ['a field that is no text', { order: [1] }],
+  ])('refuses includes given as %s', async (_name, includes) => {
+    const response = await api(shop, token, 'POST', 'api/search/mivo-shop', { ...whitelisted(), includes });
+    expect(response.status).toBe(400);
+    expect((await response.json()).errors[0].source.pointer).toBe('/includes');
+  });
+});
+
 function indexIncluded(document: SearchDocument): Map<string, Resource> {
   return new Map(document.included.map((r) => [`${r.type}:${r.id}`, r]));
 }

@@ -2,7 +2,7 @@
 // "data", every related entity once under "included", each with links and relationships.
 
 import { type Criteria, type Filter, matches, related, sortEntities } from './criteria.ts';
-import { type AssociationDef, type EntityDef, entityDef, kebab } from './schema.ts';
+import { type EntityDef, entityDef, kebab } from './schema.ts';
 import type { Entity, Store } from './store.ts';
 
 interface Loaded {
@@ -48,15 +48,16 @@ export function searchDocument(
     loadAssociations(store, loaded, criteria, included);
     return loaded;
   });
+  const writer = new ResourceWriter(baseUrl, store.answeredTwice, criteria.includes);
   const primaryKeys = new Set(primary.map((p) => key(p.entity)));
-  const twice = store.answeredTwice;
   return {
-    data: primary.map((p) => resource(p, baseUrl, twice)),
-    included: [...included.values()]
+    data: primary.map((p) => writer.resource(p)),
+    included: writer
+      .reachable(primary, included)
       .filter((l) => !primaryKeys.has(key(l.entity)))
       .flatMap((l) => {
-        const written = resource(l, baseUrl, twice);
-        return twice.has(l.entity) ? [written, written] : [written];
+        const written = writer.resource(l);
+        return store.answeredTwice.has(l.entity) ? [written, written] : [written];
       }),
     links: { self: `${baseUrl}/api/search/${def.apiName}` },
     meta: { totalCountMode: criteria.totalCountMode, total },
@@ -127,41 +128,80 @@ function union(a: Entity[], b: Entity[]): Entity[] {
   return [...a, ...b.filter((e) => !seen.has(e))].sort((x, y) => x.seq - y.seq);
 }
 
-function resource(loaded: Loaded, baseUrl: string, twice: ReadonlySet<Entity>): Record<string, unknown> {
-  const { entity } = loaded;
-  const def = entityDef(entity.type);
-  const self = `${baseUrl}/api/${def.apiName}/${entity.id}`;
-  const relationships: Record<string, unknown> = {};
-  for (const [name, association, path] of relationPaths(def)) {
-    const targets = loaded.associations.get(name);
-    let data: unknown;
-    if (association.many)
-      data = (targets ?? []).flatMap((t) =>
-        twice.has(t) ? [identifier(t), identifier(t)] : [identifier(t)],
-      );
-    else data = targets && targets.length > 0 ? identifier(targets[0]) : null;
-    relationships[name] = { data, links: { related: self + path } };
+/**
+ * Writes resources as Shopware's JSON:API encoder does: every association of the definition as a
+ * relationship with its link (data only for loaded ones), and with `includes` only the named fields,
+ * attributes and relationships alike; `id` and `type` always stay.
+ */
+class ResourceWriter {
+  constructor(
+    private readonly baseUrl: string,
+    private readonly twice: ReadonlySet<Entity>,
+    private readonly includes: Map<string, Set<string>> | undefined,
+  ) {}
+
+  private allowed(type: string, field: string): boolean {
+    const fields = this.includes?.get(type);
+    return fields === undefined || fields.has(field);
   }
-  return {
-    id: entity.id,
-    type: entity.type,
-    attributes: entity.attributes,
-    links: { self },
-    relationships,
-    meta: null,
-  };
+
+  /** The included entities in load order, reached from the primaries through allowed relationships only. */
+  reachable(primary: readonly Loaded[], loaded: ReadonlyMap<string, Loaded>): Loaded[] {
+    if (!this.includes || this.includes.size === 0) return [...loaded.values()];
+    const seen = new Set<string>();
+    const queue = [...primary];
+    while (queue.length > 0) {
+      const owner = queue.pop() as Loaded;
+      for (const [name, targets] of owner.associations) {
+        if (!this.allowed(owner.entity.type, name)) continue;
+        for (const target of targets) {
+          const k = key(target);
+          if (seen.has(k)) continue;
+          seen.add(k);
+          const entry = loaded.get(k);
+          if (entry) queue.push(entry);
+        }
+      }
+    }
+    return [...loaded.values()].filter((l) => seen.has(key(l.entity)));
+  }
+
+  resource(loaded: Loaded): Record<string, unknown> {
+    const { entity } = loaded;
+    const def = entityDef(entity.type);
+    const self = `${this.baseUrl}/api/${def.apiName}/${entity.id}`;
+    const relationships: Record<string, unknown> = {};
+    for (const [name, many, path] of relationPaths(def)) {
+      if (!this.allowed(entity.type, name)) continue;
+      const targets = loaded.associations.get(name);
+      let data: unknown;
+      if (many)
+        data = (targets ?? []).flatMap((t) =>
+          this.twice.has(t) ? [identifier(t), identifier(t)] : [identifier(t)],
+        );
+      else data = targets && targets.length > 0 ? identifier(targets[0]) : null;
+      relationships[name] = { data, links: { related: self + path } };
+    }
+    let attributes = entity.attributes;
+    const fields = this.includes?.get(entity.type);
+    if (fields) {
+      attributes = {};
+      for (const [field, value] of Object.entries(entity.attributes))
+        if (fields.has(field)) attributes[field] = value;
+    }
+    return { id: entity.id, type: entity.type, attributes, links: { self }, relationships, meta: null };
+  }
 }
 
-const relationPathCache = new Map<string, [string, AssociationDef, string][]>();
+const relationPathCache = new Map<string, [string, boolean, string][]>();
 
-function relationPaths(def: EntityDef): [name: string, association: AssociationDef, path: string][] {
+function relationPaths(def: EntityDef): [name: string, many: boolean, path: string][] {
   let paths = relationPathCache.get(def.type);
   if (!paths) {
-    paths = Object.entries(def.associations).map(([name, association]) => [
-      name,
-      association,
-      `/${kebab(name)}`,
-    ]);
+    paths = [
+      ...Object.entries(def.associations).map(([name, a]) => [name, a.many] as [string, boolean]),
+      ...Object.entries(def.listed ?? {}).map(([name, n]) => [name, n === 'many'] as [string, boolean]),
+    ].map(([name, many]) => [name, many, `/${kebab(name)}`]);
     relationPathCache.set(def.type, paths);
   }
   return paths;
