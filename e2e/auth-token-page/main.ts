@@ -9,7 +9,9 @@ cubit.stream.listen(async (state) => {
   if (state instanceof AuthSuccess) {
     // One request through the authorised client shows the bearer token works across origins.
     const appUrl = new FormData(form).get('appUrl') as string;
-    const response = await state.client!.send(new Request(`${appUrl}/api/resource`));
+    const response = await state.client!.send(
+      new Request(`${appUrl}/api/_action/system-config?domain=BrenvikMivoShop.config`),
+    );
     result.textContent = `Angemeldet, Shop antwortet ${response.status}`;
   } else if (state instanceof AuthFailure) {
     result.textContent = `${authErrorText(state.error)}: ${state.message}`;

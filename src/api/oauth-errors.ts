@@ -35,3 +35,31 @@ export class ExpirationException extends Error {
     return this.message;
   }
 }
+
+/** The token endpoint throttles logins (Shopware: too many failed tries); `seconds` is the wait. */
+export class ThrottledException extends Error {
+  constructor(readonly seconds: number | undefined) {
+    super(
+      seconds === undefined
+        ? 'The shop throttles logins (429 Too Many Requests).'
+        : `The shop throttles logins for ${seconds} seconds (429 Too Many Requests).`,
+    );
+    this.name = 'ThrottledException';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The app URL is no absolute http(s) address the token request could go to. */
+export class InvalidAppUrlException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'InvalidAppUrlException';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}

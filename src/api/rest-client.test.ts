@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type LogRecord, rootLogger } from '../platform/logger';
+import { Level, type LogRecord, rootLogger } from '../platform/logger';
 import type { HttpClient } from './http-client';
 import {
   fixedHeadersInterceptor,
@@ -25,7 +25,7 @@ function fakeHttp(answer: () => Response | Promise<Response>) {
 function captureLog(name: string): { lines: string[]; stop: () => void } {
   const lines: string[] = [];
   const stop = rootLogger.listen((record: LogRecord) => {
-    if (record.loggerName === name) lines.push(record.message);
+    if (record.loggerName === name) lines.push(`${Level[record.level]} ${record.message}`);
   });
   return { lines, stop: () => void stop() };
 }
@@ -76,7 +76,7 @@ describe('RestClient', () => {
     expect(http.sent[0].method).toBe(method);
   });
 
-  it('logs method, URL and sizes only, each line after an empty one', async () => {
+  it('logs method, URL and sizes only, at finest, without empty lines', async () => {
     const log = captureLog('RestClient');
     const http = fakeHttp(() => new Response('{"ok":"ä"}', { status: 201, statusText: 'Created' }));
     const client = new RestClient({
@@ -88,14 +88,10 @@ describe('RestClient', () => {
     await client.call({ method: 'GET', path: 'api/y' });
     log.stop();
     expect(log.lines).toEqual([
-      '',
-      '--> POST https://shop.test/api/x?y=1 (10-byte body)',
-      '',
-      '<-- 201 Created POST https://shop.test/api/x?y=1 (11-byte body)',
-      '',
-      '--> GET https://shop.test/api/y',
-      '',
-      '<-- 201 Created GET https://shop.test/api/y (11-byte body)',
+      'finest --> POST https://shop.test/api/x?y=1 (10-byte body)',
+      'finest <-- 201 Created POST https://shop.test/api/x?y=1 (11-byte body)',
+      'finest --> GET https://shop.test/api/y',
+      'finest <-- 201 Created GET https://shop.test/api/y (11-byte body)',
     ]);
   });
 

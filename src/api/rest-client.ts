@@ -169,18 +169,17 @@ export class RestClient {
 const utf8Length = (text: string) => new TextEncoder().encode(text).length;
 
 /**
- * The traffic log at the basic level: one line per request and one per answer, each after an
- * empty line; never headers or bodies, so no token can reach the log.
+ * The traffic log at the basic level: one line per request and one per answer; never headers or
+ * bodies, so no token can reach the log. At finest, which the console leaves out by default: the
+ * board polls all day, and a line per call would bury everything else.
  */
 export function trafficLogInterceptor(logger: Logger = Logger.get('RestClient')): Interceptor {
   return async (request, next) => {
     const size = request.body === undefined ? '' : ` (${utf8Length(request.body)}-byte body)`;
-    logger.info('');
-    logger.info(`--> ${request.method} ${request.url.href}${size}`);
+    logger.finest(`--> ${request.method} ${request.url.href}${size}`);
     const answer = await next(request);
     const reason = answer.statusText === '' ? '' : ` ${answer.statusText}`;
-    logger.info('');
-    logger.info(
+    logger.finest(
       `<-- ${answer.status}${reason} ${request.method} ${request.url.href} (${answer.bytes.length}-byte body)`,
     );
     return answer;

@@ -22,11 +22,10 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '../platform/navigation';
 import { useRestart } from '../platform/restart';
 import { useBloc } from '../platform/use-bloc';
-import { AuthCubit } from '../repositories/auth-cubit';
+import { AuthCubit, AuthSessionEnded } from '../repositories/auth-cubit';
 import { errorColor } from '../theme';
 import { useSnackbar } from '../widgets/snackbar';
 import { LoginState } from './login-state';
-import { takePendingLoginMessage } from './orders-page/login-notice';
 
 export const errorSnackbarDurationMs = 5000;
 
@@ -59,23 +58,28 @@ export function useLoginState(): LoginState {
       }),
   );
   // Once per screen: an ended login state cannot start again.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the snack bar function of the host never changes
   useEffect(() => {
-    // A message left by the screen that sent the staff back here (a refused token), shown once.
-    const notice = takePendingLoginMessage();
-    if (notice !== undefined) {
-      showSnackbar({
-        message: notice,
-        background: errorColor(themeRef.current),
-        durationMs: errorSnackbarDurationMs,
-      });
-    }
     state.start();
     state.dependenciesChanged();
     return () => state.end();
   }, [state]);
   useSyncExternalStore(state.subscribe, () => state.revision);
   return state;
+}
+
+/**
+ * On a screen that talks to the shop: when the shop ends the session, start again at the login,
+ * which says why (the holder keeps the reason across the restart).
+ */
+export function useRestartWhenSessionEnds(): void {
+  const authCubit = useBloc(AuthCubit);
+  const restart = useRestart();
+  useEffect(() => {
+    const subscription = authCubit.stream.listen((state) => {
+      if (state instanceof AuthSessionEnded) restart();
+    });
+    return () => subscription.cancel();
+  }, [authCubit, restart]);
 }
 
 export function LoginPage() {
@@ -116,7 +120,19 @@ export function LoginPage() {
               value={state.appUrl}
               onChange={(event) => state.setAppUrl(event.target.value)}
               error={errors.appUrl !== undefined}
-              helperText={errors.appUrl}
+              helperText={
+                errors.appUrl !== undefined && (
+                  <>
+                    {errors.appUrl}
+                    {state.appUrlExample && (
+                      // The example is a hint, not part of the error.
+                      <Box component="span" sx={{ display: 'block', color: 'text.secondary' }}>
+                        z. B. {state.appUrlExample}
+                      </Box>
+                    )}
+                  </>
+                )
+              }
               autoComplete="url"
               slotProps={{ htmlInput: { inputMode: 'url', autoCapitalize: 'none', spellCheck: false } }}
             />

@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormatException } from '../api/http-client';
 import type { AuthorizedClient } from '../api/oauth-api';
 import { OAuthCredentials } from '../api/oauth-credentials';
+import { InvalidAppUrlException, ThrottledException } from '../api/oauth-errors';
 import { QrCodeData } from '../models/qr-code-data';
 import type { UserData } from '../models/user-data';
 import type { RouteName } from '../platform/navigation';
 import { MemoryPreferences } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure-store';
 import { serviceRegistry } from '../platform/service-registry';
-import { AuthCubit } from '../repositories/auth-cubit';
+import { AuthCubit, EndedSession, TOKEN_REFUSED } from '../repositories/auth-cubit';
 import { OrvantaRepository } from '../repositories/orvanta-repository';
 import { SettingsRepository } from '../repositories/settings-repo';
 import { isInsecureAppUrl, LoginState, loginTexts } from './login-state';
@@ -124,12 +125,39 @@ describe('the form', () => {
     expect(h.state.fieldErrors).toEqual({});
     expect(h.state.onSubmitUser()).toBe(false);
     expect(h.state.fieldErrors).toEqual({
-      appUrl: 'https://shop.example.com',
+      appUrl: 'Bitte geben Sie eine App URL ein',
       username: 'Bitte geben Sie einen Benutzernamen ein',
       password: 'Bitte geben Sie ein Passwort ein',
     });
+    // The example is a hint beside the error, not the error itself.
+    expect(h.state.appUrlExample).toBe('https://shop.example.com');
     await vi.runAllTimersAsync();
     expect(h.logins).toEqual([]);
+  });
+
+  it.each([
+    ['https://shop.test/', 'https://shop.test'],
+    ['  shop.test ', 'https://shop.test'],
+    ['shop.test/shopware/', 'https://shop.test/shopware'],
+    ['http://127.0.0.1:8787//', 'http://127.0.0.1:8787'],
+  ])('logs in with the App URL %j as %j and keeps that form', async (typed, used) => {
+    const h = await harness();
+    fillForm(h.state, typed);
+    expect(h.state.onSubmitUser()).toBe(true);
+    await vi.runAllTimersAsync();
+    expect(h.state.appUrl).toBe(used);
+    expect(h.settings.appUrl).toBe(used);
+    expect(serviceRegistry.get(OrvantaRepository)).toMatchObject({ service: { baseUrl: used } });
+  });
+
+  it('starts one login for two quick taps on "Anmelden"', async () => {
+    const h = await harness();
+    fillForm(h.state);
+    h.state.onSubmitUser();
+    h.state.onSubmitUser();
+    await vi.runAllTimersAsync();
+    expect(h.logins).toHaveLength(1);
+    expect(h.routes).toEqual(['/orders']);
   });
 
   it('takes the values as they are: only emptiness is checked', async () => {
@@ -195,13 +223,15 @@ describe('a successful login', () => {
     expect(second.service.baseUrl).toBe('https://second.test');
   });
 
-  it('two successes in a row open the orders screen once', async () => {
+  it('a code held in view starts one login and opens the orders screen once', async () => {
     const h = await harness(undefined, async () => clientWith());
     const scan = { barcodes: [{ rawValue: 'https://qr.test;KEY;SECRET;shop-1' }] };
     h.state.onSubmitQrCode(scan);
     h.state.onSubmitQrCode(scan);
     await vi.runAllTimersAsync();
-    expect(h.logins).toHaveLength(2);
+    h.state.onSubmitQrCode(scan);
+    await vi.runAllTimersAsync();
+    expect(h.logins).toHaveLength(1);
     expect(h.routes).toEqual(['/orders']);
   });
 
@@ -237,7 +267,37 @@ describe('the reactions to failures', () => {
       logsOut: true,
       retries: true,
     },
-    { failure: new Error('Kaputt'), message: 'Error: Kaputt', logsOut: false, retries: false },
+    {
+      failure: new FormatException('401 {"code":"4","title":"Client authentication failed"}'),
+      message: 'QR-Code ungültig: Zugangsschlüssel abgelehnt',
+      logsOut: false,
+      retries: false,
+    },
+    {
+      failure: new ThrottledException(60),
+      message: 'Zu viele Anmeldeversuche – bitte in 60 Sekunden erneut versuchen',
+      logsOut: false,
+      retries: false,
+    },
+    {
+      failure: new InvalidAppUrlException('The app URL "x" is no http(s) address.'),
+      message: 'Falsche URL',
+      logsOut: true,
+      retries: false,
+    },
+    // Developer text stays in the log; staff read German.
+    {
+      failure: new Error('Kaputt'),
+      message: 'Anmeldung fehlgeschlagen – unerwartete Antwort des Shops',
+      logsOut: false,
+      retries: false,
+    },
+    {
+      failure: new FormatException('OAuth request failed with status 500 Internal Server Error'),
+      message: 'Anmeldung fehlgeschlagen – unerwartete Antwort des Shops',
+      logsOut: false,
+      retries: false,
+    },
   ])('$message', async ({ failure, message, logsOut, retries }) => {
     const h = await harness(
       (settings) => {
@@ -396,6 +456,72 @@ describe('the QR code', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(h.settings.qrCodeData).toBeUndefined();
     expect(h.logins).toEqual([]);
+  });
+});
+
+describe('one login at a time from the scanner', () => {
+  const scanOf = (raw: string) => ({ barcodes: [{ rawValue: raw }] });
+  const code = 'https://qr.test;KEY;SECRET;shop-1';
+
+  it('ignores the same code while its login waits for the 10 s retry, and keeps one retry chain', async () => {
+    let down = true;
+    const h = await harness(undefined, async () => {
+      if (down) throw new Error('Connection closed before a response was received');
+      return clientWith();
+    });
+    h.state.onSubmitQrCode(scanOf(code));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.errors).toEqual(['Keine Internetverbindung']);
+    // Held in view for the whole wait, reported four times a second.
+    for (let i = 0; i < 36; i++) {
+      h.state.onSubmitQrCode(scanOf(code));
+      await vi.advanceTimersByTimeAsync(250);
+    }
+    expect(h.logins).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(h.logins).toHaveLength(2);
+    expect(h.errors).toEqual(['Keine Internetverbindung', 'Keine Internetverbindung']);
+    down = false;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.logins).toHaveLength(3);
+    expect(h.routes).toEqual(['/orders']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(h.logins).toHaveLength(3);
+  });
+
+  it('takes another code at once and drops the waiting retry of the first', async () => {
+    const h = await harness(undefined, async (baseUrl) => {
+      if (baseUrl === 'https://qr.test') throw new Error('Connection closed');
+      return clientWith();
+    });
+    h.state.onSubmitQrCode(scanOf(code));
+    await vi.advanceTimersByTimeAsync(0);
+    h.state.onSubmitQrCode(scanOf('https://other.test;KEY2;SECRET2;shop-2'));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(h.logins).toEqual(['client https://qr.test KEY', 'client https://other.test KEY2']);
+    expect(h.routes).toEqual(['/orders']);
+  });
+
+  it('shows the same failure text once while it is still on screen', async () => {
+    const h = await harness(undefined, async () => {
+      throw new FormatException('{"title":"Client authentication failed"}');
+    });
+    h.state.onSubmitQrCode(scanOf(code));
+    await vi.advanceTimersByTimeAsync(1_000);
+    h.state.onSubmitQrCode(scanOf(code));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.logins).toHaveLength(2);
+    expect(h.errors).toEqual(['QR-Code ungültig: Zugangsschlüssel abgelehnt']);
+    await vi.advanceTimersByTimeAsync(5_000);
+    h.state.onSubmitQrCode(scanOf(code));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.errors).toHaveLength(2);
+  });
+
+  it('says once, at the start, why the last session ended', async () => {
+    serviceRegistry.register(EndedSession, new EndedSession(TOKEN_REFUSED));
+    const h = await harness();
+    expect(h.errors).toEqual(['Token wurde nicht akzeptiert']);
   });
 });
 

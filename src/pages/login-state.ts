@@ -1,6 +1,7 @@
 // The login logic the login form and the QR code scanner share: the automatic login with stored
 // material, the reactions to the authentication states, and setting up the backend connection.
 // Plain TypeScript; the screens only draw it and forward taps.
+import { normalizeAppUrl } from '../api/app-url';
 import type { AuthorizedClient } from '../api/oauth-api';
 import { createOrvantaService } from '../api/orvanta-service';
 import { parseBaseUrl } from '../api/rest-client';
@@ -17,6 +18,9 @@ import { SettingsRepository } from '../repositories/settings-repo';
 
 export const loginTexts = {
   invalidCredentials: 'Falsche Zugangsdaten',
+  accessKeyRejected: 'QR-Code ungültig: Zugangsschlüssel abgelehnt',
+  unknown: 'Anmeldung fehlgeschlagen – unerwartete Antwort des Shops',
+  appUrlMissing: 'Bitte geben Sie eine App URL ein',
   invalidUrl: 'Falsche URL',
   network: 'Keine Internetverbindung',
   revoked: 'Token wurde nicht akzeptiert',
@@ -25,6 +29,15 @@ export const loginTexts = {
   passwordMissing: 'Bitte geben Sie ein Passwort ein',
   noAppUrl: 'Keine App URL gespeichert. Bitte melden Sie sich erneut an.',
 } as const;
+
+export function throttledText(seconds: number | undefined): string {
+  return seconds === undefined
+    ? 'Zu viele Anmeldeversuche – bitte später erneut versuchen'
+    : `Zu viele Anmeldeversuche – bitte in ${seconds} Sekunden erneut versuchen`;
+}
+
+/** A snack bar stays this long; the same text again within it would only queue behind itself. */
+export const sameMessageGapMs = 5000;
 
 export const retryDelaySeconds = 10;
 
@@ -45,12 +58,13 @@ export interface LoginStateDeps {
   showError(message: string): void;
   replaceRoute(route: RouteName): void;
   restart(): void;
-  /** Shown as the error text of an empty "App URL" field. */
+  /** Shown as the example under an empty "App URL" field. */
   exampleAppUrl: string;
   registry?: typeof serviceRegistry;
   createService?: typeof createOrvantaService;
   setTimer?: (run: () => void, ms: number) => unknown;
   clearTimer?: (timer: unknown) => void;
+  now?: () => number;
 }
 
 const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
@@ -83,6 +97,8 @@ export class LoginState {
   appUrl = '';
   /** Set by the last submit; the form is validated only then. */
   fieldErrors: LoginFieldErrors = {};
+  /** The example under "App URL" after an empty submit. */
+  appUrlExample?: string;
 
   private readonly log = Logger.get('LoginState');
   private subscription?: Subscription;
@@ -94,6 +110,11 @@ export class LoginState {
   private readonly listeners = new Set<() => void>();
   /** The last scanned text refused as insecure, so a code held in view warns only once. */
   private refusedScan?: string;
+  /** The one waiting retry of the stored login. */
+  private retryTimer?: unknown;
+  /** Between a success and leaving the screen: the backend is being set up. */
+  private settingUp = false;
+  private lastMessage?: { text: string; at: number };
 
   constructor(private readonly deps: LoginStateDeps) {}
 
@@ -141,6 +162,8 @@ export class LoginState {
   // --- lifecycle ----------------------------------------------------------------------------
 
   start(): void {
+    const ended = this.deps.authCubit.takeLastSessionEnd();
+    if (ended !== undefined) this.showError(ended);
     this.subscription = this.deps.authCubit.stream.listen((state) => {
       void this.react(state).catch((error: unknown) => reportError(error, 'LoginState'));
     });
@@ -172,9 +195,17 @@ export class LoginState {
 
   // --- operations ---------------------------------------------------------------------------
 
+  /** Whether a login runs or its result is being set up; nothing else may start meanwhile. */
+  get loginRunning(): boolean {
+    return this.deps.authCubit.state.loading || this.settingUp;
+  }
+
+  /** Waits, then logs in with the stored material; a new call replaces a waiting one. */
   retryLogin(seconds: number): void {
+    this.cancelRetry();
     const run = () => {
       this.timers.delete(timer);
+      if (this.retryTimer === timer) this.retryTimer = undefined;
       if (this.ended) return;
       try {
         this.loginWithStoredMaterial();
@@ -184,11 +215,19 @@ export class LoginState {
     };
     const timer = (this.deps.setTimer ?? setTimeout)(run, seconds * 1000);
     this.timers.add(timer);
+    this.retryTimer = timer;
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer === undefined) return;
+    (this.deps.clearTimer ?? clearTimeout)(this.retryTimer as never);
+    this.timers.delete(this.retryTimer);
+    this.retryTimer = undefined;
   }
 
   private loginWithStoredMaterial(): void {
     const settings = this.settings;
-    if (!settings) return;
+    if (!settings || this.loginRunning) return;
     const payload = settings.qrCodeData;
     if (payload) {
       if (this.refuseInsecure(payload.appUrl)) return;
@@ -213,12 +252,17 @@ export class LoginState {
   /** Validates the form; starts the login when it is valid. Answers whether it was. */
   onSubmitUser(): boolean {
     const errors: LoginFieldErrors = {};
-    if (this.appUrl === '') errors.appUrl = this.deps.exampleAppUrl;
+    if (this.appUrl.trim() === '') errors.appUrl = loginTexts.appUrlMissing;
     if (this.username === '') errors.username = loginTexts.usernameMissing;
     if (this.password === '') errors.password = loginTexts.passwordMissing;
     this.fieldErrors = errors;
+    this.appUrlExample = errors.appUrl === undefined ? undefined : this.deps.exampleAppUrl;
     this.redraw();
     if (Object.keys(errors).length > 0) return false;
+    // A second tap while the first login runs would only race it.
+    if (this.loginRunning) return false;
+    this.appUrl = normalizeAppUrl(this.appUrl);
+    this.redraw();
     if (this.refuseInsecure(this.appUrl)) return false;
     void this.deps.authCubit.userLogin(
       new UserData({
@@ -239,31 +283,60 @@ export class LoginState {
       this.log.fine('ignored a scanned code that is no login payload');
       return;
     }
-    if (isInsecureAppUrl(payload.appUrl)) {
+    // A code held in view is reported again and again: one login at a time, and the code whose
+    // login waits for its retry is that login's business.
+    if (this.loginRunning || this.left || this.ended) return;
+    if (this.retryTimer !== undefined && this.isStoredPayload(payload)) return;
+    if (isInsecureAppUrl(normalizeAppUrl(payload.appUrl))) {
       // Neither stored nor sent; the same code held in view warns only once.
-      if (this.refusedScan !== raw) this.deps.showError(loginTexts.insecureUrl);
+      if (this.refusedScan !== raw) this.showError(loginTexts.insecureUrl);
       this.refusedScan = raw;
       return;
     }
     this.refusedScan = undefined;
+    this.cancelRetry();
     if (this.settings) this.settings.qrCodeData = payload;
     this.appUrl = payload.appUrl;
     this.redraw();
     void this.deps.authCubit.qrCodeLogin(payload);
   }
 
+  private isStoredPayload(payload: QrCodeData): boolean {
+    let stored: QrCodeData | undefined;
+    try {
+      stored = this.settings?.qrCodeData;
+    } catch {
+      return false;
+    }
+    return stored !== undefined && JSON.stringify(stored.toJson()) === JSON.stringify(payload.toJson());
+  }
+
   private refuseInsecure(appUrl: string): boolean {
-    if (!isInsecureAppUrl(appUrl)) return false;
+    if (!isInsecureAppUrl(normalizeAppUrl(appUrl))) return false;
     this.log.info('refused a login over plain http to a host that is not this device');
-    this.deps.showError(loginTexts.insecureUrl);
+    this.showError(loginTexts.insecureUrl);
     return true;
+  }
+
+  /** Shows a failure, unless the same text is still on screen. */
+  private showError(text: string): void {
+    const now = (this.deps.now ?? Date.now)();
+    if (this.lastMessage?.text === text && now - this.lastMessage.at < sameMessageGapMs) return;
+    this.lastMessage = { text, at: now };
+    this.deps.showError(text);
   }
 
   // --- reactions ----------------------------------------------------------------------------
 
   private async react(state: AuthState): Promise<void> {
     if (state.authenticated && state.client) {
-      const connected = await this.setupApi(state.client);
+      this.settingUp = true;
+      let connected: boolean;
+      try {
+        connected = await this.setupApi(state.client);
+      } finally {
+        this.settingUp = false;
+      }
       // A second success (a code held in view) must not open the orders screen once more.
       if (!connected || this.ended || this.left) return;
       this.left = true;
@@ -295,10 +368,17 @@ export class LoginState {
         void this.deps.authCubit.logout().then(() => this.retryLogin(retryDelaySeconds));
         message = loginTexts.revoked;
         break;
+      case AuthError.throttled:
+        message = throttledText(state.retryAfterSeconds);
+        break;
+      case AuthError.accessKeyRejected:
+        message = loginTexts.accessKeyRejected;
+        break;
       default:
-        message = state.message;
+        // The English detail is in the log already (AuthCubit); staff get German only.
+        message = loginTexts.unknown;
     }
-    this.deps.showError(message);
+    this.showError(message);
   }
 
   /** Binds the backend to the authorised client; answers false when it restarted instead. */
@@ -307,7 +387,7 @@ export class LoginState {
       if (restartedForMissingUrl) {
         // Restarting again would find the same stored login and loop.
         restartedForMissingUrl = false;
-        this.deps.showError(loginTexts.noAppUrl);
+        this.showError(loginTexts.noAppUrl);
         await this.deps.authCubit.logout();
         return false;
       }
@@ -316,10 +396,11 @@ export class LoginState {
       return false;
     }
     restartedForMissingUrl = false;
+    this.appUrl = normalizeAppUrl(this.appUrl);
     if (this.settings) this.settings.appUrl = this.appUrl;
     if (!parseBaseUrl(this.appUrl)) {
       // The connection is still set up, but every backend call will fail; say why now.
-      this.deps.showError(`Die App URL "${this.appUrl}" ist keine gültige Adresse.`);
+      this.showError(`Die App URL "${this.appUrl}" ist keine gültige Adresse.`);
     }
     const service = (this.deps.createService ?? createOrvantaService)(this.appUrl, client);
     // A loop: another login may register its repository while we wait; ours is the newer one.

@@ -1,6 +1,7 @@
 // Sets a device up from the QR code the shop's administration shows: the camera reads the login
 // payload, which is stored and logged in with by the shared login logic.
-import { AppBar, Box, Button, Toolbar, Typography, useTheme } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
 import QrScanner from 'qr-scanner';
 import { useEffect, useRef, useState } from 'react';
 import { Logger } from '../platform/logger';
@@ -11,6 +12,8 @@ import { useLoginState } from './login-page';
 const log = Logger.get('QrScannerPage');
 
 const minReportGapMs = 250;
+
+export const scanInstruction = 'QR-Code aus dem Shop-Backend vor die Kamera halten';
 
 export const cameraDeniedHint = 'Bitte erlauben Sie der App den Zugriff auf die Kamera.';
 
@@ -43,7 +46,6 @@ export async function classifyCameraFailure(
 export function QrScannerPage() {
   const state = useLoginState();
   const navigator = useNavigator();
-  const theme = useTheme();
   const video = useRef<HTMLVideoElement>(null);
   const [error, setError] = useState<ScannerError>();
 
@@ -88,10 +90,26 @@ export function QrScannerPage() {
   }, [state]);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent', boxShadow: 'none' }}>
+    <Box
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBar position="static">
         <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ color: theme.scheme.onBackground }}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Zurück"
+            onClick={() => navigator.replace('/login')}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1">
             QR Code Scanner
           </Typography>
         </Toolbar>
@@ -112,11 +130,50 @@ export function QrScannerPage() {
             display: error ? 'none' : 'block',
           }}
         />
-        {error && <ScannerErrorView error={error} />}
+        {error ? (
+          <ScannerErrorView error={error} />
+        ) : (
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 2,
+              px: 2,
+              pointerEvents: 'none',
+            }}
+          >
+            {/* The aiming frame: the square the code belongs in, whatever the screen's shape. */}
+            <Box
+              data-testid="scanner-frame"
+              sx={{
+                width: 'min(70vw, 45dvh, 320px)',
+                aspectRatio: '1',
+                border: '3px solid #FFFFFF',
+                borderRadius: 2,
+                boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.35)',
+              }}
+            />
+            <Typography
+              sx={{
+                position: 'relative',
+                color: '#FFFFFF',
+                textAlign: 'center',
+                textShadow: '0 1px 3px #000000',
+                maxWidth: '100%',
+              }}
+            >
+              {scanInstruction}
+            </Typography>
+          </Box>
+        )}
         <Button
           variant="contained"
           onClick={() => navigator.replace('/login')}
-          sx={{ position: 'absolute', left: 16, bottom: 16 }}
+          sx={{ position: 'absolute', left: 16, bottom: 16, maxWidth: 'calc(100% - 32px)' }}
         >
           Zum Login zurückkehren
         </Button>

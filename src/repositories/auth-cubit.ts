@@ -1,5 +1,6 @@
 // The one holder of the login state: runs the three logins through the token client, sorts every
-// failure into a kind the login screens explain in German, and logs out.
+// failure into a kind the login screens explain in German, and logs out. It also ends a session
+// whose token the shop no longer renews, and keeps why, for the login screen to say.
 import { FormatException } from '../api/http-client';
 import {
   type AuthorizedClient,
@@ -9,6 +10,7 @@ import {
   type OAuthClientOptions,
 } from '../api/oauth-api';
 import type { OAuthCredentials } from '../api/oauth-credentials';
+import { InvalidAppUrlException, ThrottledException } from '../api/oauth-errors';
 import type { QrCodeData } from '../models/qr-code-data';
 import type { UserData } from '../models/user-data';
 import { Cubit } from '../platform/bloc';
@@ -22,6 +24,10 @@ export enum AuthError {
   network,
   revoked,
   unknown,
+  /** The shop's login throttle; the failure carries the wait. */
+  throttled,
+  /** The shop refused the integration's access key or secret. */
+  accessKeyRejected,
 }
 
 export function authErrorText(error: AuthError): string {
@@ -68,9 +74,28 @@ export class AuthFailure extends AuthState {
   constructor(
     readonly message: string,
     readonly error: AuthError,
+    /** For `throttled`: how many seconds the shop asks to wait, when it says. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(undefined, false, false);
   }
+}
+
+/** A session the shop ended (its token is no longer renewed); stored login material is gone. */
+export class AuthSessionEnded extends AuthState {
+  constructor(readonly reason: string) {
+    super(undefined, false, false);
+  }
+}
+
+export const TOKEN_REFUSED = 'Token wurde nicht akzeptiert';
+
+/**
+ * Why the last session ended, kept in the service registry across the application restart that
+ * follows, which replaces this holder with a fresh one.
+ */
+export class EndedSession {
+  constructor(readonly reason: string) {}
 }
 
 export interface AuthCubitDependencies {
@@ -84,6 +109,8 @@ export class AuthCubit extends Cubit<AuthState> {
   private readonly log = Logger.get('AuthCubit');
   private readonly deps: Required<Omit<AuthCubitDependencies, 'httpClient'>>;
   private readonly clientOptions: OAuthClientOptions;
+  private watched?: { cancel(): void };
+  private lastSessionEndReason?: string;
 
   constructor(deps: AuthCubitDependencies = {}) {
     super(new AuthInitial());
@@ -96,7 +123,18 @@ export class AuthCubit extends Cubit<AuthState> {
       httpClient: deps.httpClient,
       onCredentialsChanged: (next, previous) => this.writeBack(next, previous),
     };
+    if (serviceRegistry.isRegistered(EndedSession)) {
+      this.lastSessionEndReason = serviceRegistry.get(EndedSession).reason;
+      void serviceRegistry.unregister(EndedSession);
+    }
     this.log.fine('AuthCubit created');
+  }
+
+  /** Why the previous session ended, handed out once. */
+  takeLastSessionEnd(): string | undefined {
+    const reason = this.lastSessionEndReason;
+    this.lastSessionEndReason = undefined;
+    return reason;
   }
 
   async credentialsLogin(credentials: OAuthCredentials): Promise<void> {
@@ -131,10 +169,13 @@ export class AuthCubit extends Cubit<AuthState> {
   handleException(failure: unknown): void {
     const text = String(failure);
     this.log.severe(`Login failed: ${text.replace(/\r\n|\r|\n/g, ' ')}`);
-    const error =
-      text.includes('host lookup') || text.includes('Connection closed')
-        ? AuthError.network
-        : AuthError.unknown;
+    if (failure instanceof ThrottledException) {
+      this.emit(new AuthFailure(text, AuthError.throttled, failure.seconds));
+      return;
+    }
+    let error = AuthError.unknown;
+    if (failure instanceof InvalidAppUrlException) error = AuthError.invalidUrl;
+    else if (text.includes('host lookup') || text.includes('Connection closed')) error = AuthError.network;
     this.emit(new AuthFailure(text, error));
   }
 
@@ -144,6 +185,8 @@ export class AuthCubit extends Cubit<AuthState> {
     let error = AuthError.unknown;
     if (message.includes('credentials were incorrect')) error = AuthError.invalidCredentials;
     else if (message.includes('revoked')) error = AuthError.revoked;
+    // Shopware's answer (401, code 4) to an integration key or secret it does not know.
+    else if (message.includes('Client authentication failed')) error = AuthError.accessKeyRejected;
     else if (message.includes('404 Not Found')) error = AuthError.invalidUrl;
     this.emit(new AuthFailure(`FormatException: ${message}`, error));
   }
@@ -151,11 +194,46 @@ export class AuthCubit extends Cubit<AuthState> {
   private async login(obtain: () => Promise<AuthorizedClient>): Promise<void> {
     this.emit(new AuthLoading());
     try {
-      this.emit(new AuthSuccess(await obtain()));
+      const client = await obtain();
+      this.watch(client);
+      this.emit(new AuthSuccess(client));
     } catch (failure) {
       if (failure instanceof FormatException) this.handleFormatException(failure);
       else this.handleException(failure);
     }
+  }
+
+  /**
+   * A refused renewal means the shop will not take this login any more: the stored material is
+   * removed and the session ends once, however many requests saw the refusal.
+   */
+  private watch(client: AuthorizedClient): void {
+    this.watched?.cancel();
+    const watched = client.onRenewalRefused((error) => {
+      watched.cancel();
+      if (this.watched === watched) this.watched = undefined;
+      this.log.severe(`the shop refused to renew the token; ending the session: ${String(error)}`);
+      this.endSession(TOKEN_REFUSED).catch((failure: unknown) =>
+        this.log.severe('the stored login could not be removed', failure),
+      );
+    });
+    this.watched = watched;
+  }
+
+  private async endSession(reason: string): Promise<void> {
+    if (!serviceRegistry.isRegistered(EndedSession))
+      serviceRegistry.register(EndedSession, new EndedSession(reason));
+    try {
+      await this.logout();
+    } finally {
+      this.emit(new AuthSessionEnded(reason));
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.watched?.cancel();
+    this.watched = undefined;
+    await super.close();
   }
 
   /**

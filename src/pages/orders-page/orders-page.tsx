@@ -5,20 +5,15 @@ import { AppBar, Box, CircularProgress, IconButton, Toolbar } from '@mui/materia
 import { useEffect, useState } from 'react';
 import { defaultAudioPlayer } from '../../platform/audio-player';
 import { defaultConnectivity } from '../../platform/connectivity';
-import { Logger } from '../../platform/logger';
 import { useCurrentRoute } from '../../platform/navigation';
-import { useRestart } from '../../platform/restart';
-import { BlocProvider, useBloc, useBlocState } from '../../platform/use-bloc';
-import { AuthCubit } from '../../repositories/auth-cubit';
+import { BlocProvider } from '../../platform/use-bloc';
+import { useRestartWhenSessionEnds } from '../login-page';
 import { MainDrawer } from './drawer/main-drawer';
-import { setPendingLoginMessage, TOKEN_REFUSED } from './login-notice';
 import { OrdersBloc } from './orders-bloc';
 import { OrdersList } from './orders-list/orders-list';
 import { SoundBanner } from './sound-banner';
 import { RestaurantTitle, StatusStrip } from './status-header/status-header';
 import { useConnectivity } from './status-header/use-connectivity';
-
-const log = Logger.get('OrdersPage');
 
 /** One controller per shown board; closed when the board goes. */
 function useOrdersBloc(): OrdersBloc | undefined {
@@ -33,31 +28,6 @@ function useOrdersBloc(): OrdersBloc | undefined {
   return bloc;
 }
 
-function useReturnToLoginOnRefusedToken(bloc: OrdersBloc | undefined) {
-  const authCubit = useBloc(AuthCubit);
-  const restart = useRestart();
-  const client = useBlocState(authCubit).client;
-  useEffect(() => {
-    if (!client || !bloc) return;
-    let handled = false;
-    const subscription = client.onRenewalRefused((error) => {
-      if (handled) return;
-      handled = true;
-      log.severe('the shop refused the token; back to the login', error);
-      void (async () => {
-        await bloc.close();
-        setPendingLoginMessage(TOKEN_REFUSED);
-        try {
-          await authCubit.logout();
-        } finally {
-          restart();
-        }
-      })();
-    });
-    return () => subscription.cancel();
-  }, [client, bloc, authCubit, restart]);
-}
-
 export function OrdersPage() {
   const bloc = useOrdersBloc();
   const connectivity = defaultConnectivity();
@@ -66,7 +36,7 @@ export function OrdersPage() {
   // A screen pushed from the drawer covers it; the drawer stays open in spirit and shows again on
   // return. Drawn open only while the board is on top, so its modal never hides the screen above.
   const onTop = useCurrentRoute() === '/orders';
-  useReturnToLoginOnRefusedToken(bloc);
+  useRestartWhenSessionEnds();
 
   if (!bloc) {
     return (
