@@ -5,14 +5,5 @@ export interface HttpClient {
   send(request: Request): Promise<Response>;
 }
 
-/** A malformed value, named after the error kind the login classification searches for. */
-export class FormatException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
-
-  override toString(): string {
-    return `FormatException: ${this.message}`;
-  }
-}
+// Kept here for the callers that import it from this module.
+export { FormatException } from '../util/format-exception';

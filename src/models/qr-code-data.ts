@@ -1,6 +1,6 @@
 // The login payload of the QR code the shop's administration shows for a restaurant:
 // base URL, access key, secret access key and shop id joined by ";".
-import { FormatException } from '../api/http-client';
+import { FormatException } from '../util/format-exception';
 
 export interface QrCodeDataFields {
   appUrl: string;

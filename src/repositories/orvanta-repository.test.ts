@@ -1,16 +1,28 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type DemoShop, startDemoShop } from '../../demo-shop/index';
+import { convertDataResponse } from '../api/converters';
 import type { HttpClient } from '../api/http-client';
 import { createClientCredentials } from '../api/oauth-api';
 import { createOrvantaService } from '../api/orvanta-service';
+import type { RawAnswer } from '../api/rest-client';
 import { ShippingMethodType } from '../models/full-order';
+import { deriveIncludes } from '../models/shopware/includes';
+import { parseJsonSource } from '../models/shopware/json-source';
 import {
   buildOrderSearchAnswer,
   orderSearchIds as ids,
 } from '../models/shopware/test-fixtures/order-search-answer';
 import { Level, type LogRecord, rootLogger } from '../platform/logger';
 import { DateTime } from '../util/date-time';
-import { OrvantaRepository } from './orvanta-repository';
+
+const rawAnswer = (text: string): RawAnswer => ({
+  status: 200,
+  statusText: 'OK',
+  headers: new Headers({ 'Content-Type': 'application/vnd.api+json' }),
+  bytes: new TextEncoder().encode(text),
+});
+
+import { joinOrders, ORDER_SEARCH_FOLLOWS, OrvantaRepository, ordersRequest } from './orvanta-repository';
 
 const SHOP = ids.shop();
 const STATE = '{"technicalName":"in_progress","name":"In Bearbeitung","stateMachineId":"m1"}';
@@ -61,9 +73,11 @@ const VERSION = '{"type":"equals","field":"order.versionId","value":"0fa91ce3e96
 const PAID = '{"type":"equals","field":"order.transactions.stateMachineState.technicalName","value":"paid"}';
 const OPEN =
   '{"type":"equalsAny","field":"order.stateMachineState.technicalName","value":"open|in_progress"}';
+// The includes have tests of their own below.
+const INCLUDES = JSON.stringify(ordersRequest(SHOP).includes);
 const ordersBody = (filters: string) =>
   `{"ids":"${SHOP}","page":1,"limit":25,"associations":{"shopOrders":{${ASSOCIATIONS},` +
-  `"filter":[${filters}],"total-count-mode":1}},"total-count-mode":1}`;
+  `"filter":[${filters}],"total-count-mode":1}},"total-count-mode":1,"includes":${INCLUDES}}`;
 
 describe('getOrders criteria', () => {
   const start = DateTime.utc(2024, 5, 1);
@@ -589,6 +603,91 @@ describe('the join', () => {
     const { repository } = repositoryAnswering(() => answer.replace(original, pair));
     const [order] = await repository.getOrders(SHOP);
     expect(order.orderAddress?.street).toBe(street);
+  });
+});
+
+/**
+ * The answer as Shopware writes it for these includes: attributes and relationships not named are
+ * absent, and only resources reached from "data" over named relationships are included.
+ */
+function withIncludesApplied(answer: string, includes: Record<string, readonly string[]>): string {
+  type Resource = { id: string; type: string; attributes?: Record<string, unknown>; relationships?: unknown };
+  // Parsed with the number marks, so that 36.0 is written back as 36.0.
+  const document = parseJsonSource(answer) as { data: Resource[]; included: Resource[] };
+  const byKey = new Map(document.included.map((r) => [`${r.type}/${r.id}`, r]));
+  const reached = new Set<string>();
+  const trim = (resource: Resource): Resource => {
+    const named = new Set(includes[resource.type] ?? []);
+    const relationships = Object.entries(
+      (resource.relationships ?? {}) as Record<string, { data: unknown }>,
+    ).filter(([name]) => named.has(name));
+    for (const [, relationship] of relationships) {
+      const data = relationship.data;
+      for (const target of (Array.isArray(data) ? data : data ? [data] : []) as Resource[]) {
+        const key = `${target.type}/${target.id}`;
+        const found = byKey.get(key);
+        if (found !== undefined && !reached.has(key)) {
+          reached.add(key);
+          trimmed.set(key, trim(found));
+        }
+      }
+    }
+    return {
+      ...resource,
+      attributes: Object.fromEntries(
+        Object.entries(resource.attributes ?? {}).filter(([key]) => named.has(key)),
+      ),
+      // PHP writes an empty map as an empty list.
+      relationships: relationships.length === 0 ? [] : Object.fromEntries(relationships),
+    };
+  };
+  const trimmed = new Map<string, Resource>();
+  const data = document.data.map(trim);
+  const included = document.included
+    .filter((r) => trimmed.has(`${r.type}/${r.id}`))
+    .map((r) => trimmed.get(`${r.type}/${r.id}`));
+  return JSON.stringify({ ...document, data, included }).replace(/"\x7f([-+.\deE]+)"/g, '$1');
+}
+
+describe("the order search's includes", () => {
+  const includes = ordersRequest(SHOP).includes!;
+
+  it('name every field every record of the join reads, so the trimmed answer joins the same', () => {
+    const answer = buildOrderSearchAnswer({ orders: 3 });
+    const trimmed = withIncludesApplied(answer, includes);
+    expect(trimmed.length).toBeLessThan(answer.length * 0.8);
+    const read = (text: string) => joinOrders(convertDataResponse(rawAnswer(text)));
+    const full = read(answer);
+    const slim = read(trimmed);
+    expect(slim.unreadable).toEqual([]);
+    expect(slim.orders.map((order) => order.toJson())).toEqual(full.orders.map((order) => order.toJson()));
+    expect(full.orders).toHaveLength(3);
+  });
+
+  it('leave out what the join does not use', () => {
+    expect(Object.keys(includes)).not.toEqual(expect.arrayContaining(['mivo_deliverer']));
+    for (const unused of ['currency', 'mivo_deliverer', 'product']) expect(includes[unused]).toBeUndefined();
+    expect(includes.mivo_shop_order).not.toContain('deliverer');
+    expect(includes.order).not.toContain('billingAddress');
+  });
+
+  it.each([
+    ['an attribute', 'order_line_item', 'quantity'],
+    ['an association', 'order', 'orderCustomer'],
+  ])('miss no %s: without %s.%s the order does not join', (_, type, field) => {
+    const lacking = { ...includes, [type]: includes[type].filter((name) => name !== field) };
+    const reading = joinOrders(
+      convertDataResponse(rawAnswer(withIncludesApplied(buildOrderSearchAnswer({ orders: 1 }), lacking))),
+    );
+    expect(reading.orders).toEqual([]);
+    expect(reading.unreadable).toHaveLength(1);
+  });
+
+  it('follow only types that a record reads', () => {
+    expect(() => deriveIncludes({ type: 'mivo_shop', follows: { x: { type: 'no_such_type' } } })).toThrow(
+      /no_such_type/,
+    );
+    expect(deriveIncludes(ORDER_SEARCH_FOLLOWS)).toEqual(includes);
   });
 });
 

@@ -25,6 +25,7 @@ import {
   StateMachineState,
   unreadableIncludes,
 } from '../models/shopware';
+import { deriveIncludes, type FollowedEntity } from '../models/shopware/includes';
 import { Association, DataRequest, Filter } from '../models/shopware/search-criteria';
 import { Logger } from '../platform/logger';
 import type { DateTime } from '../util/date-time';
@@ -44,6 +45,48 @@ export interface GetOrdersOptions {
 }
 
 const leaf = (name: string) => new Association({ name });
+
+/**
+ * The associations of the order search that the join follows, with their entity types. The shop
+ * is read too (its record requires its fields); the deliverer, billing address and currency are
+ * loaded by the criteria but not joined, so the answer leaves them out. The customer is not asked
+ * for: Shopware always loads it with the order.
+ */
+export const ORDER_SEARCH_FOLLOWS: FollowedEntity = {
+  type: 'mivo_shop',
+  follows: {
+    shopOrders: {
+      type: 'mivo_shop_order',
+      follows: {
+        order: {
+          type: 'order',
+          follows: {
+            lineItems: { type: 'order_line_item' },
+            orderCustomer: { type: 'order_customer' },
+            deliveries: {
+              type: 'order_delivery',
+              follows: {
+                shippingMethod: { type: 'shipping_method' },
+                shippingOrderAddress: { type: 'order_address' },
+                stateMachineState: { type: 'state_machine_state' },
+              },
+            },
+            transactions: {
+              type: 'order_transaction',
+              follows: {
+                paymentMethod: { type: 'payment_method' },
+                stateMachineState: { type: 'state_machine_state' },
+              },
+            },
+            stateMachineState: { type: 'state_machine_state' },
+          },
+        },
+      },
+    },
+  },
+};
+
+const ORDER_SEARCH_INCLUDES = deriveIncludes(ORDER_SEARCH_FOLLOWS);
 
 export function ordersRequest(shopId: string, options: GetOrdersOptions = {}): DataRequest {
   const paidOrWhitelisted = [
@@ -106,6 +149,7 @@ export function ordersRequest(shopId: string, options: GetOrdersOptions = {}): D
     associations: [
       new Association({ name: 'shopOrders', associations: [leaf('deliverer'), order], filters }),
     ],
+    includes: ORDER_SEARCH_INCLUDES,
   });
 }
 

@@ -11,6 +11,12 @@ afterEach(() => {
 });
 
 describe('formatPrice', () => {
+  it.each([1e21, -2.5e22, 1e308, -Number.MAX_VALUE])('writes %s in full, never in exponent form', (value) => {
+    const text = formatPrice(value);
+    expect(text).toMatch(/^-?[1-9]\d{21,308},00€$/);
+    expect(Number(text.slice(0, -4))).toBe(value);
+  });
+
   it.each<[JsonNumber, string]>([
     [12.5, '12,50€'],
     [1250n, '12,50€'],

@@ -14,6 +14,8 @@ export function formatPrice(value: JsonNumber): string {
     const fraction = String(cents % 100n).padStart(2, '0');
     return `${negative ? '-' : ''}${cents / 100n},${fraction}€`;
   }
+  // toFixed writes 1e21 and above in exponent form; doubles that large are whole numbers.
+  if (Math.abs(value) >= 1e21) return formatPrice(BigInt(value) * 100n);
   return `${value.toFixed(2).replace('.', ',')}€`;
 }
 

@@ -5,15 +5,21 @@ describe('JSON numbers', () => {
   it.each([
     [[], 0n],
     [[1n, 2n], 3n],
-    [[1n, 2.5], 3.5],
+    [[2250n, 22.5], 45],
+    [[22.5, 2250n], 45],
+    [[1n, 2n, 0.5], 0.53],
     [[19.0, 7.0], 26],
-  ] as const)('sums case %#', (values, sum) => {
-    expect(sumNumbers(values)).toStrictEqual(sum);
+  ] as const)('sums amounts, case %#', (values, sum) => {
+    expect(Number(sumNumbers(values))).toBeCloseTo(Number(sum), 10);
+    expect(typeof sumNumbers(values)).toBe(typeof sum);
   });
 
-  it('keeps the kind when subtracting', () => {
-    expect(subtractNumbers(5n, 2n)).toBe(3n);
-    expect(subtractNumbers(5n, 2.5)).toBe(2.5);
+  it.each([
+    [5n, 2n, 3n],
+    [500n, 2.5, 2.5],
+    [2.5, 50n, 2],
+  ] as const)('subtracts %s - %s as %s, cents converted first', (a, b, difference) => {
+    expect(subtractNumbers(a, b)).toStrictEqual(difference);
   });
 
   it('writes bigints as integers', () => {

@@ -10,22 +10,26 @@ export function toNumber(value: JsonNumber): number {
   return typeof value === 'bigint' ? Number(value) : value;
 }
 
+/** An amount in euros: an integer is a number of cents. */
+export function toEuros(amount: JsonNumber): number {
+  return typeof amount === 'bigint' ? Number(amount) / 100 : amount;
+}
+
 /**
- * Adds like the shop's own arithmetic: integers stay integers, and as soon as one floating
- * value takes part the sum is floating. An empty sum is the integer 0.
+ * Adds amounts: cents stay exact cents, and as soon as one amount in euros takes part the sum is
+ * in euros, the cents converted first (2250 cents + 22.5 € is 45 €). An empty sum is 0 cents.
  */
 export function sumNumbers(values: Iterable<JsonNumber>): JsonNumber {
   let sum: JsonNumber = 0n;
   for (const value of values) {
-    sum =
-      typeof sum === 'bigint' && typeof value === 'bigint' ? sum + value : toNumber(sum) + toNumber(value);
+    sum = typeof sum === 'bigint' && typeof value === 'bigint' ? sum + value : toEuros(sum) + toEuros(value);
   }
   return sum;
 }
 
-/** Subtracts with the same rule as `sumNumbers`. */
+/** Subtracts amounts with the same rule as `sumNumbers`. */
 export function subtractNumbers(a: JsonNumber, b: JsonNumber): JsonNumber {
-  return typeof a === 'bigint' && typeof b === 'bigint' ? a - b : toNumber(a) - toNumber(b);
+  return typeof a === 'bigint' && typeof b === 'bigint' ? a - b : toEuros(a) - toEuros(b);
 }
 
 /** JSON.stringify replacer that writes bigints as plain integers. */

@@ -306,6 +306,29 @@ describe('reading a search answer from its bytes', () => {
     expect(outcome(() => readDataResponseBody(bytes))).toStrictEqual(outcome(() => readWhole(bytes)));
   });
 
+  it('refuses a trailing comma in a large "included", also where it falls on a cut', () => {
+    // A last resource larger than a piece puts the trailing comma past the next cut.
+    const filler = `{"id":"f1","type":"note","attributes":{"text":"${'x'.repeat(70_000)}"},"links":{"self":"s"},"relationships":{}}`;
+    const text = large.replace(/\],"links":\{"self"/, `,${filler},],"links":{"self"`);
+    expect(text).not.toBe(large);
+    const bytes = encode(text);
+    const scan = scanJsonBody(bytes, 'included');
+    expect(scan.cuts.at(-1)).toBe(text.lastIndexOf(',]'));
+    expect(() => readDataResponseBody(bytes)).toThrow(SyntaxError);
+    expect(() => readDataResponseBody(encode(text.replace(',],"links"', '],"links"')))).not.toThrow();
+  });
+
+  it('reads a number literal of 200,000 digits exactly', () => {
+    const digits = '9'.repeat(200_000);
+    const text = buildOrderSearchAnswer({ orders: 1 }).replace(
+      /("type":"order_line_item".*?"unitPrice":)[\d.]+(,"totalPrice")/,
+      `$1${digits}$2`,
+    );
+    const read = readDataResponseBody(encode(text));
+    const line = read.included.find((i) => i.type === 'order_line_item')!.copyWith(OrderLineItem).attributes!;
+    expect(line.unitPrice).toBe(BigInt(digits));
+  });
+
   it('refuses malformed UTF-8 in a late piece as the whole document does', () => {
     const bytes = encode(large);
     bytes[bytes.length - 5000] = 0xff;

@@ -210,6 +210,8 @@ export class Relationship extends defineRecord(
 relationshipsKind = {
   name: 'object',
   read(value: unknown): Relationship[] {
+    // PHP writes an empty map as an empty list: a resource whose includes name no association.
+    if (Array.isArray(value) && value.length === 0) return [];
     if (value === null || typeof value !== 'object' || Array.isArray(value)) {
       throw kindError(`expected an object, got ${describeJson(value)}`);
     }

@@ -224,6 +224,8 @@ export function* parsePieces(scan: BodyScan): Generator<unknown[]> {
   for (let k = 0; k + 1 < bounds.length; k++) {
     const piece = JSON.parse(decodeRanges(scan, [bounds[k] + 1, bounds[k + 1]], true));
     if (!Array.isArray(piece)) throw new SyntaxError('a piece of the array is no array');
+    // Cut at a comma, every piece holds an element; an empty last one was a trailing comma.
+    if (piece.length === 0 && bounds.length > 2) throw new SyntaxError('an empty piece of the array');
     yield piece;
   }
 }
@@ -418,8 +420,10 @@ function firstMarkFrom(starts: number[], position: number): number {
   return low;
 }
 
+// Number literals are ASCII; decoding copes with any length, where spreading the bytes into
+// String.fromCharCode overflows the call stack from about a hundred thousand digits on.
 function isAmbiguousBytes(bytes: Uint8Array, start: number, end: number): boolean {
-  return isAmbiguousLiteral(String.fromCharCode(...bytes.subarray(start, end)));
+  return isAmbiguousLiteral(UTF8.decode(bytes.subarray(start, end)));
 }
 
 /** Whether the text starting at `at` begins with DEL, raw or as the escape \u007f. */

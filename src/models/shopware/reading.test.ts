@@ -191,7 +191,10 @@ describe('declared records', () => {
 
   it('compares by value where declared and by identity otherwise', () => {
     const read = (json: string) => Outer.fromJson(parseJsonObject(json));
-    expect(Inner.fromJson({ tax: 7 }).equals(Inner.fromJson(parseJsonObject('{"tax":7.0}')))).toBe(true);
+    // An integer amount is cents: 700 is 7.0 €, 7 is not.
+    expect(Inner.fromJson({ tax: 700 }).equals(Inner.fromJson(parseJsonObject('{"tax":7.0}')))).toBe(true);
+    expect(Inner.fromJson({ tax: 7 }).equals(Inner.fromJson(parseJsonObject('{"tax":7.0}')))).toBe(false);
+    expect(Inner.fromJson({ tax: 10 }).equals(Inner.fromJson(parseJsonObject('{"tax":10.0}')))).toBe(false);
     expect(Inner.fromJson({ tax: 7 }).equals(Inner.fromJson({ tax: 8 }))).toBe(false);
     const a = read('{"name":"a"}');
     expect(a.equals(a)).toBe(true);

@@ -4,7 +4,7 @@
 // record ever escapes, since the record is only returned once every field has been read.
 
 import { DateTime } from '../../util/date-time.ts';
-import type { JsonNumber } from '../../util/json-number.ts';
+import { type JsonNumber, toEuros } from '../../util/json-number.ts';
 import { describeJson, isFloatLiteral, type JsonMap, markedLiteral, plainJson } from './json-source.ts';
 import { recordReaders } from './record-readers.ts';
 
@@ -720,8 +720,9 @@ function joinPath(key: string, path: string): string {
 }
 
 /**
- * Equality of field values: records by their own `equals`, numbers by value whichever kind
- * (10 equals 10.0, as in the shop's own language), lists and plain objects element by element.
+ * Equality of field values: records by their own `equals`, numbers by value, an integer taken as
+ * cents against a floating amount in euros (1000 equals 10.0, 10 does not), lists and plain
+ * objects element by element.
  */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -729,7 +730,7 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   const ta = typeof a;
   const tb = typeof b;
   if ((ta === 'number' || ta === 'bigint') && (tb === 'number' || tb === 'bigint')) {
-    return ta === tb ? false : Number(a) === Number(b);
+    return ta === tb ? false : toEuros(a as JsonNumber) === toEuros(b as JsonNumber);
   }
   if (ta !== 'object' || tb !== 'object') return false;
   if (Array.isArray(a)) {

@@ -133,6 +133,8 @@ export interface DataRequestFields {
   limit?: number;
   associations?: readonly Association[];
   totalCountMode?: number;
+  /** Shopware's "includes": per entity type the only fields the answer carries. */
+  includes?: Readonly<Record<string, readonly string[]>>;
 }
 
 const DATA_REQUEST_MEMBERS: readonly Member<DataRequest>[] = [
@@ -141,6 +143,13 @@ const DATA_REQUEST_MEMBERS: readonly Member<DataRequest>[] = [
   ['limit', (r) => r.limit],
   ['associations', (r) => associationsJson(r.associations)],
   ['total-count-mode', (r) => r.totalCountMode],
+  [
+    'includes',
+    (r) =>
+      r.includes === undefined
+        ? undefined
+        : Object.fromEntries(Object.entries(r.includes).map(([type, fields]) => [type, [...fields]])),
+  ],
 ];
 
 /** A whole search body. Compared by identity. */
@@ -150,6 +159,7 @@ export class DataRequest {
   readonly limit: number;
   readonly associations: readonly Association[];
   readonly totalCountMode: number;
+  readonly includes?: Readonly<Record<string, readonly string[]>>;
 
   constructor(fields: DataRequestFields = {}) {
     this.ids = fields.ids ?? undefined;
@@ -157,6 +167,7 @@ export class DataRequest {
     this.limit = fields.limit ?? 25;
     this.associations = Object.freeze([...(fields.associations ?? [])]);
     this.totalCountMode = fields.totalCountMode ?? 1;
+    this.includes = fields.includes;
     Object.freeze(this);
   }
 

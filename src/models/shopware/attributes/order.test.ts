@@ -207,7 +207,7 @@ describe('calculated prices', () => {
     expect(readFailure(() => Amount.fromJson(parseJsonObject(json)))).toBe(message);
   });
 
-  it('compares prices by value, numbers whichever way they were written', () => {
+  it('compares prices by value, an integer amount as cents', () => {
     const price = (total: string, rate = '7.0') =>
       Price.fromJson(
         parseJsonObject(
@@ -216,7 +216,8 @@ describe('calculated prices', () => {
         ),
       );
     expect(price('8.5').equals(price('8.5'))).toBe(true);
-    expect(price('10').equals(price('10.0'))).toBe(true);
+    expect(price('1000').equals(price('10.0'))).toBe(true);
+    expect(price('10').equals(price('10.0'))).toBe(false);
     expect(price('8.5').equals(price('8.6'))).toBe(false);
     expect(price('8.5').equals(price('8.5', '19.0'))).toBe(false);
   });
