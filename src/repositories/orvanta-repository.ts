@@ -289,6 +289,19 @@ export interface OrdersReading {
   unreadable: UnreadableOrder[];
 }
 
+/** An answer the shop gave but the operation cannot use; callers tell a refusal by its status. */
+export class ShopAnswerError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+    /** The answer's raw text, with Shopware's error codes. */
+    readonly errorContent: string | undefined,
+  ) {
+    super(message);
+    this.name = 'ShopAnswerError';
+  }
+}
+
 export class OrvantaRepository {
   constructor(private readonly service: OrvantaService) {}
 
@@ -300,7 +313,7 @@ export class OrvantaRepository {
     if (isSuccessfulStatus(response.status) && (!needsBody || response.body !== undefined)) return response;
     const text = `${prefix}${response.status}`;
     log.severe(text, response.errorContent);
-    throw new Error(text);
+    throw new ShopAnswerError(text, response.status, response.errorContent);
   }
 
   private body<T>(response: RestResponse<T>, prefix: string): T {
