@@ -424,6 +424,19 @@ export interface OrdersReading {
   unattributed?: string[];
 }
 
+/** An answer the shop gave but the operation cannot use; callers tell a refusal by its status. */
+export class ShopAnswerError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+    /** The answer's raw text, with Shopware's error codes. */
+    readonly errorContent: string | undefined,
+  ) {
+    super(message);
+    this.name = 'ShopAnswerError';
+  }
+}
+
 export class OrvantaRepository {
   /** Ids of the unreadable orders (and texts of unattributed records) already logged. */
   private readonly loggedUnreadable = new Set<string>();
@@ -438,7 +451,7 @@ export class OrvantaRepository {
     if (isSuccessfulStatus(response.status) && (!needsBody || response.body !== undefined)) return response;
     const text = `${prefix}${response.status}`;
     log.severe(text, response.errorContent);
-    throw new Error(text);
+    throw new ShopAnswerError(text, response.status, response.errorContent);
   }
 
   private body<T>(response: RestResponse<T>, prefix: string): T {

@@ -108,14 +108,15 @@ function simulatedShop(rand: () => number) {
     getShops: () => call(() => [shopEntry('shop-1', { active: true })]),
     getMivoShop: () => call(() => shop),
     getMivoShopConfig: () => call(() => ({ orderWhitelistPaymentMethods: [] }) as never),
-    getOrders: () =>
+    readOrders: () =>
       call(() => {
         orderReads++;
         if (orderReads % 97 === 0) {
           injected.add('Failed to get orders: 500');
           throw new Error('Failed to get orders: 500');
         }
-        return [...orders.values()].filter((o) => !GONE.has(o.order)).map(toFullOrder);
+        const listed = [...orders.values()].filter((o) => !GONE.has(o.order)).map(toFullOrder);
+        return { orders: listed, unreadable: [] };
       }),
     postProcessOrder: (id) => call(() => move(byField('id', id), 'order', 'in_progress')),
     postShipOrder: (id) =>
@@ -274,9 +275,13 @@ it('runs a whole day of orders with bounded watches, timers and handlers, and lo
   const errorsShown: string[] = [];
   board.stream.listen((state) => {
     if (state.error) errorsShown.push(state.error);
-    for (const order of state.orders) {
+    // An order in no category is shown only while nothing is hidden: the board holds it all the same.
+    for (const order of state.allOrders) {
       const id = order.orderId as string;
       if (!firstSeen.has(id)) firstSeen.set(id, Date.now());
+    }
+    for (const order of state.orders) {
+      const id = order.orderId as string;
       const step = progress(order);
       if (step === 0 && !firstSeenOpen.has(id)) firstSeenOpen.set(id, Date.now());
       if (step < (furthest.get(id) ?? 0)) wentBack.push(`${id} at ${new Date(Date.now()).toISOString()}`);
@@ -353,9 +358,9 @@ it('runs a whole day of orders with bounded watches, timers and handlers, and lo
   stopCounting();
   expect(ticks).toEqual({ refresh: 8640, heartbeat: 2880 });
 
-  // One listener is this test's, at most one is the refresh watch; the board's own timers are its
+  // One listener is this test's, none is the board's own; the board's own timers are its
   // two periods plus at most a print retry pause or two; handlers wait only on answers in flight.
-  expect(peaks.listeners).toBeLessThanOrEqual(2);
+  expect(peaks.listeners).toBeLessThanOrEqual(1);
   expect(peaks.timers).toBeLessThanOrEqual(4);
   expect(peaks.handlers).toBeLessThanOrEqual(24);
 
@@ -368,7 +373,10 @@ it('runs a whole day of orders with bounded watches, timers and handlers, and lo
   expect(all.filter((o) => o.order === 'completed').length).toBeGreaterThan(150);
   expect(errorsShown).toContain(PRINTER_RETRYING);
   expect(errorsShown).toContain(PRINTER_UNREACHABLE);
-  expect(new Set(errorsShown)).toEqual(new Set([PRINTER_RETRYING, PRINTER_UNREACHABLE]));
+  // Besides the printer's, only steps refused while the shop was down, each saying so.
+  const stepTexts = errorsShown.filter((text) => text !== PRINTER_RETRYING && text !== PRINTER_UNREACHABLE);
+  expect(stepTexts.length).toBeGreaterThan(0);
+  for (const text of stepTexts) expect(text).toMatch(/^\S+ fehlgeschlagen – Shop nicht erreichbar$/);
 
   // Nothing lost: every order was shown, and every order that came in open was shown open.
   const unseen = all.filter((o) => !firstSeen.has(o.id)).map((o) => o.id);

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FullOrder } from '../../models/full-order';
+import { FullOrder } from '../../models/full-order';
 import { OrderCategory } from '../../models/order-category';
-import { rootLogger } from '../../platform/logger';
-import type { DateTime } from '../../util/date-time';
+import { MivoShopOrder } from '../../models/shopware';
+import { Level, rootLogger } from '../../platform/logger';
+import { ShopAnswerError } from '../../repositories/orvanta-repository';
+import { DateTime } from '../../util/date-time';
+import { wantedTimeText } from './order-card/order-card';
 import {
   OrdersBloc,
   type OrdersBlocDeps,
@@ -62,7 +65,8 @@ describe('start-up', () => {
     expect(ids(bloc.state.orders)).toEqual(['o3', 'o2', 'o1']);
     expect(bloc.state.shop?.name).toBe('Pizzeria Da Enzo');
     expect(bloc.state.loading).toBe(false);
-    expect(repository.getOrders).toHaveBeenCalledWith('shop-1', { orderWhitelistPaymentMethods: undefined });
+    // The first search carries the configuration's payment whitelist.
+    expect(repository.getOrders).toHaveBeenCalledWith('shop-1', { orderWhitelistPaymentMethods: ['cash'] });
     expect(deps.audioPlayer.loaded).toEqual(['assets/audio/ding.mp3']);
   });
 
@@ -178,13 +182,13 @@ describe('refresh tick and alert', () => {
     expect(deps.audioPlayer.seeks).toEqual([0]);
   });
 
-  it('keeps at most one watch alive when no increase comes', async () => {
+  it('the ticks leave no listener of their own on the controller', async () => {
     const { asRepository } = fakeRepository({ orders: openOrders(2) });
     const { bloc } = start(blocDeps({ repository: asRepository, settings: fakeSettings() }));
     await settle();
     const listenersBefore = bloc.stream.listenerCount;
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(bloc.stream.listenerCount).toBe(listenersBefore + 1);
+    expect(bloc.stream.listenerCount).toBe(listenersBefore);
   });
 
   it('logs a refused sound and keeps ticking', async () => {
@@ -259,9 +263,12 @@ describe('printing', () => {
     expect(repository.postProcessOrder).toHaveBeenCalledWith('o1');
     expect(printer.printed).toHaveLength(jobs);
     if (jobs === 2) expect(printer.printed[1].at - printer.printed[0].at).toBe(1000);
-    // The processed state reaches the list before printing starts.
-    expect(states[0].orders[0].orderState?.technicalName).toBe('in_progress');
-    const printStates = states.slice(1);
+    // The card waits while the step is under way; the processed state reaches the list before
+    // printing starts.
+    expect(states[0].isBusy('o1')).toBe(true);
+    expect(states[1].orders[0].orderState?.technicalName).toBe('in_progress');
+    expect(states[1].isBusy('o1')).toBe(false);
+    const printStates = states.slice(2);
     expect(printStates.map((state) => state.error)).toEqual(errors);
     expect(bloc.state.error).toBeUndefined();
   });
@@ -400,7 +407,7 @@ describe('order steps', () => {
     expect(byId.get('o2')?.desiredTime).toBeUndefined();
   });
 
-  it('an order that left the list meanwhile changes nothing and emits nothing', async () => {
+  it('an order that left the list meanwhile changes nothing; only the step ends', async () => {
     const { repository, world, asRepository } = fakeRepository({ orders: openOrders(1) });
     const answer = deferred<ReturnType<typeof machineState>>();
     repository.postCancelOrder.mockReturnValue(answer.promise);
@@ -413,8 +420,7 @@ describe('order steps', () => {
     states.length = 0;
     answer.resolve(machineState('cancelled'));
     await settle();
-    expect(states).toHaveLength(0);
-    expect(bloc.allOrders).toHaveLength(0);
+    expect(states.map((state) => [state.allOrders.length, state.stepsUnderWay.length])).toEqual([[0, 0]]);
   });
 
   it.each([
@@ -583,5 +589,184 @@ describe('state names the board does not know', () => {
     expect(deps.audioPlayer.alerts).toBe(1);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(deps.audioPlayer.alerts).toBe(2);
+  });
+});
+
+describe('one refresh in flight', () => {
+  it('skips ticks while a search runs and sends one asked-for search after it', async () => {
+    const { repository, asRepository } = fakeRepository({ orders: openOrders(1) });
+    const { bloc } = start(blocDeps({ repository: asRepository, settings: fakeSettings() }));
+    await settle();
+    const hanging = deferred<FullOrder[]>();
+    repository.getOrders.mockReturnValueOnce(hanging.promise);
+    bloc.onRefresh();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(repository.readOrders).toHaveBeenCalledTimes(2);
+    bloc.onRefresh();
+    bloc.onRefresh();
+    await settle();
+    expect(repository.readOrders).toHaveBeenCalledTimes(2);
+    hanging.reject(new DOMException('The operation timed out.', 'TimeoutError'));
+    await settle();
+    expect(repository.readOrders).toHaveBeenCalledTimes(3);
+  });
+
+  it('counts timed-out searches towards "Shop nicht erreichbar"', async () => {
+    const { repository, asRepository } = fakeRepository({ orders: openOrders(1) });
+    const { bloc } = start(blocDeps({ repository: asRepository, settings: fakeSettings() }));
+    await settle();
+    repository.getOrders.mockRejectedValue(new DOMException('The operation timed out.', 'TimeoutError'));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(bloc.state.shopUnreachable).toBe(true);
+  });
+});
+
+describe('the first search', () => {
+  it('waits for the configuration and is sent once, with its whitelist', async () => {
+    const { repository, asRepository } = fakeRepository({ orders: openOrders(1) });
+    const config = deferred<never>();
+    repository.getMivoShopConfig.mockReturnValueOnce(config.promise);
+    const { bloc } = start(blocDeps({ repository: asRepository, settings: fakeSettings() }));
+    bloc.onRefresh(); // the list asks as it starts
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(repository.readOrders).not.toHaveBeenCalled();
+    expect(bloc.state.loading).toBe(true);
+    config.resolve({ orderWhitelistPaymentMethods: ['cash'] } as never);
+    await settle();
+    expect(repository.readOrders).toHaveBeenCalledTimes(1);
+    expect(repository.readOrders).toHaveBeenCalledWith('shop-1', { orderWhitelistPaymentMethods: ['cash'] });
+    expect(ids(bloc.state.orders)).toEqual(['o1']);
+  });
+
+  it('without a stored shop waits for the choice and logs nothing severe', async () => {
+    const severe: string[] = [];
+    const stop = rootLogger.listen((record) => {
+      if (record.level === Level.severe) severe.push(record.message);
+    });
+    const { repository, asRepository } = fakeRepository({ shops: [shopEntry('a'), shopEntry('b')] });
+    const settings = fakeSettings({ shopId: undefined });
+    const { bloc } = start(blocDeps({ repository: asRepository, settings }));
+    await settle();
+    stop();
+    expect(repository.readOrders).toHaveBeenCalledTimes(1);
+    expect(repository.readOrders.mock.calls[0][0]).toBe('a');
+    expect(bloc.state.shop?.name).toBe('Pizzeria Da Enzo');
+    expect(severe).toEqual([]);
+  });
+});
+
+describe('orders that could not be read', () => {
+  it('are counted while the rest shows and the refresh counts as good', async () => {
+    const { world, asRepository } = fakeRepository({ orders: openOrders(2) });
+    world.unreadable = [{ orderId: 'bad', reason: 'amountTotal is not finite' }];
+    const { bloc } = start(blocDeps({ repository: asRepository, settings: fakeSettings() }));
+    await settle();
+    expect(ids(bloc.state.orders)).toEqual(['o2', 'o1']);
+    expect(bloc.state.unreadableCount).toBe(1);
+    expect(bloc.state.shopUnreachable).toBe(false);
+    world.unreadable = [];
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(bloc.state.unreadableCount).toBe(0);
+  });
+});
+
+describe('steps on an order', () => {
+  const refused = (status: number, code = 'FRAMEWORK__WRITE_FAILED') =>
+    new ShopAnswerError(
+      `Failed to get state response: ${status}`,
+      status,
+      JSON.stringify({ errors: [{ status: String(status), code, title: 'Bad Request' }] }),
+    );
+  const illegal = refused(400, 'SYSTEM__ILLEGAL_STATE_TRANSITION');
+  const offline = new TypeError('Failed to fetch');
+
+  type Repo = ReturnType<typeof fakeRepository>['repository'];
+  const steps: { step: string; call: keyof Repo; send: (bloc: OrdersBloc) => void }[] = [
+    { step: 'Bestätigen', call: 'postProcessOrder', send: (bloc) => bloc.onProcessOrder('o1') },
+    { step: 'Versenden', call: 'postShipOrder', send: (bloc) => bloc.onShipOrder('o1-delivery') },
+    { step: 'Bezahlt', call: 'postPaidOrder', send: (bloc) => bloc.onPaidOrder('o1-transaction') },
+    { step: 'Abschließen', call: 'postCompleteOrder', send: (bloc) => bloc.onCompleteOrder('o1') },
+    { step: 'Stornieren', call: 'postCancelOrder', send: (bloc) => bloc.onCancelOrder('o1') },
+    {
+      step: 'Lieferzeit setzen',
+      call: 'updateOrderTime',
+      send: (bloc) => bloc.onSetDeliveryTime('o1-shop-order', 15),
+    },
+  ];
+  const cases = steps.flatMap(({ step, call, send }) => [
+    { step, call, send, error: refused(400), text: `${step} fehlgeschlagen – vom Shop abgelehnt (400)` },
+    { step, call, send, error: refused(500), text: `${step} fehlgeschlagen – vom Shop abgelehnt (500)` },
+    { step, call, send, error: offline, text: `${step} fehlgeschlagen – Shop nicht erreichbar` },
+    { step, call, send, error: illegal, text: 'Bestellung wurde bereits bearbeitet' },
+  ]);
+
+  it.each(cases)('$step refused with $error.message says "$text" and refreshes at once', async (row) => {
+    const { repository, asRepository } = fakeRepository({ orders: openOrders(1) });
+    const printer = scriptedPrinter();
+    const { bloc, states } = start(
+      blocDeps({ repository: asRepository, settings: fakeSettings(), createBillJob: printer.createBillJob }),
+    );
+    await settle();
+    (repository[row.call] as ReturnType<typeof vi.fn>).mockRejectedValueOnce(row.error);
+    const searches = repository.readOrders.mock.calls.length;
+    states.length = 0;
+    row.send(bloc);
+    await settle();
+    expect(states.map((state) => state.error).filter(Boolean)).toEqual([row.text]);
+    expect(repository.readOrders).toHaveBeenCalledTimes(searches + 1);
+    expect(bloc.state.stepsUnderWay).toEqual([]);
+    expect(printer.printed).toHaveLength(0);
+  });
+
+  it('a second tap while the confirmation is under way sends nothing more and prints one bill', async () => {
+    const { repository, asRepository } = fakeRepository({ orders: openOrders(1) });
+    const answer = deferred<ReturnType<typeof machineState>>();
+    repository.postProcessOrder.mockReturnValueOnce(answer.promise);
+    const printer = scriptedPrinter();
+    const { bloc } = start(
+      blocDeps({ repository: asRepository, settings: fakeSettings(), createBillJob: printer.createBillJob }),
+    );
+    await settle();
+    bloc.onProcessOrder('o1');
+    bloc.onProcessOrder('o1');
+    await settle();
+    expect(bloc.state.isBusy('o1')).toBe(true);
+    answer.resolve(machineState('in_progress'));
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(repository.postProcessOrder).toHaveBeenCalledTimes(1);
+    expect(printer.printed).toHaveLength(1);
+    expect(bloc.state.isBusy('o1')).toBe(false);
+  });
+
+  it.each([
+    { case: 'open to in progress', before: 'open', answer: 'in_progress', bills: 1 },
+    { case: 'already in progress', before: 'in_progress', answer: 'in_progress', bills: 0 },
+    { case: 'an answer still open', before: 'open', answer: 'open', bills: 0 },
+    { case: 'an answer of cancelled', before: 'open', answer: 'cancelled', bills: 0 },
+  ])('confirming prints $bills bill(s) for $case', async ({ before, answer, bills }) => {
+    const { repository, asRepository } = fakeRepository({
+      orders: [sketchOrder({ id: 'o1', order: before })],
+    });
+    repository.postProcessOrder.mockResolvedValueOnce(machineState(answer));
+    const printer = scriptedPrinter();
+    const { bloc } = start(
+      blocDeps({ repository: asRepository, settings: fakeSettings(), createBillJob: printer.createBillJob }),
+    );
+    await settle();
+    bloc.onProcessOrder('o1');
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(printer.printed).toHaveLength(bills);
+  });
+
+  it('a new delivery time shows in the card header at once', async () => {
+    const shopOrder = new MivoShopOrder({ desiredTime: DateTime.local(2024, 5, 1, 12, 45) } as never);
+    const order = new FullOrder({ ...sketchOrder({ id: 'o1' }), mivoShopOrder: shopOrder });
+    const { asRepository } = fakeRepository({ orders: [order] });
+    const { bloc } = start(blocDeps({ repository: asRepository, settings: fakeSettings() }));
+    await settle();
+    expect(wantedTimeText(bloc.state.orders[0])).toBe('Heute 12:45');
+    bloc.onSetDeliveryTime('o1-shop-order', 20);
+    await settle();
+    expect(wantedTimeText(bloc.state.orders[0])).toBe('Heute 13:20');
   });
 });

@@ -1,20 +1,22 @@
 // The live board's controller: keeps the open orders, the shop record and the plug-in
 // configuration fresh, tells the backend the restaurant is present, rings while orders wait, and
 // carries out the staff's steps on orders. It talks to the shop only through the order repository.
-import type { FullOrder } from '../../models/full-order';
+import { FullOrder } from '../../models/full-order';
 import type { OrderCategory } from '../../models/order-category';
+import { OrderState } from '../../models/order-state';
 import { PrinterSettings } from '../../models/printer-settings';
-import type { MivoShop, StateMachineState } from '../../models/shopware';
+import { type Data, type MivoShop, MivoShopOrder, type StateMachineState } from '../../models/shopware';
 import { type AudioPlayer, defaultAudioPlayer } from '../../platform/audio-player';
-import { Bloc, type Emitter, type Subscription } from '../../platform/bloc';
+import { Bloc, type Emitter } from '../../platform/bloc';
 import { defaultConnectivity } from '../../platform/connectivity';
 import { reportError } from '../../platform/error-reporter';
 import { Logger } from '../../platform/logger';
 import { serviceRegistry } from '../../platform/service-registry';
+import { printWithRetry } from '../../print-job/print-with-retry';
 import { OrvantaRepository } from '../../repositories/orvanta-repository';
 import { SettingsRepository } from '../../repositories/settings-repo';
 import { DateTime } from '../../util/date-time';
-import { countOpen, filterCategoriesOf, isOpenOrder } from './order-rules';
+import { countOpen, filterCategoriesOf, isOpenOrder, stateOf } from './order-rules';
 import {
   CancelOrder,
   CompleteOrder,
@@ -30,7 +32,8 @@ import {
   ToggleOpen,
   UpdateFilter,
 } from './orders-events';
-import { OrdersState } from './orders-state';
+import { type OrderStep, OrdersState, type StepUnderWay } from './orders-state';
+import { type FailedStep, stepFailureText } from './step-failure';
 
 export * from './orders-events';
 export * from './orders-state';
@@ -38,19 +41,17 @@ export * from './orders-state';
 export const ALERT_SOUND_ASSET = 'assets/audio/ding.mp3';
 export const REFRESH_PERIOD_MS = 10_000;
 export const HEARTBEAT_PERIOD_MS = 30_000;
-export const PRINT_RETRY_DELAY_MS = 1_000;
 /** Failed refreshes in a row (device online) after which the board says the shop is unreachable. */
 export const UNREACHABLE_AFTER_FAILURES = 3;
-export const PRINTER_RETRYING = 'Drucker nicht erreichbar, versuche erneut';
-export const PRINTER_UNREACHABLE =
-  'Drucker nicht erreichbar. Bitte stellen Sie sicher, dass Bluetooth eingeschaltet ist.';
+export { PRINTER_RETRYING, PRINTER_UNREACHABLE } from '../../print-job/print-texts';
+export { PRINT_RETRY_DELAY_MS } from '../../print-job/print-with-retry';
 
 export type OrdersRepository = Pick<
   OrvantaRepository,
   | 'getShops'
   | 'getMivoShop'
   | 'getMivoShopConfig'
-  | 'getOrders'
+  | 'readOrders'
   | 'postProcessOrder'
   | 'postShipOrder'
   | 'postPaidOrder'
@@ -93,8 +94,6 @@ function lazyBillJob(order: FullOrder, shop: MivoShop): BillJob {
   };
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 function creationMoment(order: FullOrder): DateTime | undefined {
   return order.order?.createdAt ?? order.order?.orderDateTime;
 }
@@ -110,6 +109,36 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** The visible list: the orders whose category the staff have not hidden. */
+export function visibleOrders(
+  orders: readonly FullOrder[],
+  filter: readonly OrderCategory[],
+): readonly FullOrder[] {
+  if (filter.length === 0) return orders;
+  return orders.filter((order) => filterCategoriesOf(order).some((category) => !filter.includes(category)));
+}
+
+/** The shop to use: the stored one if listed, else (none stored) the default one, else the first. */
+export function shopToUse(
+  shops: readonly Data<MivoShop>[],
+  storedId: string | undefined,
+): Data<MivoShop> | undefined {
+  const stored = storedId === undefined ? undefined : shops.find((entry) => entry.id === storedId);
+  if (stored) return stored;
+  if (storedId === undefined) return shops.find((entry) => entry.attributes?.isDefault === true) ?? shops[0];
+  return shops[0];
+}
+
+function withDesiredTime(order: FullOrder, desiredTime: FullOrder['desiredTime']): FullOrder {
+  const changed = order.copyWith({ desiredTime });
+  const shopOrder = order.mivoShopOrder;
+  const moment = desiredTime?.date;
+  if (!shopOrder || !moment) return changed;
+  // The card's header reads the shop order's time first: it shows the new time at once.
+  const mivoShopOrder = new MivoShopOrder({ ...shopOrder, desiredTime: moment } as never);
+  return new FullOrder({ ...changed, mivoShopOrder });
+}
+
 export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   private readonly log = Logger.get('OrdersBloc');
   private readonly repository: OrdersRepository;
@@ -119,12 +148,21 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   private readonly isOnline: () => boolean;
   private readonly now: () => DateTime;
 
-  private orderList: FullOrder[] = [];
-  private readonly filter: OrderCategory[] = [];
   private firstLoad = true;
   private readonly heartbeatTimer: ReturnType<typeof setInterval>;
   private readonly refreshTimer: ReturnType<typeof setInterval>;
-  private watch?: Subscription;
+
+  // The first search waits for the shop's choice and the plug-in configuration (its payment
+  // whitelist), so cash orders are there from the first list on.
+  private readonly shopChosen: Promise<void>;
+  private readonly configLoaded: Promise<void>;
+  private markConfigLoaded!: () => void;
+
+  // At most one refresh in flight: a tick meanwhile is skipped, a refresh asked for runs once
+  // after the one under way (whose answer may predate the reason it was asked for).
+  private refreshing = false;
+  private searchSent = false;
+  private refreshAgain = false;
 
   // Answers to refreshes are ordered by when their request started: one that started before the
   // answer last applied, or before the last order change, would bring back an older list.
@@ -133,6 +171,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   private lastOrderChange = 0;
   private failedRefreshesInRow = 0;
   private lastGoodRefresh?: DateTime;
+  private hasList = false;
 
   constructor(deps: OrdersBlocDeps = {}) {
     super(new OrdersState());
@@ -143,7 +182,10 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     this.isOnline = deps.isOnline ?? (() => defaultConnectivity().isOnline());
     this.now = deps.now ?? DateTime.now;
 
-    void this.chooseShop().catch((error) => reportError(error, 'OrdersBloc'));
+    this.configLoaded = new Promise((resolve) => {
+      this.markConfigLoaded = resolve;
+    });
+    this.shopChosen = this.chooseShop().catch((error) => reportError(error, 'OrdersBloc'));
 
     this.heartbeatTimer = setInterval(() => void this._heartbeatTimerCallback(), HEARTBEAT_PERIOD_MS);
     this.refreshTimer = setInterval(() => this._refreshTimerCallback(), REFRESH_PERIOD_MS);
@@ -154,45 +196,48 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
 
     this.on(ToggleOpen, (event, emit) => this.toggleOpen(event, emit));
     this.on(UpdateFilter, (event, emit) => {
-      this.filter.splice(0, this.filter.length, ...event.filter);
-      emit(this.state.copyWith({ orders: this.filteredOrders }));
+      const filter = [...event.filter];
+      emit(this.state.copyWith({ filter, orders: visibleOrders(this.state.allOrders, filter) }));
     });
     this.on(GetShopConfig, (_event, emit) => this.getShopConfig(emit));
     this.on(GetShop, (_event, emit) => this.getShop(emit));
-    this.on(RefreshOrders, (_event, emit) => this.refreshOrders(emit));
+    this.on(RefreshOrders, (event, emit) => this.refreshOrders(event, emit));
     this.on(ProcessOrder, (event, emit) => this.processOrder(event, emit));
     this.on(PrintOrder, (event, emit) => this.printOrder(event, emit));
     this.on(SetDeliveryTime, async (event, emit) => {
-      const orderTime = await this.repository.updateOrderTime(event.mivoShopOrderId, event.minutes);
-      this.changeOrder(
-        emit,
-        (order) => order.mivoShopOrderId === event.mivoShopOrderId,
-        (order) => order.copyWith({ desiredTime: orderTime.desiredTime }),
-      );
+      const matches = (order: FullOrder) => order.mivoShopOrderId === event.mivoShopOrderId;
+      let orderTime: Awaited<ReturnType<OrdersRepository['updateOrderTime']>>;
+      try {
+        orderTime = await this.repository.updateOrderTime(event.mivoShopOrderId, event.minutes);
+      } catch (error) {
+        this.stepFailed(emit, 'deliveryTime', error);
+        return;
+      }
+      this.changeOrder(emit, matches, (order) => withDesiredTime(order, orderTime.desiredTime));
     });
     this.on(ShipOrder, async (event, emit) => {
-      const deliveryState = await this.repository.postShipOrder(event.orderDeliveryId);
-      this.changeOrder(
-        emit,
-        (order) => order.orderDeliveryId === event.orderDeliveryId,
-        (order) => order.copyWith({ deliveryState }),
-      );
+      await this.runStep(emit, 'ship', (order) => order.orderDeliveryId === event.orderDeliveryId, {
+        send: () => this.repository.postShipOrder(event.orderDeliveryId),
+        change: (order, deliveryState) => order.copyWith({ deliveryState }),
+      });
     });
     this.on(PaidOrder, async (event, emit) => {
-      const transactionState = await this.repository.postPaidOrder(event.orderTransactionId);
-      this.changeOrder(
-        emit,
-        (order) => order.orderTransactionId === event.orderTransactionId,
-        (order) => order.copyWith({ transactionState }),
-      );
+      await this.runStep(emit, 'paid', (order) => order.orderTransactionId === event.orderTransactionId, {
+        send: () => this.repository.postPaidOrder(event.orderTransactionId),
+        change: (order, transactionState) => order.copyWith({ transactionState }),
+      });
     });
     this.on(CompleteOrder, async (event, emit) => {
-      const orderState = await this.repository.postCompleteOrder(event.orderId);
-      this.changeOrderState(emit, event.orderId, orderState);
+      await this.runStep(emit, 'complete', (order) => order.orderId === event.orderId, {
+        send: () => this.repository.postCompleteOrder(event.orderId),
+        change: (order, orderState) => order.copyWith({ orderState }),
+      });
     });
     this.on(CancelOrder, async (event, emit) => {
-      const orderState = await this.repository.postCancelOrder(event.orderId);
-      this.changeOrderState(emit, event.orderId, orderState);
+      await this.runStep(emit, 'cancel', (order) => order.orderId === event.orderId, {
+        send: () => this.repository.postCancelOrder(event.orderId),
+        change: (order, orderState) => order.copyWith({ orderState }),
+      });
     });
 
     this.add(new GetShopConfig());
@@ -202,15 +247,12 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
 
   /** Every order of the last refresh, newest first, whatever the filter hides (for the counts). */
   get allOrders(): readonly FullOrder[] {
-    return this.orderList;
+    return this.state.allOrders;
   }
 
   /** The visible list: the orders whose category the staff have not hidden. */
-  get filteredOrders(): FullOrder[] {
-    if (this.filter.length === 0) return [...this.orderList];
-    return this.orderList.filter((order) =>
-      filterCategoriesOf(order).some((category) => !this.filter.includes(category)),
-    );
+  get filteredOrders(): readonly FullOrder[] {
+    return visibleOrders(this.state.allOrders, this.state.filter);
   }
 
   onToggleOpen(options: { collectActive?: boolean; deliveryActive?: boolean } = {}): void {
@@ -253,27 +295,18 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   override async close(): Promise<void> {
     clearInterval(this.heartbeatTimer);
     clearInterval(this.refreshTimer);
-    this.endWatch();
+    this.markConfigLoaded();
     await super.close();
   }
 
   private async chooseShop(): Promise<void> {
     const storedId = this.settings.shopId;
-    if (storedId === undefined) {
-      this.log.info('No shopId found in settings');
-      const shops = await this.repository.getShops();
-      const chosen = shops.find((entry) => entry.attributes?.isDefault === true) ?? shops[0];
-      if (chosen) this.settings.shopId = chosen.id;
-      return;
-    }
-    this.log.info(`Found shopId in settings: ${storedId}`);
-    const shops = await this.repository.getShops();
-    let chosen = shops.find((entry) => entry.id === storedId);
-    if (!chosen) {
-      chosen = shops[0];
-      if (!chosen) return;
-      this.settings.shopId = chosen.id;
-    }
+    if (storedId === undefined) this.log.info('No shopId found in settings');
+    else this.log.info(`Found shopId in settings: ${storedId}`);
+    const chosen = shopToUse(await this.repository.getShops(), storedId);
+    if (!chosen) return;
+    if (chosen.id !== storedId) this.settings.shopId = chosen.id;
+    if (storedId === undefined) return;
     const shop = chosen.attributes;
     if (shop?.isOpen !== true) {
       this.log.info('Shop is closed');
@@ -282,6 +315,11 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     this.log.info('Shop is open');
     this.add(new ToggleOpen(true, shop.collectActive ?? true, shop.deliveryActive ?? true));
     this.add(new GetShop());
+  }
+
+  /** Resolves once a shop id can be read: at once when one is stored, else after the choice. */
+  private async shopIdKnown(): Promise<void> {
+    if (this.settings.shopId === undefined) await this.shopChosen;
   }
 
   private requireShopId(): string {
@@ -319,22 +357,22 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     } catch (error) {
       this.log.severe('Failed to get shop config', error);
     }
-    emit(this.state.copyWith({ loading: false, shopConfig: config }));
+    emit(this.state.copyWith({ loading: this.firstLoad ? null : false, shopConfig: config }));
+    this.markConfigLoaded();
   }
 
   private async getShop(emit: Emitter<OrdersState>): Promise<void> {
+    await this.shopIdKnown();
     let shop: MivoShop | undefined;
     try {
       shop = await this.repository.getMivoShop(this.requireShopId());
     } catch (error) {
       this.log.severe('Failed to get shop', error);
-      const shops = await this.repository.getShops();
       const storedId = this.settings.shopId;
-      let chosen = shops.find((entry) => entry.id === storedId);
-      if (!chosen) {
+      const chosen = shopToUse(await this.repository.getShops(), storedId);
+      if (!chosen) throw new Error('Für dieses Konto ist kein Shop verfügbar');
+      if (chosen.id !== storedId) {
         this.log.severe(`No shop found with id ${storedId ?? 'null'}`);
-        chosen = shops[0];
-        if (!chosen) throw new Error('Für dieses Konto ist kein Shop verfügbar');
         this.settings.shopId = chosen.id;
       }
       shop = chosen.attributes;
@@ -347,39 +385,82 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
         collectActive: shop.collectActive,
         deliveryActive: shop.deliveryActive,
         shop,
-        loading: false,
+        loading: this.firstLoad ? null : false,
       }),
     );
   }
 
-  private async refreshOrders(emit: Emitter<OrdersState>): Promise<void> {
-    if (this.firstLoad) {
-      this.firstLoad = false;
-      emit(this.state.copyWith({ loading: true }));
+  private async refreshOrders(event: RefreshOrders, emit: Emitter<OrdersState>): Promise<void> {
+    if (this.refreshing) {
+      // Asked for while the search is still being prepared: that search answers it.
+      if (!event.byTimer && this.searchSent) this.refreshAgain = true;
+      this.log.fine('A refresh is in flight; this one waits for it or is skipped');
+      return;
     }
-    if (this.settings.shopId === undefined) await sleep(1000);
+    this.refreshing = true;
+    try {
+      let failure: { error: unknown } | undefined;
+      do {
+        this.refreshAgain = false;
+        this.searchSent = false;
+        try {
+          await this.searchOrders(emit);
+          failure = undefined;
+        } catch (error) {
+          failure = { error };
+        }
+      } while (this.refreshAgain && !this.isClosed);
+      if (failure) throw failure.error;
+    } finally {
+      this.refreshing = false;
+      this.searchSent = false;
+      this.refreshAgain = false;
+    }
+  }
+
+  private async searchOrders(emit: Emitter<OrdersState>): Promise<void> {
+    if (this.firstLoad && !this.state.loading) {
+      emit(this.state.copyWith({ loading: true }));
+      await Promise.all([this.configLoaded, this.shopIdKnown()]);
+      if (this.isClosed) return;
+    }
     const shopId = this.requireShopId();
     const started = ++this.sequence;
-    let orders: FullOrder[];
+    this.searchSent = true;
+    let reading: Awaited<ReturnType<OrdersRepository['readOrders']>>;
     try {
-      orders = await this.repository.getOrders(shopId, {
+      reading = await this.repository.readOrders(shopId, {
         orderWhitelistPaymentMethods: this.state.shopConfig?.orderWhitelistPaymentMethods,
       });
     } catch (error) {
       this.noteFailedRefresh(emit);
       throw error;
+    } finally {
+      this.firstLoad = false;
     }
     this.failedRefreshesInRow = 0;
     this.lastGoodRefresh = this.now();
-    const reachable = { shopUnreachable: false, lastRefresh: this.lastGoodRefresh };
+    const reached = {
+      shopUnreachable: false,
+      lastRefresh: this.lastGoodRefresh,
+      unreadableCount: reading.unreadable.length,
+    };
+    if (reading.unreadable.length > 0)
+      this.log.fine(`${reading.unreadable.length} order(s) of the answer could not be read`);
     if (started < this.lastAppliedRefresh || started < this.lastOrderChange) {
       this.log.fine('Dropping a refresh answer older than the list shown');
-      if (this.state.shopUnreachable) emit(this.state.copyWith(reachable));
+      emit(this.state.copyWith(reached));
       return;
     }
     this.lastAppliedRefresh = started;
-    this.orderList = [...orders].sort(newestFirst);
-    emit(this.state.copyWith({ loading: false, orders: this.filteredOrders, ...reachable }));
+    const baseline = countOpen(this.state.allOrders);
+    const allOrders = [...reading.orders].sort(newestFirst);
+    const orders = visibleOrders(allOrders, this.state.filter);
+    emit(this.state.copyWith({ loading: false, allOrders, orders, ...reached }));
+    // A new unconfirmed order rings at once; the heartbeat keeps ringing while any waits.
+    const ring = this.hasList && orders.length > 0 && countOpen(orders) > baseline;
+    this.hasList = true;
+    if (ring) await this._playSound();
   }
 
   private noteFailedRefresh(emit: Emitter<OrdersState>): void {
@@ -391,35 +472,79 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   }
 
   private async processOrder(event: ProcessOrder, emit: Emitter<OrdersState>): Promise<void> {
-    const orderState = await this.repository.postProcessOrder(event.orderId);
-    if (!this.changeOrderState(emit, event.orderId, orderState)) return;
+    const before = this.state.allOrders.find((order) => order.orderId === event.orderId);
+    const wasOpen = before !== undefined && isOpenOrder(before);
+    const orderState = await this.runStep(emit, 'confirm', (order) => order.orderId === event.orderId, {
+      send: () => this.repository.postProcessOrder(event.orderId),
+      change: (order, state) => order.copyWith({ orderState: state }),
+    });
+    // Only the shop's move from open to in progress prints: a confirmation the shop had already
+    // seen (another tablet, a repeated tap) gets no second bill.
+    if (!orderState || !wasOpen || stateOf(orderState) !== OrderState.inProgress) return;
     if (this.printerSettings().printAutomatically) this.add(new PrintOrder(event.orderId));
   }
 
+  /**
+   * Sends one step on one order, once: the same step on the same order while it is under way is
+   * ignored, and its card waits until the answer. A refusal shows why and refreshes at once, so
+   * the card shows the order's true state. Answers the new state, or undefined when none.
+   */
+  private async runStep(
+    emit: Emitter<OrdersState>,
+    step: OrderStep,
+    matches: (order: FullOrder) => boolean,
+    call: {
+      send: () => Promise<StateMachineState>;
+      change: (order: FullOrder, state: StateMachineState) => FullOrder;
+    },
+  ): Promise<StateMachineState | undefined> {
+    const orderId = this.state.allOrders.find(matches)?.orderId;
+    if (orderId === undefined) {
+      this.log.fine(`No order on the board for the step ${step}`);
+      return undefined;
+    }
+    const entry: StepUnderWay = { orderId, step };
+    const same = (other: StepUnderWay) => other.orderId === orderId && other.step === step;
+    if (this.state.stepsUnderWay.some(same)) {
+      this.log.fine(`The step ${step} on ${orderId} is already under way`);
+      return undefined;
+    }
+    emit(this.state.copyWith({ stepsUnderWay: [...this.state.stepsUnderWay, entry] }));
+    const done = () => this.state.stepsUnderWay.filter((other) => !same(other));
+    let result: StateMachineState;
+    try {
+      result = await call.send();
+    } catch (error) {
+      emit(this.state.copyWith({ stepsUnderWay: done() }));
+      this.stepFailed(emit, step, error);
+      return undefined;
+    }
+    this.changeOrder(emit, matches, (order) => call.change(order, result), { stepsUnderWay: done() });
+    return result;
+  }
+
+  private stepFailed(emit: Emitter<OrdersState>, step: FailedStep, error: unknown): void {
+    this.log.severe(`The step ${step} failed`, error);
+    emit(this.state.copyWith({ error: stepFailureText(step, error) }));
+    this.add(new RefreshOrders());
+  }
+
   private async printOrder(event: PrintOrder, emit: Emitter<OrdersState>): Promise<void> {
-    const order = this.orderList.find((entry) => entry.orderId === event.orderId);
+    const order = this.state.allOrders.find((entry) => entry.orderId === event.orderId);
     if (!order) return;
     const shop = this.state.shop;
     if (!shop) throw new Error('Der Bon kann erst gedruckt werden, wenn der Shop geladen ist');
     const copies = Math.max(1, Math.trunc(this.printerSettings().copies));
+    // The state after the last try clears the message; a good retry needs no state of its own.
+    const report = (error: string | undefined) => {
+      if (error) emit(this.state.copyWith({ loading: false, error }));
+    };
     try {
       for (let copy = 0; copy < copies; copy++) {
-        const hasPrinted = await this.createBillJob(order, shop).print();
-        console.log(`hasPrinted: ${hasPrinted}`);
-        if (hasPrinted) continue;
-        emit(this.state.copyWith({ loading: false, orders: this.filteredOrders, error: PRINTER_RETRYING }));
-        await sleep(PRINT_RETRY_DELAY_MS);
-        const hasPrintedSecond = await this.createBillJob(order, shop).print();
-        console.log(`hasPrintedSecond: ${hasPrintedSecond}`);
-        if (!hasPrintedSecond) {
-          emit(
-            this.state.copyWith({ loading: false, orders: this.filteredOrders, error: PRINTER_UNREACHABLE }),
-          );
-          break;
-        }
+        if (!(await printWithRetry(() => this.createBillJob(order, shop), report))) break;
       }
     } finally {
-      emit(this.state.copyWith({ loading: false, orders: this.filteredOrders }));
+      emit(this.state.copyWith({ loading: false }));
     }
   }
 
@@ -427,29 +552,25 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     return this.settings.printerSettings ?? PrinterSettings.defaults();
   }
 
-  private changeOrderState(
-    emit: Emitter<OrdersState>,
-    orderId: string,
-    orderState: StateMachineState,
-  ): boolean {
-    return this.changeOrder(
-      emit,
-      (order) => order.orderId === orderId,
-      (order) => order.copyWith({ orderState }),
-    );
-  }
-
-  /** Replaces the order found again after the backend call; answers false when it has left the list. */
+  /**
+   * Replaces the order found again after the backend call; answers false when it has left the
+   * list. `also` goes into the same state (a step's end), which is emitted either way.
+   */
   private changeOrder(
     emit: Emitter<OrdersState>,
     matches: (order: FullOrder) => boolean,
     change: (order: FullOrder) => FullOrder,
+    also: { stepsUnderWay?: readonly StepUnderWay[] } = {},
   ): boolean {
     this.lastOrderChange = ++this.sequence;
-    const index = this.orderList.findIndex(matches);
-    if (index < 0) return false;
-    this.orderList = this.orderList.map((order, at) => (at === index ? change(order) : order));
-    emit(this.state.copyWith({ loading: false, orders: this.filteredOrders }));
+    const index = this.state.allOrders.findIndex(matches);
+    if (index < 0) {
+      if (also.stepsUnderWay) emit(this.state.copyWith(also));
+      return false;
+    }
+    const allOrders = this.state.allOrders.map((order, at) => (at === index ? change(order) : order));
+    const orders = visibleOrders(allOrders, this.state.filter);
+    emit(this.state.copyWith({ loading: false, allOrders, orders, ...also }));
     return true;
   }
 
@@ -463,25 +584,8 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
 
   private _refreshTimerCallback(): void {
     this.log.fine('Refresh Timer callback: updating orders');
-    const baseline = countOpen(this.orderList);
-    this.endWatch();
-    let done = false;
-    const watch = this.stream.listen((state) => {
-      if (done || state.orders.length === 0 || countOpen(state.orders) <= baseline) return;
-      done = true;
-      void this._playSound().finally(() => {
-        watch.cancel();
-        if (this.watch === watch) this.watch = undefined;
-      });
-    });
-    this.watch = watch;
-    this.add(new RefreshOrders());
+    this.add(new RefreshOrders(true));
     this.add(new GetShop());
-  }
-
-  private endWatch(): void {
-    this.watch?.cancel();
-    this.watch = undefined;
   }
 
   private async _heartbeatTimerCallback(): Promise<void> {
@@ -501,7 +605,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   }
 
   private _hasOpenOrders(): boolean {
-    return this.orderList.some(isOpenOrder);
+    return this.state.allOrders.some(isOpenOrder);
   }
 
   private async _playSound(): Promise<void> {

@@ -33,7 +33,12 @@ export class GetShopConfig extends OrdersEvent {}
 
 export class GetShop extends OrdersEvent {}
 
-export class RefreshOrders extends OrdersEvent {}
+export class RefreshOrders extends OrdersEvent {
+  /** A timer tick, skipped while a refresh is in flight; a refresh asked for runs after it. */
+  constructor(readonly byTimer = false) {
+    super();
+  }
+}
 
 export class ProcessOrder extends OrdersEvent {
   constructor(readonly orderId: string) {

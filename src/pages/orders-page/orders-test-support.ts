@@ -5,6 +5,7 @@ import { FullOrder } from '../../models/full-order';
 import { PrinterSettings } from '../../models/printer-settings';
 import type { Data, MivoShop, StateMachineState } from '../../models/shopware';
 import type { AudioPlayer } from '../../platform/audio-player';
+import type { UnreadableOrder } from '../../repositories/orvanta-repository';
 import { DateTime } from '../../util/date-time';
 import type { BillJob, OrdersBlocDeps, OrdersRepository, OrdersSettings } from './orders-bloc';
 
@@ -69,6 +70,7 @@ export function fakeRepository(initial: { orders?: FullOrder[]; shops?: Data<Miv
   const world = {
     orders: initial.orders ?? [],
     shops: initial.shops ?? [shopEntry('shop-1')],
+    unreadable: [] as UnreadableOrder[],
   };
   const shopFor = (id: string) => {
     const entry = world.shops.find((shop) => shop.id === id);
@@ -80,6 +82,10 @@ export function fakeRepository(initial: { orders?: FullOrder[]; shops?: Data<Miv
     getMivoShop: vi.fn(async (id: string) => shopFor(id)),
     getMivoShopConfig: vi.fn(async () => ({ orderWhitelistPaymentMethods: ['cash'] }) as never),
     getOrders: vi.fn(async (_shopId: string, _options?: unknown) => [...world.orders]),
+    readOrders: vi.fn(async (shopId: string, options?: unknown) => ({
+      orders: await repository.getOrders(shopId, options),
+      unreadable: [...world.unreadable],
+    })),
     postProcessOrder: vi.fn(async (_id: string) => machineState('in_progress')),
     postShipOrder: vi.fn(async (_id: string) => machineState('shipped')),
     postPaidOrder: vi.fn(async (_id: string) => machineState('paid')),

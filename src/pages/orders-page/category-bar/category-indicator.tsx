@@ -1,7 +1,7 @@
 // The bar of the four order categories: each button shows how many orders it holds and hides or
 // shows them on the board. The counts always cover every order, hidden or not.
-import { Badge, ButtonBase, Paper, Typography } from '@mui/material';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { Box, ButtonBase, Paper, Typography } from '@mui/material';
+import { memo, useState } from 'react';
 import { OrderCategory } from '../../../models/order-category';
 import { CATEGORY_COLORS, type CategoryCounts, HIDDEN_GREY } from '../order-rules';
 
@@ -19,35 +19,30 @@ const BAR_ORDER = [
   OrderCategory.takeaway,
 ];
 
-function FadingLabel({ text }: { text: string }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [overflowing, setOverflowing] = useState(false);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setOverflowing(element.scrollWidth > element.clientWidth + 1);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+/** The count beside the label, never over it; none for an empty category. */
+function Count({ count }: { count: number }) {
+  if (count < 1) return null;
   return (
-    <Typography
-      ref={ref}
+    <Box
       component="span"
+      data-testid="category-count"
       sx={{
-        display: 'block',
-        maxWidth: '100%',
-        color: '#000000',
-        fontSize: 14,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        maskImage: overflowing ? 'linear-gradient(to right, black 75%, transparent)' : undefined,
+        flex: 'none',
+        minWidth: 24,
+        height: 24,
+        px: 0.75,
+        boxSizing: 'border-box',
+        borderRadius: 12,
+        bgcolor: '#F44336',
+        color: '#FFFFFF',
+        fontSize: 13,
+        fontWeight: 700,
+        lineHeight: '24px',
+        textAlign: 'center',
       }}
     >
-      {text}
-    </Typography>
+      {count > 999 ? '999+' : count}
+    </Box>
   );
 }
 
@@ -65,45 +60,33 @@ export function TextBadge({
   count: number;
 }) {
   return (
-    <Badge
-      badgeContent={count}
-      invisible={count < 1}
-      max={999}
-      overlap="rectangular"
+    <ButtonBase
+      onClick={onTap}
+      aria-pressed={hidden}
+      aria-label={`${label}${hidden ? ' (ausgeblendet)' : ''}: ${count}`}
+      data-category={label}
       sx={{
-        flex: 1,
         minWidth: 0,
-        // Pulled in a little, so the last button's badge stays on the screen.
-        '& .MuiBadge-badge': {
-          bgcolor: '#F44336',
-          color: '#FFFFFF',
-          fontWeight: 700,
-          transform: 'scale(1) translate(25%, -40%)',
-        },
+        minHeight: 48,
+        px: 1,
+        gap: 1,
+        borderRadius: 1,
+        bgcolor: hidden ? HIDDEN_GREY : color,
+        justifyContent: 'center',
       }}
     >
-      <ButtonBase
-        onClick={onTap}
-        aria-pressed={hidden}
-        aria-label={`${label}${hidden ? ' (ausgeblendet)' : ''}: ${count}`}
-        data-category={label}
-        sx={{
-          width: '100%',
-          height: '100%',
-          px: 1,
-          borderRadius: 1,
-          bgcolor: hidden ? HIDDEN_GREY : color,
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
+      <Typography
+        component="span"
+        sx={{ color: '#000000', fontSize: 14, lineHeight: 1.2, minWidth: 0, overflowWrap: 'anywhere' }}
       >
-        <FadingLabel text={label} />
-      </ButtonBase>
-    </Badge>
+        {label}
+      </Typography>
+      <Count count={count} />
+    </ButtonBase>
   );
 }
 
-export function CategoryIndicator({
+export const CategoryIndicator = memo(function CategoryIndicator({
   counts,
   onChange,
 }: {
@@ -121,7 +104,16 @@ export function CategoryIndicator({
       elevation={4}
       square
       data-testid="category-bar"
-      sx={{ height: 42, p: 1, boxSizing: 'border-box', display: 'flex', gap: 1, bgcolor: 'background.paper' }}
+      sx={{
+        p: 1,
+        boxSizing: 'border-box',
+        display: 'grid',
+        // Four in a row where each label fits whole, two by two on a phone.
+        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+        '@media (min-width: 640px)': { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
+        gap: 1,
+        bgcolor: 'background.paper',
+      }}
     >
       {BAR_ORDER.map((category) => (
         <TextBadge
@@ -135,4 +127,4 @@ export function CategoryIndicator({
       ))}
     </Paper>
   );
-}
+});

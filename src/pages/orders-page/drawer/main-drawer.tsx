@@ -100,6 +100,12 @@ export function MainDrawer({
     restart();
   };
 
+  // The drawer closes before another screen opens: back from it lands on the board itself.
+  const openScreen = (route: '/history' | '/settings' | '/printer-settings') => {
+    onClose();
+    navigator.push(route);
+  };
+
   const selectShop = (shop: Data<MivoShop>) => {
     serviceRegistry.get(SettingsRepository).shopId = shop.id;
     bloc.onGetShop();
@@ -136,16 +142,12 @@ export function MainDrawer({
         />
         <Divider />
         <List disablePadding>
-          <Entry icon={<ListAlt />} label="Bestellungen" onClick={() => navigator.push('/history')} />
-          <Entry
-            icon={<SettingsOutlined />}
-            label="Einstellungen"
-            onClick={() => navigator.push('/settings')}
-          />
+          <Entry icon={<ListAlt />} label="Bestellungen" onClick={() => openScreen('/history')} />
+          <Entry icon={<SettingsOutlined />} label="Einstellungen" onClick={() => openScreen('/settings')} />
           <Entry
             icon={<PrintOutlined />}
             label="Druckereinstellungen"
-            onClick={() => navigator.push('/printer-settings')}
+            onClick={() => openScreen('/printer-settings')}
           />
           <Entry icon={<RestaurantOutlined />} label="Shopauswahl" onClick={() => setChoosingShop(true)} />
           {isAndroid() && (

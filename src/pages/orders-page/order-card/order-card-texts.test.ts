@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { FullOrder, type FullOrderFields } from '../../../models/full-order';
 import { DateTime } from '../../../util/date-time';
 import { machineState } from '../orders-test-support';
-import { destinationText, itemSummaryText, paymentSubtitle, wantedTimeText } from './order-card';
+import {
+  destinationText,
+  itemSummaryText,
+  moreItemsText,
+  paymentSubtitle,
+  shownLines,
+  shownText,
+  wantedTimeText,
+} from './order-card';
 
 const now = DateTime.local(2024, 5, 1, 18, 0);
 const order = (fields: Record<string, unknown>) => new FullOrder(fields as FullOrderFields);
@@ -47,7 +55,7 @@ describe('card header texts', () => {
       fields: { orderLineItems: [{ quantity: 3 }, { quantity: 2 }], order: { amountTotal: 23.5 } },
       text: '5 Produkte (23,50€)',
     },
-    { fields: { orderLineItems: [{ quantity: 1 }] }, text: '1 Produkte (Kein Preis)' },
+    { fields: { orderLineItems: [{ quantity: 1 }] }, text: '1 Produkt (Kein Preis)' },
     { fields: { orderLineItems: [], order: {} }, text: '0 Produkte (Kein Preis)' },
   ])('item summary $text', ({ fields, text }) => {
     expect(itemSummaryText(order(fields))).toBe(text);
@@ -65,5 +73,24 @@ describe('card header texts', () => {
       shippingMethod: { name: shipping },
     });
     expect(paymentSubtitle(subject)).toBe(text);
+  });
+});
+
+describe('the shop’s texts on screen', () => {
+  it.each([
+    { raw: 'Pizza\tMargherita', shown: 'Pizza Margherita', lines: 'Pizza Margherita' },
+    { raw: 'Klingel\u0007 defekt\u007f', shown: 'Klingel  defekt ', lines: 'Klingel  defekt ' },
+    { raw: 'Bitte\r\nklingeln', shown: 'Bitte  klingeln', lines: 'Bitte\nklingeln' },
+    { raw: undefined, shown: '', lines: '' },
+  ])('$raw shows as "$shown"', ({ raw, shown, lines }) => {
+    expect(shownText(raw)).toBe(shown);
+    expect(shownLines(raw)).toBe(lines);
+  });
+
+  it.each([
+    { hidden: 1, text: '… und 1 weitere Position' },
+    { hidden: 99_800, text: '… und 99800 weitere Positionen' },
+  ])('$hidden lines beyond the card read "$text"', ({ hidden, text }) => {
+    expect(moreItemsText(hidden)).toBe(text);
   });
 });

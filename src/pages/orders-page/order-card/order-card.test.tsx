@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { FullOrder } from '../../../models/full-order';
+import { FullOrder } from '../../../models/full-order';
 import { StateStream } from '../../../platform/state-stream';
 import { DateTime } from '../../../util/date-time';
 import { timeFormat } from '../../../util/format';
@@ -32,11 +32,11 @@ function fakeBloc() {
   return { bloc: bloc as unknown as OrdersBloc, calls, stream };
 }
 
-function show(order: FullOrder) {
+function show(order: FullOrder, busy = false) {
   const fake = fakeBloc();
   render(
     <SnackbarHost>
-      <OrderCard order={order} color="#38D1CF" bloc={fake.bloc} expanded />
+      <OrderCard order={order} color="#38D1CF" bloc={fake.bloc} busy={busy} expanded />
     </SnackbarHost>,
   );
   return fake;
@@ -156,5 +156,29 @@ describe('order card steps', () => {
     // The minute button leaves the dialog open; it still has to be confirmed.
     expect(screen.getByRole('dialog', { name: 'Bestellung bestätigen' })).toBeTruthy();
     expect(calls).not.toContain('onProcessOrder(o1)');
+  });
+});
+
+describe('a card while its step is under way', () => {
+  it('disables its step buttons and shows them waiting, printing stays possible', () => {
+    const { calls } = show(sketchOrder({ id: 'o1', order: 'open' }), true);
+    for (const name of ['Stornieren', 'Bestätigen']) {
+      const button = screen.getByRole('button', { name });
+      expect(button).toHaveProperty('disabled', true);
+      expect(button.getAttribute('aria-busy')).toBe('true');
+    }
+    press('Nur Drucken');
+    expect(calls).toEqual(['onPrintOrder(o1)']);
+  });
+});
+
+describe('a card with very many lines', () => {
+  it('shows the first 200 and says how many more there are', () => {
+    const items = Array.from({ length: 1_000 }, (_, i) => ({ quantity: 1, label: `Artikel ${i + 1}` }));
+    const order = new FullOrder({ ...sketchOrder({ id: 'o1' }), orderLineItems: items as never });
+    show(order);
+    expect(screen.getByText('Artikel 200 - Kein Preis')).toBeTruthy();
+    expect(screen.queryByText('Artikel 201 - Kein Preis')).toBeNull();
+    expect(screen.getByText('… und 800 weitere Positionen')).toBeTruthy();
   });
 });

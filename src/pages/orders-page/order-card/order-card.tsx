@@ -12,6 +12,7 @@ import {
   Button,
   ButtonBase,
   Card,
+  CircularProgress,
   Collapse,
   Divider,
   IconButton,
@@ -47,16 +48,37 @@ export function wantedTimeText(order: FullOrder, now: DateTime = DateTime.now())
   return isSameDay(local, now.toLocal()) ? `Heute ${time}` : `${shortDateFormat(local)} ${time}`;
 }
 
+/** The shop's texts as the bill prints them: control characters become spaces. */
+export function shownText(text: string | undefined | null): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is replaced
+  return (text ?? '').replace(/[\u0000-\u001f\u007f]/g, ' ');
+}
+
+/** As `shownText`, keeping the line breaks of a longer text (the customer's comment). */
+export function shownLines(text: string | undefined | null): string {
+  const lines = (text ?? '').replace(/\r\n?/g, '\n');
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is replaced
+  return lines.replace(/[\u0000-\u0009\u000b-\u001f\u007f]/g, ' ');
+}
+
+/** So many lines show on the card; the bill prints them all. */
+export const SHOWN_LINE_ITEMS = 200;
+
+export function moreItemsText(hidden: number): string {
+  return `… und ${hidden} weitere ${hidden === 1 ? 'Position' : 'Positionen'}`;
+}
+
 export function destinationText(order: FullOrder): string {
   if (!order.shippingMethod) return NOT_GIVEN;
   if (isPickup(order)) return 'Selbstabholung';
-  return order.orderAddress?.street || NOT_GIVEN;
+  return shownText(order.orderAddress?.street) || NOT_GIVEN;
 }
 
 export function itemSummaryText(order: FullOrder): string {
   const quantity = (order.orderLineItems ?? []).reduce((sum, item) => sum + (item.quantity ?? 0), 0);
   const amount = order.order?.amountTotal;
-  return `${quantity} Produkte (${amount === undefined || amount === null ? NO_PRICE : formatPrice(amount)})`;
+  const products = quantity === 1 ? 'Produkt' : 'Produkte';
+  return `${quantity} ${products} (${amount === undefined || amount === null ? NO_PRICE : formatPrice(amount)})`;
 }
 
 export function paymentSubtitle(order: FullOrder): string {
@@ -79,14 +101,29 @@ type Dialog =
   | { kind: 'time'; title: string; onYes: () => void }
   | undefined;
 
-function InfoRow({ icon, primary, secondary }: { icon: ReactNode; primary: string; secondary?: string }) {
+function InfoRow({
+  icon,
+  primary,
+  secondary,
+  multiline = false,
+}: {
+  icon: ReactNode;
+  primary: string;
+  secondary?: string;
+  multiline?: boolean;
+}) {
   return (
     <ListItem disablePadding sx={{ minHeight: 48 }}>
       <ListItemIcon sx={{ ...black, minWidth: 40 }}>{icon}</ListItemIcon>
       <ListItemText
         primary={primary}
         secondary={secondary}
-        slotProps={{ primary: { sx: black }, secondary: { sx: black } }}
+        slotProps={{
+          primary: {
+            sx: { ...black, whiteSpace: multiline ? 'pre-line' : undefined, overflowWrap: 'anywhere' },
+          },
+          secondary: { sx: black },
+        }}
       />
     </ListItem>
   );
@@ -96,7 +133,26 @@ export interface OrderCardProps {
   order: FullOrder;
   color: string;
   bloc: OrdersBloc;
+  /** A step on this order has been sent and not answered yet: its buttons wait. */
+  busy?: boolean;
   expanded?: boolean;
+}
+
+function StepButton({
+  busy,
+  children,
+  ...props
+}: { busy: boolean; children: ReactNode } & Omit<Parameters<typeof Button>[0], 'children'>) {
+  return (
+    <Button
+      {...props}
+      disabled={busy || props.disabled}
+      aria-busy={busy || undefined}
+      startIcon={busy ? <CircularProgress size={18} color="inherit" aria-hidden /> : undefined}
+    >
+      {children}
+    </Button>
+  );
 }
 
 // Every controller state redraws the list; a card whose order is the same record stays as it is.
@@ -104,6 +160,7 @@ export const OrderCard = memo(function OrderCard({
   order,
   color,
   bloc,
+  busy = false,
   expanded: initiallyExpanded = false,
 }: OrderCardProps) {
   const [expanded, setExpanded] = useState(initiallyExpanded);
@@ -145,10 +202,13 @@ export const OrderCard = memo(function OrderCard({
     if (yes) current?.onYes();
   };
 
-  const phone = order.orderCustomer?.phoneNumber || order.orderAddress?.phoneNumber;
-  const comment = order.mivoShopOrder?.comment;
+  const phone = shownText(order.orderCustomer?.phoneNumber || order.orderAddress?.phoneNumber);
+  const comment = shownLines(order.mivoShopOrder?.comment);
   const paymentName = order.paymentMethod?.distinguishableName ?? '';
-  const customer = [order.orderCustomer?.firstName, order.orderCustomer?.lastName].filter(Boolean).join(' ');
+  const customer = shownText(
+    [order.orderCustomer?.firstName, order.orderCustomer?.lastName].filter(Boolean).join(' '),
+  );
+  const lineItems = order.orderLineItems ?? [];
 
   return (
     <Card
@@ -176,7 +236,7 @@ export const OrderCard = memo(function OrderCard({
             }}
           >
             <Typography sx={{ ...black, fontSize: 14, lineHeight: 0.8 }}>
-              {order.order?.orderNumber}
+              {shownText(order.order?.orderNumber)}
             </Typography>
             <Typography sx={{ ...black, fontSize: 14, fontWeight: 700, textAlign: 'center' }}>
               {wantedTimeText(order)}
@@ -211,23 +271,30 @@ export const OrderCard = memo(function OrderCard({
                 Aus Liste entfernen
               </Button>
             ) : (
-              <Button
+              <StepButton
+                busy={busy}
                 variant="outlined"
                 onClick={() => ask('Bestellung wirklich stornieren?', () => bloc.onCancelOrder(orderId))}
                 sx={actionSx}
               >
                 Stornieren
-              </Button>
+              </StepButton>
             )}
             {action && (
-              <Button variant="contained" color="secondary" onClick={runMain} sx={{ ...actionSx, flex: 1 }}>
+              <StepButton
+                busy={busy}
+                variant="contained"
+                color="secondary"
+                onClick={runMain}
+                sx={{ ...actionSx, flex: 1 }}
+              >
                 {MAIN_LABELS[action]}
-              </Button>
+              </StepButton>
             )}
           </Box>
           <Divider />
           <List disablePadding>
-            {(order.orderLineItems ?? []).map((item, index) => (
+            {lineItems.slice(0, SHOWN_LINE_ITEMS).map((item, index) => (
               <ListItem
                 // biome-ignore lint/suspicious/noArrayIndexKey: line items carry no id and keep their order
                 key={`${index}-${item.label}`}
@@ -239,7 +306,7 @@ export const OrderCard = memo(function OrderCard({
                   {item.quantity}x
                 </Typography>
                 <ListItemText
-                  primary={`${item.label} - ${item.totalPrice === undefined || item.totalPrice === null ? NO_PRICE : formatPrice(item.totalPrice)}`}
+                  primary={`${shownText(item.label)} - ${item.totalPrice === undefined || item.totalPrice === null ? NO_PRICE : formatPrice(item.totalPrice)}`}
                   secondary={(item.payload?.mivoShop ?? []).map((group, at) => (
                     <Typography
                       // biome-ignore lint/suspicious/noArrayIndexKey: option groups carry no id and keep their order
@@ -247,18 +314,25 @@ export const OrderCard = memo(function OrderCard({
                       component="span"
                       sx={{ ...black, fontSize: 14, display: 'block' }}
                     >
-                      {`${group.name}: ${(group.value ?? []).join(', ')}`}
+                      {shownText(`${group.name}: ${(group.value ?? []).join(', ')}`)}
                     </Typography>
                   ))}
                   slotProps={{ primary: { sx: black }, secondary: { component: 'span' } }}
                 />
               </ListItem>
             ))}
+            {lineItems.length > SHOWN_LINE_ITEMS && (
+              <ListItem disablePadding disableGutters sx={{ minHeight: 40 }}>
+                <Typography sx={{ ...black, fontSize: 16 }}>
+                  {moreItemsText(lineItems.length - SHOWN_LINE_ITEMS)}
+                </Typography>
+              </ListItem>
+            )}
             {phone && <InfoRow icon={<PhoneOutlined />} primary={phone} />}
-            {comment && <InfoRow icon={<CommentOutlined />} primary={comment} />}
+            {comment && <InfoRow icon={<CommentOutlined />} primary={comment} multiline />}
             <InfoRow
               icon={paymentName === 'Barzahlung' ? <Payments /> : <CreditCard />}
-              primary={`Zahlmethode: ${paymentName}`}
+              primary={`Zahlmethode: ${shownText(paymentName)}`}
               secondary={paymentSubtitle(order)}
             />
           </List>

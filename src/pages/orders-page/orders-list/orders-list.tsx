@@ -1,8 +1,12 @@
 // The column of order cards under the category bar. It starts the first refresh, keeps the screen
 // awake, shows every controller error once as a red snack bar, and while the device is offline
-// covers the list with a dark layer that cannot be scrolled.
+// covers the list with a dark layer that cannot be scrolled. Only the cards on screen (and a few
+// around them) are drawn, so a long evening's list scrolls and refreshes without stalls.
 import { Box, Button, CircularProgress } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { FullOrder } from '../../../models/full-order';
+import type { OrderCategory } from '../../../models/order-category';
 import type { Connectivity, ConnectivityResult } from '../../../platform/connectivity';
 import { useBlocState } from '../../../platform/use-bloc';
 import { keepScreenOn } from '../../../platform/wake-lock';
@@ -42,10 +46,14 @@ export function OrdersList({
   const { pull, handlers } = usePullToRefresh(() => bloc.onRefresh(), !offline);
   const firstLoad = state.loading && state.orders.length === 0;
   const [atTop, setAtTop] = useState(true);
+  const counts = useMemo(() => categoryCounts(state.allOrders), [state.allOrders]);
+  const onFilter = useCallback((hidden: OrderCategory[]) => bloc.onUpdateFilter(hidden), [bloc]);
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box
+        ref={scrollRef}
         data-testid="orders-list"
         {...handlers}
         onScroll={(event) => setAtTop(event.currentTarget.scrollTop <= 0)}
@@ -88,20 +96,8 @@ export function OrdersList({
           </Box>
         ) : (
           <>
-            <CategoryIndicator
-              counts={categoryCounts(bloc.allOrders)}
-              onChange={(hidden) => bloc.onUpdateFilter(hidden)}
-            />
-            <Box sx={{ pb: 2 }}>
-              {state.orders.map((order, index) => (
-                <OrderCard
-                  key={order.orderId ?? `at-${index}`}
-                  order={order}
-                  color={cardColor(order)}
-                  bloc={bloc}
-                />
-              ))}
-            </Box>
+            <CategoryIndicator counts={counts} onChange={onFilter} />
+            <CardColumn orders={state.orders} bloc={bloc} scrollRef={scrollRef} busyOf={state} />
           </>
         )}
       </Box>
@@ -120,6 +116,62 @@ export function OrdersList({
           }}
         />
       )}
+    </Box>
+  );
+}
+
+const ESTIMATED_CARD_HEIGHT = 104;
+
+function CardColumn({
+  orders,
+  bloc,
+  scrollRef,
+  busyOf,
+}: {
+  orders: readonly FullOrder[];
+  bloc: OrdersBloc;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  busyOf: { isBusy(orderId: string | undefined): boolean };
+}) {
+  const columnRef = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const column = columnRef.current;
+    if (column) setOffset(column.offsetTop);
+  });
+  const virtualizer = useVirtualizer({
+    count: orders.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    getItemKey: (index) => orders[index]?.orderId ?? `at-${index}`,
+    overscan: 8,
+    scrollMargin: offset,
+    // Before the first measurement (and where nothing is laid out) a tablet's screen is assumed.
+    initialRect: { width: 800, height: 1280 },
+  });
+  return (
+    <Box ref={columnRef} sx={{ pb: 2 }}>
+      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const order = orders[item.index];
+          return (
+            <Box
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+              style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
+            >
+              <OrderCard
+                order={order}
+                color={cardColor(order)}
+                bloc={bloc}
+                busy={busyOf.isBusy(order.orderId)}
+              />
+            </Box>
+          );
+        })}
+      </Box>
     </Box>
   );
 }

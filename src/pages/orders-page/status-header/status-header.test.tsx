@@ -4,7 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConnectivityResult } from '../../../platform/connectivity';
 import { DateTime } from '../../../util/date-time';
 import { OrdersState } from '../orders-state';
-import { ClosedIndicator, ConnectionIndicator, statusTexts, TimeIndicator } from './status-header';
+import {
+  ClosedIndicator,
+  ConnectionIndicator,
+  statusTexts,
+  TimeIndicator,
+  UnreadableIndicator,
+} from './status-header';
 
 function Strip({
   state,
@@ -18,6 +24,7 @@ function Strip({
       <ConnectionIndicator connectivity={connectivity} />
       <ClosedIndicator state={state} connectivity={connectivity} />
       <TimeIndicator state={state} connectivity={connectivity} />
+      <UnreadableIndicator state={state} />
     </>
   );
 }
@@ -28,6 +35,8 @@ const shownTexts = () =>
     statusTexts.closed,
     statusTexts.title,
     'Shop nicht erreichbar – letzte Aktualisierung 11:42',
+    '1 Bestellung konnte nicht gelesen werden – bitte im Shop prüfen',
+    '3 Bestellungen konnten nicht gelesen werden – bitte im Shop prüfen',
   ].filter((text) => screen.queryByText(text) !== null);
 
 afterEach(() => {
@@ -68,6 +77,18 @@ describe('status strip', () => {
       connectivity: 'other',
       fields: { active: true, shopUnreachable: true, lastRefresh: DateTime.local(2024, 5, 1, 11, 42) },
       shown: ['Shop nicht erreichbar – letzte Aktualisierung 11:42'],
+    },
+    {
+      case: 'active, one order unreadable',
+      connectivity: 'other',
+      fields: { active: true, unreadableCount: 1 },
+      shown: [statusTexts.title, '1 Bestellung konnte nicht gelesen werden – bitte im Shop prüfen'],
+    },
+    {
+      case: 'closed, three orders unreadable',
+      connectivity: 'other',
+      fields: { active: false, unreadableCount: 3 },
+      shown: [statusTexts.closed, '3 Bestellungen konnten nicht gelesen werden – bitte im Shop prüfen'],
     },
   ] as const)('$case shows $shown', ({ connectivity, fields, shown }) => {
     render(<Strip state={new OrdersState(fields)} connectivity={connectivity} />);

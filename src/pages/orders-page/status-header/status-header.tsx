@@ -22,6 +22,10 @@ export const statusTexts = {
   title: 'Heutige Bestellungen',
   openNoService: 'Restaurant geöffnet aber Lieferung und Abholung deaktiviert',
   open: 'Restaurant geöffnet und Lieferung und/oder Abholung möglich',
+  unreadable: (count: number) =>
+    count === 1
+      ? '1 Bestellung konnte nicht gelesen werden – bitte im Shop prüfen'
+      : `${count} Bestellungen konnten nicht gelesen werden – bitte im Shop prüfen`,
   unreachable: (lastRefresh: DateTime | undefined) =>
     lastRefresh
       ? `Shop nicht erreichbar – letzte Aktualisierung ${timeFormat(lastRefresh.toLocal())}`
@@ -43,13 +47,24 @@ export function RestaurantTitle({ bloc }: { bloc: OrdersBloc }) {
   );
 }
 
-function RedBar({ text, variant, testId }: { text: string; variant: 'h6' | 'h3'; testId: string }) {
+function RedBar({
+  text,
+  variant,
+  testId,
+  wrap = false,
+}: {
+  text: string;
+  variant: 'h6' | 'h3';
+  testId: string;
+  wrap?: boolean;
+}) {
   return (
     <Box
       role="status"
       data-testid={testId}
       sx={{
-        height: STRIP_HEIGHT,
+        height: wrap ? undefined : STRIP_HEIGHT,
+        minHeight: STRIP_HEIGHT,
         width: '100%',
         boxSizing: 'border-box',
         px: 2,
@@ -61,7 +76,12 @@ function RedBar({ text, variant, testId }: { text: string; variant: 'h6' | 'h3';
         justifyContent: 'center',
       }}
     >
-      <Typography variant={variant} component="p" noWrap sx={{ textAlign: 'center', color: 'inherit' }}>
+      <Typography
+        variant={variant}
+        component="p"
+        noWrap={!wrap}
+        sx={{ textAlign: 'center', color: 'inherit', fontSize: wrap ? '1rem' : undefined }}
+      >
         {text}
       </Typography>
     </Box>
@@ -82,6 +102,19 @@ export function ClosedIndicator({
 }) {
   if (state.active || connectivity === 'none') return null;
   return <RedBar text={statusTexts.closed} variant="h3" testId="closed-indicator" />;
+}
+
+/** Orders the shop sent but the board could not read: staff must look in the shop, whatever else shows. */
+export function UnreadableIndicator({ state }: { state: OrdersState }) {
+  if (state.unreadableCount < 1) return null;
+  return (
+    <RedBar
+      text={statusTexts.unreadable(state.unreadableCount)}
+      variant="h6"
+      testId="unreadable-indicator"
+      wrap
+    />
+  );
 }
 
 // One shown time for every clock of the app, so a new board starts with the minute already shown.
@@ -178,6 +211,7 @@ export function StatusStrip({
       <ConnectionIndicator connectivity={connectivity} />
       <ClosedIndicator state={state} connectivity={connectivity} />
       <TimeIndicator state={state} connectivity={connectivity} />
+      <UnreadableIndicator state={state} />
       <PrinterLink />
     </Box>
   );
