@@ -1,10 +1,11 @@
-// The order history as staff use it, in real Chromium against the demo shop: a day, a range with
-// its printed summary, and the reprint of one bill.
+// The order history as staff use it, in real Chromium against the demo shop: today at once, a
+// day, a range with its chart and printed summary, the reprint of one bill, an empty and a failed
+// period, on the counter tablet and on a phone.
 import type { Locator, Page } from '@playwright/test';
 import { logIn, snack, useVirtualPrinter } from './board-helpers';
 import { type DemoShop, expect, test } from './fixtures';
 
-// Berlin, not UTC: rows must show the shop's UTC instants as read, not converted to local time.
+// Berlin, not UTC: the shop writes UTC instants, rows show the tablet's clock.
 test.use({ viewport: { width: 1280, height: 800 }, timezoneId: 'Europe/Berlin' });
 
 interface ShopOrder {
@@ -17,9 +18,13 @@ interface ShopOrder {
 
 const cents = (euros: number) => Math.round(euros * 100);
 const euros = (value: number) => `${(value / 100).toFixed(2).replace('.', ',')}€`;
-const pad = (n: number) => String(n).padStart(2, '0');
-const utcDay = (d: Date) => `${pad(d.getUTCDate())}.${pad(d.getUTCMonth() + 1)}.${d.getUTCFullYear()}`;
-const utcClock = (d: Date) => `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+const berlinClock = (d: Date) =>
+  new Intl.DateTimeFormat('de-DE', {
+    timeZone: 'Europe/Berlin',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(d);
 
 /** The default shop's completed orders, read straight from the shop's Admin API. */
 async function completedOrders(shop: DemoShop): Promise<ShopOrder[]> {
@@ -90,7 +95,10 @@ function berlinDay(daysAgo: number): { iso: string; text: string } {
 }
 
 const history = (page: Page) => page.locator('[data-route="/history"]');
+/** The rows drawn now: the list draws only those near the screen. */
 const rows = (page: Page) => history(page).getByTestId('history-row');
+/** How many orders the list holds, drawn or not. */
+const listed = (page: Page) => history(page).getByTestId('history-rows');
 const printButton = (page: Page) => history(page).getByRole('button', { name: 'Zusammenfassung drucken' });
 
 async function openHistory(page: Page, shop: DemoShop): Promise<void> {
@@ -127,6 +135,17 @@ async function pickRange(page: Page, from: string, to: string): Promise<void> {
   await expect(dialog).toBeHidden();
 }
 
+/** How far Berlin's clock is ahead of UTC at the start of the given day (one or two hours). */
+function berlinOffsetMs(iso: string): number {
+  const noon = new Date(`${iso}T12:00:00Z`);
+  const hour = Number(
+    new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Berlin', hour: '2-digit', hourCycle: 'h23' }).format(
+      noon,
+    ),
+  );
+  return (hour - 12) * 3_600_000;
+}
+
 /** The tablet's calendar day of an instant: the period is the tablet's days, sent as UTC instants. */
 const berlinDayOf = (d: Date) =>
   new Intl.DateTimeFormat('de-DE', {
@@ -141,33 +160,45 @@ const onDays = (orders: ShopOrder[], days: string[]) =>
     .filter((o) => days.includes(berlinDayOf(o.orderDateTime)))
     .sort((a, b) => b.orderDateTime.getTime() - a.orderDateTime.getTime());
 
-test('a chosen day lists its completed orders newest first, with UTC times as the shop wrote them', async ({
+test('a chosen day lists its completed orders newest first, on the tablet’s clock, under its chart', async ({
   page,
   shop,
 }) => {
   await openHistory(page, shop);
-  const today = berlinDay(0);
-  await expect(history(page).getByTestId('history-period')).toHaveText(`Bestellungen für den ${today.text}`);
-  await expect(rows(page)).toHaveCount(0);
-  await expect(printButton(page)).toBeHidden();
-
   const day = berlinDay(3);
   await pickDay(page, day.iso);
   const expected = onDays(await completedOrders(shop), [day.text]);
   expect(expected.length).toBeGreaterThan(1);
   await expect(history(page).getByTestId('history-period')).toHaveText(`Bestellungen für den ${day.text}`);
+  await expect(listed(page)).toHaveAttribute('data-count', String(expected.length));
+  // A busy day fits on the tablet's screen: every row is drawn.
   await expect(rows(page)).toHaveCount(expected.length);
   const titles = await rows(page).locator('.MuiListItemText-primary').allTextContents();
   expect(titles.map((t) => t.split(' - ')[0])).toEqual(expected.map((o) => o.orderNumber));
   await expect(rows(page).getByTestId('history-row-moment')).toHaveText(
-    expected.map((o) => `${utcDay(o.orderDateTime)} ${utcClock(o.orderDateTime)}`),
+    expected.map((o) => `${berlinDayOf(o.orderDateTime)} ${berlinClock(o.orderDateTime)}`),
   );
   const first = expected[0];
   const firstTax = [...first.taxCentsByRate.values()].reduce((a, b) => a + b, 0);
   await expect(rows(page).first().getByTestId('history-row-price')).toHaveText(
-    `${euros(first.totalCents)}${euros(firstTax)}`,
+    `${euros(first.totalCents)}inkl. MwSt. ${euros(firstTax)}`,
   );
   await expect(printButton(page)).toBeVisible();
+
+  // The chart: orders per hour, the day's total beside it, a bar's figures on a tap.
+  const chart = history(page).getByTestId('history-chart');
+  const gross = expected.reduce((sum, o) => sum + o.totalCents, 0);
+  await expect(chart.getByTestId('history-chart-total')).toHaveText(
+    `${expected.length} Bestellungen · ${euros(gross)}`,
+  );
+  await expect(chart.getByTestId('history-chart-bar')).toHaveCount(24);
+  const hour = Number(berlinClock(first.orderDateTime).slice(0, 2));
+  const inHour = expected.filter((o) => Number(berlinClock(o.orderDateTime).slice(0, 2)) === hour);
+  const bar = chart.getByRole('button', { name: new RegExp(`^${hour}–${hour + 1} Uhr: `) });
+  await bar.click();
+  const figures = `${hour}–${hour + 1} Uhr: ${inHour.length === 1 ? '1 Bestellung' : `${inHour.length} Bestellungen`} · ${euros(inHour.reduce((sum, o) => sum + o.totalCents, 0))}`;
+  await expect(chart.getByTestId('history-chart-detail')).toHaveText(figures);
+  await expect(bar).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('a three-day range prints a summary whose totals and taxes per rate match the orders', async ({
@@ -185,7 +216,16 @@ test('a three-day range prints a summary whose totals and taxes per rate match t
     await completedOrders(shop),
     days.map((d) => d.text),
   );
-  await expect(rows(page)).toHaveCount(expected.length);
+  await expect(listed(page)).toHaveAttribute('data-count', String(expected.length));
+  const chart = history(page).getByTestId('history-chart');
+  await expect(chart).toContainText('Umsatz pro Tag');
+  for (const day of days) {
+    const onDay = onDays(expected, [day.text]);
+    const revenue = euros(onDay.reduce((sum, o) => sum + o.totalCents, 0));
+    await expect(
+      chart.getByRole('button', { name: `${day.text}: ${onDay.length} Bestellungen · ${revenue}` }),
+    ).toBeVisible();
+  }
 
   await history(page).getByRole('button', { name: 'Ansicht wählen' }).click();
   await expect(page.getByRole('menuitem', { name: 'Tagesbilanz' })).toBeVisible();
@@ -261,7 +301,7 @@ test('pulling the list down loads the day again, with an order completed since',
   const day = berlinDay(3);
   await pickDay(page, day.iso);
   const before = onDays(await completedOrders(shop), [day.text]).length;
-  await expect(rows(page)).toHaveCount(before);
+  await expect(listed(page)).toHaveAttribute('data-count', String(before));
 
   const [year, month, date] = day.iso.split('-').map(Number);
   const late = shop.controls.createOrder({
@@ -278,6 +318,106 @@ test('pulling the list down loads the day again, with an order completed since',
   await page.mouse.move(box.x + box.width / 2, box.y + 130, { steps: 8 });
   await expect(history(page).getByTestId('pull-indicator')).toBeVisible();
   await page.mouse.up();
-  await expect(rows(page)).toHaveCount(before + 1);
+  await expect(listed(page)).toHaveAttribute('data-count', String(before + 1));
   await expect(rows(page).first()).toContainText(`${late.orderNumber} - Nachzügler Test`);
+});
+
+/** Neither the page nor the list scrolls sideways. */
+async function expectNoSidewaysScroll(page: Page): Promise<void> {
+  expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+  expect(
+    await history(page)
+      .getByTestId('history-list')
+      .evaluate((list) => list.scrollWidth <= list.clientWidth),
+  ).toBe(true);
+}
+
+for (const viewport of [
+  { width: 1280, height: 800 },
+  { width: 412, height: 915 },
+]) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('opens on today with today’s completed orders, on the tablet’s clock', async ({ page, shop }) => {
+      // Just after local midnight: the shop writes the day before in UTC, the row shows today.
+      const today = berlinDay(0);
+      const [year, month, date] = today.iso.split('-').map(Number);
+      const midnight = new Date(Date.UTC(year, month - 1, date) - berlinOffsetMs(today.iso));
+      const early = shop.controls.createOrder({
+        orderDateTime: new Date(midnight.getTime() + 5 * 60_000),
+        orderState: 'completed',
+        deliveryState: 'shipped',
+        transactionState: 'paid',
+        customer: { firstName: 'Früh', lastName: 'Vogel' },
+      });
+      await openHistory(page, shop);
+      await expect(history(page).getByTestId('history-period')).toHaveText(
+        `Bestellungen für den ${today.text}`,
+      );
+      const row = rows(page).filter({ hasText: `${early.orderNumber} - Früh Vogel` });
+      await expect(row.getByTestId('history-row-moment')).toHaveText(`${today.text} 00:05`);
+      await expect(history(page).getByTestId('history-chart-total')).toHaveText(/^1 Bestellung · /);
+      await expect(printButton(page)).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('today.png') });
+    });
+
+    test('an empty period says so, and a failed load offers to try again', async ({ page, shop }) => {
+      await openHistory(page, shop);
+      // The seed has no completed order today.
+      await expect(
+        history(page).getByText('Keine abgeschlossenen Bestellungen in diesem Zeitraum'),
+      ).toBeVisible();
+      await expect(printButton(page)).toBeHidden();
+      await expect(history(page).getByTestId('history-chart')).toHaveCount(0);
+
+      // Enough failures for the history's search even if a board refresh takes one first.
+      shop.controls.failNext(3, 500);
+      await pickDay(page, berlinDay(3).iso);
+      const failed = history(page).getByTestId('history-load-failed');
+      await expect(failed).toHaveText('Die abgeschlossenen Bestellungen konnten nicht geladen werden.');
+      await expect(history(page).getByRole('progressbar')).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath('failed.png') });
+      shop.controls.failNext(0, 500);
+      await history(page).getByRole('button', { name: 'Erneut versuchen' }).click();
+      await expect(failed).toBeHidden();
+      await expect(rows(page).first()).toBeVisible();
+    });
+
+    test('the day picker keeps a tapped day chosen and lists no year twice, from the shop’s first', async ({
+      page,
+      shop,
+    }) => {
+      await openHistory(page, shop);
+      await history(page).getByRole('button', { name: 'Datum ändern' }).click();
+      const dialog = page.getByRole('dialog', { name: /Datum auswählen/ });
+      const today = berlinDay(0);
+      await dialog.locator(`[data-day="${today.iso}"] button`).click();
+      await expect(dialog.getByTestId('date-picker-summary')).toHaveText(today.text);
+      await expect(dialog.getByRole('button', { name: 'OK' })).toBeEnabled();
+      const years = await dialog.locator('select.rdp-years_dropdown option').allTextContents();
+      expect(new Set(years).size).toBe(years.length);
+      expect(Number(years.at(-1))).toBeGreaterThanOrEqual(2020);
+      expect(years).toContain(today.iso.slice(0, 4));
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(dialog).toBeHidden();
+    });
+  });
+}
+
+test('no width from phone to tablet scrolls sideways, with rows, chart and pickers', async ({
+  page,
+  shop,
+}) => {
+  await openHistory(page, shop);
+  await history(page).getByRole('button', { name: 'Ansicht wählen' }).click();
+  await page.getByRole('menuitem', { name: 'Datumsbereich' }).click();
+  await pickRange(page, berlinDay(6).iso, berlinDay(1).iso);
+  await expect(rows(page).first()).toBeVisible();
+  for (const width of [360, 412, 800, 1280]) {
+    await page.setViewportSize({ width, height: 800 });
+    await expect(history(page).getByTestId('history-chart-bar')).toHaveCount(6);
+    await expectNoSidewaysScroll(page);
+    await page.screenshot({ path: test.info().outputPath(`range-${width}.png`) });
+  }
 });
