@@ -5,7 +5,12 @@ import { Suspense, useEffect, useState } from 'react';
 import { PrinterDevice } from './models/printer-settings';
 import { errorReportingClient } from './platform/error-reporting-client';
 import { Logger } from './platform/logger';
-import { type NavigationObserver, NavigatorProvider, useRouteEntries } from './platform/navigation';
+import {
+  type NavigationObserver,
+  NavigatorProvider,
+  ScreenEntryProvider,
+  useRouteEntries,
+} from './platform/navigation';
 import { useRestart } from './platform/restart';
 import { serviceRegistry } from './platform/service-registry';
 import { BlocProvider } from './platform/use-bloc';
@@ -144,9 +149,11 @@ function Screens() {
             inert={!top}
             aria-hidden={!top}
           >
-            <Suspense fallback={null}>
-              <Screen />
-            </Suspense>
+            <ScreenEntryProvider entry={entry}>
+              <Suspense fallback={null}>
+                <Screen />
+              </Suspense>
+            </ScreenEntryProvider>
           </div>
         );
       })}

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { defaultAudioPlayer } from '../../platform/audio-player';
 import { defaultConnectivity } from '../../platform/connectivity';
 import { Logger } from '../../platform/logger';
-import { useCurrentRoute } from '../../platform/navigation';
+import { useCurrentRoute, useWhenCovered } from '../../platform/navigation';
 import { useRestart } from '../../platform/restart';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/use-bloc';
 import { AuthCubit } from '../../repositories/auth-cubit';
@@ -63,8 +63,8 @@ export function OrdersPage() {
   const connectivity = defaultConnectivity();
   const report = useConnectivity(connectivity);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // A screen pushed from the drawer covers it; the drawer stays open in spirit and shows again on
-  // return. Drawn open only while the board is on top, so its modal never hides the screen above.
+  // A screen pushed from the drawer covers it; back from there lands on the board, drawer closed.
+  useWhenCovered(() => setDrawerOpen(false));
   const onTop = useCurrentRoute() === '/orders';
   useReturnToLoginOnRefusedToken(bloc);
 
