@@ -53,6 +53,19 @@ describe('MivoApp', () => {
     expect(serviceRegistry.isRegistered(SettingsRepository)).toBe(true);
   });
 
+  it('says that the browser storage is missing when the settings store cannot load', async () => {
+    render(
+      <RestartProvider>
+        <MivoApp loadSettingsRepository={() => Promise.reject(new DOMException('denied', 'SecurityError'))} />
+      </RestartProvider>,
+    );
+    expect(
+      await screen.findByText(
+        'Der Browser-Speicher ist nicht verfügbar. Bitte die App nicht im privaten Modus öffnen.',
+      ),
+    ).toBeTruthy();
+  });
+
   it('a restart keeps the first settings store and gives the new root its own AuthCubit', async () => {
     const close = vi.spyOn(AuthCubit.prototype, 'close');
     const loaded: SettingsRepository[] = [];

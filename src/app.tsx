@@ -5,7 +5,13 @@ import { Suspense, useEffect, useState } from 'react';
 import { PrinterDevice } from './models/printer-settings';
 import { errorReportingClient } from './platform/error-reporting-client';
 import { Logger } from './platform/logger';
-import { type NavigationObserver, NavigatorProvider, useRouteEntries } from './platform/navigation';
+import {
+  type NavigationObserver,
+  NavigatorProvider,
+  ScreenEntryProvider,
+  useRouteEntries,
+} from './platform/navigation';
+import { useRestart } from './platform/restart';
 import { serviceRegistry } from './platform/service-registry';
 import { BlocProvider } from './platform/use-bloc';
 import { VIRTUAL_PRINTER_ADDRESS, VIRTUAL_PRINTER_DEVICE_NAME } from './printer/virtual-printer-port';
@@ -13,7 +19,8 @@ import { AuthCubit } from './repositories/auth-cubit';
 import { SettingsRepository, type ThemeMode } from './repositories/settings-repo';
 import { initialRoute, routeNames, routes } from './routes';
 import { darkTheme, lightTheme } from './theme';
-import { SnackbarHost } from './widgets/snackbar';
+import { ErrorBoundary, StorageUnavailablePage } from './widgets/error-page';
+import { SnackbarHost, useSnackbar } from './widgets/snackbar';
 import { UpdateBanner } from './widgets/update-banner';
 
 const log = Logger.get('MivoApp');
@@ -48,36 +55,58 @@ export interface MivoAppProps {
   loadSettingsRepository?: () => Promise<SettingsRepository>;
 }
 
-export function MivoApp({ loadSettingsRepository }: MivoAppProps) {
+/** "Einstellungen zurücksetzen" on the error page; without a loaded store there is nothing to clear. */
+async function resetStoredSettings(): Promise<void> {
+  if (serviceRegistry.isRegistered(SettingsRepository)) await serviceRegistry.get(SettingsRepository).clear();
+}
+
+/** A screen that fails while drawing shows the error page instead of a blank one. */
+export function MivoApp(props: MivoAppProps) {
+  const restart = useRestart();
+  return (
+    <ErrorBoundary onRestart={restart} onReset={resetStoredSettings}>
+      <MivoRoot {...props} />
+    </ErrorBoundary>
+  );
+}
+
+function MivoRoot({ loadSettingsRepository }: MivoAppProps) {
   // Created at once, not on first use, and closed when this root goes away (a restart).
   const [authCubit] = useState(() => new AuthCubit());
   useEffect(() => () => void authCubit.close(), [authCubit]);
 
   const [settings, setSettings] = useState<SettingsRepository>();
+  const [storageFailed, setStorageFailed] = useState(false);
   useEffect(() => {
     let gone = false;
     loadSettings(loadSettingsRepository).then(
       (loaded) => {
         if (!gone) setSettings(loaded);
       },
-      // Without its settings the app cannot start; it stays on the white area.
-      (error: unknown) => log.severe('the settings store could not be loaded', error),
+      // Without its storage (private mode, blocked storage) the app cannot start; staff are told why.
+      (error: unknown) => {
+        log.severe('the settings store could not be loaded', error);
+        if (!gone) setStorageFailed(true);
+      },
     );
     return () => {
       gone = true;
     };
   }, [loadSettingsRepository]);
 
+  if (storageFailed) return <StorageUnavailablePage />;
   if (!settings)
     return <div data-testid="settings-loading" style={{ minHeight: '100dvh', background: '#FFFFFF' }} />;
   return (
     <BlocProvider value={authCubit}>
-      <ThemedApp themeMode={settings.themeMode} />
+      <ThemedApp settings={settings} />
     </BlocProvider>
   );
 }
 
-function ThemedApp({ themeMode }: { themeMode: ThemeMode }) {
+function ThemedApp({ settings }: { settings: SettingsRepository }) {
+  // Read once, when the root is built: a changed mode shows after the next start.
+  const [themeMode] = useState<ThemeMode>(() => settings.themeMode);
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);
   return (
@@ -88,9 +117,20 @@ function ThemedApp({ themeMode }: { themeMode: ThemeMode }) {
           <Screens />
         </NavigatorProvider>
         <UpdateBanner />
+        <StartNotice settings={settings} />
       </SnackbarHost>
     </ThemeProvider>
   );
+}
+
+/** Why the staff must sign in again, when the stored login could not be read at start; shown once. */
+function StartNotice({ settings }: { settings: SettingsRepository }) {
+  const showSnackbar = useSnackbar();
+  useEffect(() => {
+    const notice = settings.takeUnreadableLoginNotice();
+    if (notice) showSnackbar({ message: notice, durationMs: 8_000 });
+  }, [settings, showSnackbar]);
+  return null;
 }
 
 /** Every screen of the stack stays mounted; only the top one is shown and reachable. */
@@ -109,9 +149,11 @@ function Screens() {
             inert={!top}
             aria-hidden={!top}
           >
-            <Suspense fallback={null}>
-              <Screen />
-            </Suspense>
+            <ScreenEntryProvider entry={entry}>
+              <Suspense fallback={null}>
+                <Screen />
+              </Suspense>
+            </ScreenEntryProvider>
           </div>
         );
       })}

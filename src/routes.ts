@@ -6,7 +6,7 @@ import type { RouteName } from './platform/navigation';
 
 export const initialRoute: RouteName = '/login';
 
-export const routes: Readonly<Record<RouteName, ComponentType>> = {
+export const routes = {
   '/login': LoginPage,
   '/qr-scanner': lazy(() => import('./pages/qr-scanner-page').then((m) => ({ default: m.QrScannerPage }))),
   '/orders': lazy(() => import('./pages/orders-page/orders-page').then((m) => ({ default: m.OrdersPage }))),
@@ -19,6 +19,6 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
   '/history': lazy(() =>
     import('./pages/history-page/history-page').then((m) => ({ default: m.HistoryPage })),
   ),
-};
+} as const satisfies Record<string, ComponentType>;
 
 export const routeNames = Object.keys(routes) as RouteName[];

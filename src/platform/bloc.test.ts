@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
 import { setErrorSink } from './error-reporter';
 
@@ -22,10 +22,15 @@ class Counter extends Bloc<Slow | Fail | Bump, number> {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+// Runs every timer the handlers set and the promise steps after them.
+const settle = () => vi.runAllTimersAsync();
 
 describe('Bloc', () => {
-  afterEach(() => setErrorSink(() => {}));
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    setErrorSink(() => {});
+  });
 
   it('runs handlers concurrently and delivers every state in order', async () => {
     const bloc = new Counter();

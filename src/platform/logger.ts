@@ -22,7 +22,9 @@ type Listener = (record: LogRecord) => void;
 const RING_SIZE = 1000;
 const ring: LogRecord[] = [];
 const listeners = new Set<Listener>();
-let consoleLevel: Level = Level.fine;
+// The built app prints from info up, so a day at the counter leaves a readable console; flow
+// traces (fine) and request details (finest) stay in the ring, and development prints them.
+let consoleLevel: Level = import.meta.env?.PROD ? Level.info : Level.fine;
 let consoleEnabled = true;
 
 export const rootLogger = {
@@ -35,6 +37,9 @@ export const rootLogger = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
+  get consoleLevel(): Level {
+    return consoleLevel;
+  },
   setConsoleLevel(level: Level): void {
     consoleLevel = level;
   },
@@ -46,11 +51,21 @@ export const rootLogger = {
   },
 };
 
+/** The message without blank lines; empty when there is nothing to read. */
+export function printableMessage(message: string): string {
+  return message
+    .split(/\r?\n/)
+    .filter((line) => line.trim() !== '')
+    .join('\n')
+    .trimEnd();
+}
+
 function publish(record: LogRecord): void {
   ring.push(record);
   if (ring.length > RING_SIZE) ring.splice(0, ring.length - RING_SIZE);
-  if (consoleEnabled && record.level >= consoleLevel) {
-    const line = `${record.time.toISOString()} ${Level[record.level].toUpperCase()} ${record.loggerName}: ${record.message}`;
+  const message = printableMessage(record.message);
+  if (consoleEnabled && record.level >= consoleLevel && (message !== '' || record.error !== undefined)) {
+    const line = `${record.time.toISOString()} ${Level[record.level].toUpperCase()} ${record.loggerName}: ${message}`;
     if (record.level >= Level.severe)
       console.error(line, ...(record.error === undefined ? [] : [record.error]));
     else console.log(line);

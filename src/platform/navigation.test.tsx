@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   HistoryNavigator,
   NavigatorProvider,
   type RouteName,
+  ScreenEntryProvider,
   useNavigator,
   useRouteEntries,
+  useWhenCovered,
 } from './navigation';
 import { RestartProvider, useRestart } from './restart';
 
@@ -115,5 +118,52 @@ describe('restart', () => {
     await waitFor(() =>
       expect((window.history.state as { orvanta: { index: number } }).orvanta.index).toBe(0),
     );
+  });
+});
+
+function Board() {
+  const nav = useNavigator();
+  const [drawerOpen, setDrawerOpen] = useState(true);
+  useWhenCovered(() => setDrawerOpen(false));
+  return (
+    <>
+      <p data-testid="drawer">{drawerOpen ? 'open' : 'closed'}</p>
+      <button type="button" onClick={() => nav.push('/settings')}>
+        settings
+      </button>
+    </>
+  );
+}
+
+function Stack() {
+  const entries = useRouteEntries();
+  const nav = useNavigator();
+  return (
+    <>
+      {entries.map((entry) => (
+        <ScreenEntryProvider key={entry.id} entry={entry}>
+          {entry.route === '/orders' ? <Board /> : <p data-testid="top">{entry.route}</p>}
+        </ScreenEntryProvider>
+      ))}
+      <button type="button" onClick={() => nav.back()}>
+        back
+      </button>
+    </>
+  );
+}
+
+describe('a screen covered by another', () => {
+  it('closes what it had open, so back lands on it with the drawer closed', async () => {
+    render(
+      <NavigatorProvider routes={routes} initialRoute="/orders">
+        <Stack />
+      </NavigatorProvider>,
+    );
+    expect(screen.getByTestId('drawer').textContent).toBe('open');
+    act(() => screen.getByText('settings').click());
+    expect(screen.getByTestId('top').textContent).toBe('/settings');
+    act(() => screen.getByText('back').click());
+    await waitFor(() => expect(screen.queryByTestId('top')).toBeNull());
+    expect(screen.getByTestId('drawer').textContent).toBe('closed');
   });
 });

@@ -3,8 +3,10 @@
 // The screens of the stack stay mounted (only the top one is shown), so a screen below keeps its
 // controller while another is pushed over it.
 import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import type { routes } from '../routes';
 
-export type RouteName = '/login' | '/qr-scanner' | '/orders' | '/settings' | '/printer-settings' | '/history';
+/** The screens' names, as the routes table declares them. */
+export type RouteName = keyof typeof routes & string;
 
 export interface Navigator {
   push(route: RouteName): void;
@@ -195,4 +197,31 @@ export function useRouteEntries(): readonly RouteEntry[] {
 export function useCurrentRoute(): RouteName {
   const entries = useRouteEntries();
   return entries[entries.length - 1].route;
+}
+
+const ScreenEntryContext = createContext<RouteEntry | undefined>(undefined);
+
+/** Tells a screen which entry of the stack it draws. */
+export function ScreenEntryProvider({ entry, children }: { entry: RouteEntry; children: ReactNode }) {
+  return <ScreenEntryContext.Provider value={entry}>{children}</ScreenEntryContext.Provider>;
+}
+
+/** Whether the screen this is called in is the shown one (true outside any screen entry). */
+export function useIsOnTop(): boolean {
+  const entries = useRouteEntries();
+  const own = useContext(ScreenEntryContext);
+  return own === undefined || entries[entries.length - 1].id === own.id;
+}
+
+/**
+ * Runs when another screen is pushed over this one, so what it had open (a drawer, a menu) is
+ * closed when the staff come back.
+ */
+export function useWhenCovered(onCovered: () => void): void {
+  const onTop = useIsOnTop();
+  const [callback] = useState(() => ({ current: onCovered }));
+  callback.current = onCovered;
+  useEffect(() => {
+    if (!onTop) callback.current();
+  }, [onTop, callback]);
 }

@@ -5,7 +5,7 @@ import { AppBar, Box, CircularProgress, IconButton, Toolbar } from '@mui/materia
 import { useEffect, useState } from 'react';
 import { defaultAudioPlayer } from '../../platform/audio-player';
 import { defaultConnectivity } from '../../platform/connectivity';
-import { useCurrentRoute } from '../../platform/navigation';
+import { useCurrentRoute, useWhenCovered } from '../../platform/navigation';
 import { BlocProvider } from '../../platform/use-bloc';
 import { useRestartWhenSessionEnds } from '../login-page';
 import { MainDrawer } from './drawer/main-drawer';
@@ -33,8 +33,8 @@ export function OrdersPage() {
   const connectivity = defaultConnectivity();
   const report = useConnectivity(connectivity);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // A screen pushed from the drawer covers it; the drawer stays open in spirit and shows again on
-  // return. Drawn open only while the board is on top, so its modal never hides the screen above.
+  // A screen pushed from the drawer covers it; back from there lands on the board, drawer closed.
+  useWhenCovered(() => setDrawerOpen(false));
   const onTop = useCurrentRoute() === '/orders';
   useRestartWhenSessionEnds();
 

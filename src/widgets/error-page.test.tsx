@@ -1,0 +1,52 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rootLogger } from '../platform/logger';
+import { ErrorBoundary, StorageUnavailablePage, shortErrorText } from './error-page';
+
+afterEach(cleanup);
+
+function Broken(): never {
+  throw new TypeError("Cannot read properties of undefined (reading 'id')");
+}
+
+describe('the error page', () => {
+  it('replaces a failing screen with the German page, its short text and both ways out', async () => {
+    rootLogger.setConsoleEnabled(false);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const restart = vi.fn();
+    const reset = vi.fn(async () => {});
+    render(
+      <ErrorBoundary onRestart={restart} onReset={reset}>
+        <Broken />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByRole('heading').textContent).toBe('Etwas ist schiefgelaufen');
+    expect(screen.getByTestId('error-detail').textContent).toBe(
+      "Cannot read properties of undefined (reading 'id')",
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Neu starten' }));
+    expect([restart.mock.calls.length, reset.mock.calls.length]).toEqual([1, 0]);
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: 'Einstellungen zurücksetzen' })),
+    );
+    expect([restart.mock.calls.length, reset.mock.calls.length]).toEqual([2, 1]);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['a message on one line', new Error('kaputt\n   an zwei Stellen'), 'kaputt an zwei Stellen'],
+    ['the name when there is no message', new RangeError(''), 'RangeError'],
+    ['a thrown text', 'nur Text', 'nur Text'],
+    ['a long message cut to 200 characters', new Error('x'.repeat(500)), `${'x'.repeat(199)}…`],
+  ])('shows %s', (_name, error, text) => {
+    expect(shortErrorText(error)).toBe(text);
+  });
+
+  it('tells the staff when the browser gives no storage', () => {
+    render(<StorageUnavailablePage />);
+    expect(screen.getByRole('alert').textContent).toContain(
+      'Der Browser-Speicher ist nicht verfügbar. Bitte die App nicht im privaten Modus öffnen.',
+    );
+  });
+});

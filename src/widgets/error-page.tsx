@@ -1,0 +1,128 @@
+// What staff see instead of a blank page: when a screen fails while drawing, and when the browser
+// gives the app no storage. Plain styles only: the theme may be what failed.
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { reportError } from '../platform/error-reporter';
+
+export const ErrorTexts = {
+  title: 'Etwas ist schiefgelaufen',
+  restart: 'Neu starten',
+  reset: 'Einstellungen zurücksetzen',
+  storageUnavailable:
+    'Der Browser-Speicher ist nicht verfügbar. Bitte die App nicht im privaten Modus öffnen.',
+} as const;
+
+const MAX_DETAIL = 200;
+
+/** The error's own message, one line, cut to a readable length. */
+export function shortErrorText(error: unknown): string {
+  const text = (error instanceof Error ? error.message || error.name : String(error))
+    .replace(/\s+/g, ' ')
+    .trim();
+  return text.length > MAX_DETAIL ? `${text.slice(0, MAX_DETAIL - 1)}…` : text;
+}
+
+const page = {
+  minHeight: '100dvh',
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+  padding: 24,
+  textAlign: 'center',
+  fontFamily: 'Nunito, system-ui, sans-serif',
+  background: '#FFFFFF',
+  color: '#1F1B16',
+  overflowWrap: 'anywhere',
+} as const;
+
+const button = {
+  minHeight: 48,
+  padding: '0 20px',
+  border: '1px solid #A63A1F',
+  borderRadius: 24,
+  font: 'inherit',
+  fontWeight: 700,
+  cursor: 'pointer',
+} as const;
+
+export function ErrorPage({
+  error,
+  onRestart,
+  onReset,
+}: {
+  error: unknown;
+  onRestart: () => void;
+  onReset: () => void;
+}) {
+  return (
+    <div role="alert" style={page} data-testid="error-page">
+      <h1 style={{ margin: 0, fontSize: 24 }}>{ErrorTexts.title}</h1>
+      <p style={{ margin: 0, maxWidth: 560 }} data-testid="error-detail">
+        {shortErrorText(error)}
+      </p>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, justifyContent: 'center' }}>
+        <button
+          type="button"
+          style={{ ...button, background: '#A63A1F', color: '#FFFFFF' }}
+          onClick={onRestart}
+        >
+          {ErrorTexts.restart}
+        </button>
+        <button
+          type="button"
+          style={{ ...button, background: '#FFFFFF', color: '#A63A1F' }}
+          onClick={onReset}
+        >
+          {ErrorTexts.reset}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function StorageUnavailablePage() {
+  return (
+    <div role="alert" style={page} data-testid="storage-unavailable">
+      <h1 style={{ margin: 0, fontSize: 24 }}>{ErrorTexts.title}</h1>
+      <p style={{ margin: 0, maxWidth: 560 }}>{ErrorTexts.storageUnavailable}</p>
+    </div>
+  );
+}
+
+interface BoundaryProps {
+  children: ReactNode;
+  onRestart: () => void;
+  onReset: () => Promise<void>;
+}
+
+/** Catches what a screen throws while drawing; the error goes to the error reporting too. */
+export class ErrorBoundary extends Component<BoundaryProps, { error?: unknown; failed: boolean }> {
+  override state: { error?: unknown; failed: boolean } = { failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    reportError(
+      error,
+      `rendering${info.componentStack ? ` ${info.componentStack.split('\n')[1]?.trim()}` : ''}`,
+    );
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <ErrorPage
+        error={this.state.error}
+        onRestart={this.props.onRestart}
+        onReset={() => {
+          // Restarted also when the reset fails: the page must not stay without a way out.
+          void this.props.onReset().finally(this.props.onRestart);
+        }}
+      />
+    );
+  }
+}
