@@ -2,28 +2,11 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { CONTENT_SECURITY_POLICY_META, SECURITY_HEADERS } from './scripts/security-headers';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
-
-// Scripts only from our own origin; connections to https shops and to loopback (demo shop, local
-// shops during set-up). Emotion injects its styles at run time, hence inline styles. The QR
-// scanner runs its decoder in a worker made from a blob. Chromium rejects IPv6 literals in a
-// source list (and reports it on the console), so [::1] cannot be named here.
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "media-src 'self' data: blob: mediastream:",
-  "worker-src 'self' blob:",
-  "connect-src 'self' https: http://localhost:* http://127.0.0.1:*",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-].join('; ');
 
 function contentSecurityPolicy(): Plugin {
   return {
@@ -32,7 +15,7 @@ function contentSecurityPolicy(): Plugin {
     transformIndexHtml(html) {
       return html.replace(
         '<meta charset="UTF-8" />',
-        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY_META}" />`,
       );
     },
   };
@@ -84,7 +67,13 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
-  preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
+  // The built app as it is deployed: the policy also as a header, where it can forbid framing.
+  preview: {
+    host: '127.0.0.1',
+    port: Number(process.env.APP_PORT ?? 4173),
+    strictPort: true,
+    headers: { ...SECURITY_HEADERS },
+  },
   // Separate output folders let several builds (and their preview servers) run side by side.
   build: {
     target: 'es2022',

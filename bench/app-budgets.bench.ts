@@ -1,6 +1,6 @@
 // The app's budgets in real Chromium against the demo shop, all in one run on loopback:
-//   bundle_gzip_kb   the JavaScript the login and orders screens load, gzip-compressed (goal <= 250)
-//   idle_busy_pct    main-thread busy share while the board shows 25 open orders and polls (goal <= 1)
+//   bundle_gzip_kb   the JavaScript the login and orders screens load, gzip-compressed (goal <= 200)
+//   idle_busy_pct    main-thread busy share while the board shows 25 open orders and polls (goal <= 0.5)
 //   ring_latency_s   from an order's creation in the shop to its card showing and the alert playing
 //                    (worst of a few samples at random phases of the poll; goal <= 11)
 import { rmSync } from 'node:fs';
@@ -11,6 +11,7 @@ import { buildApp } from '../e2e/support/app-build';
 import { logIn, recordAlertsAndCards, waitForOpenCards } from '../e2e/support/board-session';
 import { serveFolder } from '../e2e/support/static-server';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { printLine } from './support/budget-line';
 
 const IDLE_SECONDS = Number(process.env.IDLE_SECONDS ?? 60);
 const RING_SAMPLES = 3;
@@ -43,7 +44,7 @@ try {
   await page.waitForLoadState('networkidle');
   const sizes = await Promise.all(scripts.values());
   const bundleKb = sizes.reduce((sum, bytes) => sum + bytes, 0) / 1024;
-  console.log(`bundle_gzip_kb=${bundleKb.toFixed(1)}`);
+  printLine('bundle_gzip_kb', bundleKb, 1, { max: 200, unit: 'KB' });
   console.error(
     `  ${scripts.size} scripts: ${[...scripts.keys()].map((url) => url.split('/').pop()).join(', ')}`,
   );
@@ -66,7 +67,7 @@ try {
     );
     latencies.push(((await handle.jsonValue()) as number) - createdAt);
   }
-  console.log(`ring_latency_s=${(Math.max(...latencies) / 1000).toFixed(1)}`);
+  printLine('ring_latency_s', Math.max(...latencies) / 1000, 1, { max: 11, unit: 's' });
   console.error(`  ring samples (s): ${latencies.map((ms) => (ms / 1000).toFixed(2)).join(', ')}`);
 
   // Idle: fill the board up to 25 unconfirmed orders, let it settle, then watch it poll.
@@ -88,7 +89,7 @@ try {
   const polls = shop.controls.requests().length - requestsBefore;
   await waitForOpenCards(page, 25, 1000);
   const busyPct = ((end.task - start.task) / (end.at - start.at)) * 100;
-  console.log(`idle_busy_pct=${busyPct.toFixed(2)}`);
+  printLine('idle_busy_pct', busyPct, 2, { max: 0.5, unit: '%' });
   console.error(`  idle: ${(end.at - start.at).toFixed(1)} s watched, ${polls} shop requests meanwhile`);
 } finally {
   await browser.close();

@@ -6,10 +6,22 @@ import type { RouteName } from './platform/navigation';
 
 export const initialRoute: RouteName = '/login';
 
+const loadOrdersPage = () => import('./pages/orders-page/orders-page');
+
+// Every login leads to the board: fetch its code once the login form has painted, while staff
+// type. A failure here is left to the route's own import, which reports it when it matters.
+if (import.meta.env.PROD && typeof window !== 'undefined') {
+  window.addEventListener(
+    'load',
+    () => requestAnimationFrame(() => setTimeout(() => loadOrdersPage().catch(() => undefined), 0)),
+    { once: true },
+  );
+}
+
 export const routes = {
   '/login': LoginPage,
   '/qr-scanner': lazy(() => import('./pages/qr-scanner-page').then((m) => ({ default: m.QrScannerPage }))),
-  '/orders': lazy(() => import('./pages/orders-page/orders-page').then((m) => ({ default: m.OrdersPage }))),
+  '/orders': lazy(() => loadOrdersPage().then((m) => ({ default: m.OrdersPage }))),
   '/settings': lazy(() => import('./pages/settings-page').then((m) => ({ default: m.SettingsPage }))),
   '/printer-settings': lazy(() =>
     import('./pages/printer-settings/printer-settings-page').then((m) => ({
