@@ -2,11 +2,14 @@
 // the wire (dropped, delayed and hanging answers), gzip when the client asks, and the request log.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { gzip as gzipCallback } from 'node:zlib';
 import { type Answer, failure, type ParsedRequest } from './answer.ts';
 import type { DemoShopCore } from './server.ts';
 
 const MAX_BODY_BYTES = 5 * 1024 * 1024;
+// Off the event loop: a large history answer must not hold up the board's polls meanwhile.
+const gzipAsync = promisify(gzipCallback);
 
 // Shopware's CorsListener: every origin, the API's methods and headers.
 const CORS_HEADERS: Record<string, string> = {
@@ -59,7 +62,7 @@ export async function serve(core: DemoShopCore, req: IncomingMessage, res: Serve
 
   const raw = answer.body === undefined ? undefined : Buffer.from(answer.body, 'utf8');
   const gzip = raw !== undefined && raw.length > 0 && acceptsGzip(req.headers['accept-encoding']);
-  const sent = gzip ? gzipSync(raw) : raw;
+  const sent = gzip ? await gzipAsync(raw) : raw;
   const headers: Record<string, string> = { ...answer.headers };
   if (answer.contentType) headers['Content-Type'] = answer.contentType;
   if (raw !== undefined) headers.Vary = 'Accept-Encoding';

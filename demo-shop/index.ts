@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { serve } from './http-adapter.ts';
 import { randomSecret } from './ids.ts';
+import { nextDemoOrder, type OrderSwitches } from './order-maker.ts';
 import type { CreatedOrder } from './seed.ts';
 import { type DemoShopControls, DemoShopCore } from './server.ts';
 
@@ -27,7 +28,7 @@ export interface DemoShopOptions {
   tokenLifetimeSeconds?: number;
   /** Serves the test controls under /__demo; off unless asked for. */
   testControls?: boolean;
-  /** A new order arrives this often; none when absent or 0. */
+  /** A new order arrives this often (only ways of ordering the default shop has on); none when absent or 0. */
   newOrderEveryMs?: number;
   /** Told of every order the timer of `newOrderEveryMs` creates. */
   onNewOrder?: (order: CreatedOrder) => void;
@@ -117,14 +118,11 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
   let timer: NodeJS.Timeout | undefined;
   if (options.newOrderEveryMs && options.newOrderEveryMs > 0) {
     timer = setInterval(() => {
-      // Card payments have gone through before an order reaches the restaurant; cash is paid on delivery.
-      const card = Math.random() < 0.4;
-      const created = core.controls.createOrder({
-        shipping: Math.random() < 0.6 ? 'delivery' : 'pickup',
-        payment: card ? 'card' : 'cash',
-        transactionState: card ? 'paid' : 'open',
-      });
-      options.onNewOrder?.(created);
+      const shopId = core.data.ids.defaultShopId;
+      const shop = core.data.store.get('mivo_shop', shopId);
+      const next = shop && nextDemoOrder(shop.attributes as unknown as OrderSwitches, Math.random);
+      if (!next) return;
+      options.onNewOrder?.(core.controls.createOrder({ ...next, shopId }));
     }, options.newOrderEveryMs);
     timer.unref();
   }

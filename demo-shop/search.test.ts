@@ -567,6 +567,32 @@ describe('JSON:API shape', () => {
   });
 });
 
+describe('a long history', () => {
+  it('changes neither the board’s orders nor a day’s history beyond that day', async () => {
+    const board = orderSearchBody(shop.defaultShopId, { whitelist: [shop.controls.ids.cashPaymentId] });
+    const before = shopOrderIds(await searchOrders(shop, token, board)).sort();
+    // Every five minutes from 2024-05-08 12:00 to 2024-05-09 12:00 (the clock stands at 2024-05-10 12:00).
+    const history = Array.from({ length: 288 }, (_, i) =>
+      shop.controls.createOrder({
+        orderDateTime: new Date(NOW.getTime() - 86_400_000 - i * 5 * 60_000),
+        orderState: 'completed',
+        deliveryState: 'shipped',
+        transactionState: 'paid',
+      }),
+    );
+    expect(shopOrderIds(await searchOrders(shop, token, board)).sort()).toEqual(before);
+    const day = orderSearchBody(shop.defaultShopId, {
+      completedOnly: true,
+      startDate: '2024-05-09T00:00:00.000',
+      endDate: '2024-05-09T23:59:59.000',
+    });
+    const found = new Set(shopOrderIds(await searchOrders(shop, token, day)));
+    // 2024-05-09 00:00 to 12:00 holds 145 of the new orders (both ends included).
+    const ofThatDay = history.filter((o) => found.has(o.mivoShopOrderId));
+    expect(ofThatDay).toHaveLength(145);
+  });
+});
+
 describe('includes and relationships as Shopware writes them', () => {
   const whitelisted = () =>
     orderSearchBody(shop.defaultShopId, { whitelist: [shop.controls.ids.cashPaymentId] });

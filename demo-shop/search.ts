@@ -67,7 +67,9 @@ export function searchDocument(
 
 function applyFilters(store: Store, entities: readonly Entity[], filters: Filter[]): Entity[] {
   if (filters.length === 0) return [...entities];
-  return entities.filter((entity) => filters.every((filter) => matches(store, entity, filter)));
+  // All filters must hold, so their order is free: a date range rules out most of a long history first.
+  const ordered = [...filters].sort((a, b) => Number(b.type === 'range') - Number(a.type === 'range'));
+  return entities.filter((entity) => ordered.every((filter) => matches(store, entity, filter)));
 }
 
 function key(entity: Entity): string {

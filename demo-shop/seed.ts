@@ -3,6 +3,7 @@
 
 import { idFor, LIVE_VERSION_ID, SeededRandom } from './ids.ts';
 import { JsonFloat, JsonNumberText, money } from './json-writer.ts';
+import { calculatedPrice, calculatedTax, orderPrices, round2, round6, taxRule } from './prices.ts';
 import { MACHINES, type MachineEntity } from './state-machines.ts';
 import { type Entity, Store } from './store.ts';
 
@@ -672,37 +673,9 @@ export class ShopData {
         const item = random.pick(MENU);
         return { ...item, quantity: random.int(1, 3) };
       });
-    const lines = items.map((item) => {
-      const quantity = item.quantity ?? 1;
-      const rate = item.taxRate ?? 19;
-      const total = round2(item.unitPrice * quantity);
-      return { item, quantity, rate, total, tax: taxOf(total, rate) };
-    });
     const deliveryCost = pickup ? 0 : DEFAULT_DELIVERY_PRICE;
-    const positionPrice = round2(lines.reduce((sum, l) => sum + l.total, 0));
-    const shippingTax = taxOf(deliveryCost, 19);
-    const amountTotal = round2(positionPrice + deliveryCost);
-    const taxes = new Map<number, { tax: number; price: number }>();
-    for (const { rate, total, tax } of [...lines, { rate: 19, total: deliveryCost, tax: shippingTax }]) {
-      if (total === 0) continue;
-      const entry = taxes.get(rate) ?? { tax: 0, price: 0 };
-      entry.tax = round2(entry.tax + tax);
-      entry.price = round2(entry.price + total);
-      taxes.set(rate, entry);
-    }
-    const calculatedTaxes = [...taxes.entries()]
-      .sort(([a], [b]) => a - b)
-      .map(([rate, { tax, price }]) => calculatedTax(tax, rate, price));
-    const taxRules = [...taxes.entries()]
-      .sort(([a], [b]) => a - b)
-      .map(([rate, { price }]) => taxRule(rate, amountTotal === 0 ? 100 : (price / amountTotal) * 100));
-    const totalTax = round2([...taxes.values()].reduce((sum, t) => sum + t.tax, 0));
-    const shippingCosts = calculatedPrice(
-      deliveryCost,
-      1,
-      deliveryCost > 0 ? [calculatedTax(shippingTax, 19, deliveryCost)] : [],
-      [taxRule(19, 100)],
-    );
+    const { lines, positionPrice, amountTotal, totalTax, calculatedTaxes, taxRules, shippingCosts } =
+      orderPrices(items, deliveryCost);
 
     const orderState = options.orderState ?? 'open';
     const created = orderDateTime;
@@ -974,42 +947,6 @@ function toDate(value: Date | string | undefined): Date | undefined {
   const date = value instanceof Date ? value : new Date(value);
   if (Number.isNaN(date.getTime())) throw new Error(`Not a date: ${String(value)}`);
   return date;
-}
-
-function round2(value: number): number {
-  return Math.round(value * 100) / 100;
-}
-
-function round6(value: number): number {
-  return Math.round(value * 1e6) / 1e6;
-}
-
-/** The tax contained in a gross amount. */
-function taxOf(gross: number, rate: number): number {
-  return round2(gross - gross / (1 + rate / 100));
-}
-
-function calculatedTax(tax: number, rate: number, price: number) {
-  return { tax: money(tax), taxRate: new JsonFloat(rate), price: money(price), extensions: [] };
-}
-
-function taxRule(rate: number, percentage: number) {
-  return { taxRate: new JsonFloat(rate), percentage: new JsonFloat(round2(percentage)), extensions: [] };
-}
-
-/** Shopware's CalculatedPrice, used for line items, shipping costs and transaction amounts. */
-function calculatedPrice(unitPrice: number, quantity: number, taxes: unknown[], rules: unknown[]) {
-  return {
-    unitPrice: money(unitPrice),
-    quantity,
-    totalPrice: money(unitPrice * quantity),
-    calculatedTaxes: taxes,
-    taxRules: rules,
-    referencePrice: null,
-    listPrice: null,
-    regulationPrice: null,
-    extensions: [],
-  };
 }
 
 function ascii(text: string): string {

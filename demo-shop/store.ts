@@ -1,5 +1,5 @@
 import { JsonFloat, JsonNumberText, shopDate } from './json-writer.ts';
-import { ENTITIES, entityDef, type FieldKind } from './schema.ts';
+import { ENTITIES, type EntityDef, entityDef, type FieldKind } from './schema.ts';
 
 export interface Entity {
   readonly id: string;
@@ -40,7 +40,7 @@ export class Store {
       if (!(key in def.fields)) throw new Error(`${type} has no field ${key}`);
     }
     const attributes: Record<string, unknown> = {};
-    for (const [field, kind] of Object.entries(def.fields)) {
+    for (const [field, kind] of fieldEntries(def)) {
       const value = coerce(type, field, kind, values[field]);
       if (value !== null || !def.absentUnlessSet?.includes(field)) attributes[field] = value;
     }
@@ -154,27 +154,43 @@ function indexKey(type: string, field: string): string {
   return `${type}.${field}`;
 }
 
+const fieldEntryCache = new Map<EntityDef, [string, FieldKind][]>();
+
+function fieldEntries(def: EntityDef): [string, FieldKind][] {
+  let entries = fieldEntryCache.get(def);
+  if (!entries) {
+    entries = Object.entries(def.fields);
+    fieldEntryCache.set(def, entries);
+  }
+  return entries;
+}
+
+// Called for every field of every record the seed writes: no closures or allocations on the good path.
 function coerce(type: string, field: string, kind: FieldKind, value: unknown): unknown {
   if (value === undefined || value === null) return null;
-  const wrong = () => new Error(`${type}.${field} must be ${kind}, was ${String(value)}`);
   switch (kind) {
     case 'text':
-      if (typeof value !== 'string') throw wrong();
+      if (typeof value !== 'string') throw wrongKind(type, field, kind, value);
       return value;
     case 'int':
-      if (typeof value !== 'number' || !Number.isInteger(value)) throw wrong();
+      if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongKind(type, field, kind, value);
       return value;
     case 'float':
       if (value instanceof JsonFloat || value instanceof JsonNumberText) return value;
-      if (typeof value !== 'number' || !Number.isFinite(value)) throw wrong();
+      if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongKind(type, field, kind, value);
       return new JsonFloat(value);
     case 'bool':
-      if (typeof value !== 'boolean') throw wrong();
+      if (typeof value !== 'boolean') throw wrongKind(type, field, kind, value);
       return value;
     case 'date':
-      if (!(value instanceof Date) || Number.isNaN(value.getTime())) throw wrong();
+      if (!(value instanceof Date) || Number.isNaN(value.getTime()))
+        throw wrongKind(type, field, kind, value);
       return shopDate(value);
     case 'json':
       return value;
   }
+}
+
+function wrongKind(type: string, field: string, kind: FieldKind, value: unknown): Error {
+  return new Error(`${type}.${field} must be ${kind}, was ${String(value)}`);
 }
