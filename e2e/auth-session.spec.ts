@@ -41,3 +41,42 @@ test('a token the shop ends early is renewed and the board goes on', async ({ pa
   await expect(snack(page, 'Token wurde nicht akzeptiert')).toHaveCount(0);
   await expect(page.getByTestId('unreachable-indicator')).toBeHidden();
 });
+
+test('a throttled login says how long to wait, in German', async ({ page, shop }) => {
+  // Stands in for the shop's login throttle until the demo shop has its own.
+  await page.route(`${shop.url}/api/oauth/token`, (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({
+          status: 429,
+          headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
+          body: JSON.stringify({
+            errors: [
+              {
+                status: '429',
+                code: 'FRAMEWORK__AUTH_THROTTLED',
+                title: 'Too Many Requests',
+                detail: 'Auth throttled for 60 seconds.',
+                meta: { parameters: { seconds: 60 } },
+              },
+            ],
+          }),
+        })
+      : route.continue(),
+  );
+  await logInAt(page, shop.url, shop.adminUser, 'falsch');
+  await expect(snack(page, 'Zu viele Anmeldeversuche – bitte in 60 Sekunden erneut versuchen')).toBeVisible();
+  await expect(page.getByText(/Too Many Requests|FormatException|429/)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+});
+
+for (const width of [360, 412, 800, 1280]) {
+  test(`the login form with its field errors fits ${width} px without scrolling sideways`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await expect(page.getByText('Bitte geben Sie eine App URL ein')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
+  });
+}
