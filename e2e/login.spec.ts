@@ -21,8 +21,19 @@ test.describe('the login form', () => {
     await page.getByRole('button', { name: 'Anmelden' }).click();
     await expect(page.getByText('Bitte geben Sie einen Benutzernamen ein')).toBeVisible();
     await expect(page.getByText('Bitte geben Sie ein Passwort ein')).toBeVisible();
-    // The example shop URL under the empty "App URL" field.
-    await expect(page.locator('.MuiFormHelperText-root').first()).toHaveText(/^https?:\/\//);
+    await expect(page.getByText('Bitte geben Sie eine App URL ein')).toBeVisible();
+    // The example shop URL under it is a hint, not drawn as an error.
+    const example = page.getByText(/^z\. B\. https?:\/\//);
+    await expect(example).toBeVisible();
+    const colours = await page.evaluate(() => {
+      const error = [...document.querySelectorAll('.MuiFormHelperText-root')].find((e) =>
+        e.textContent?.startsWith('Bitte geben Sie eine App URL ein'),
+      );
+      const hint = [...document.querySelectorAll('span')].find((e) => e.textContent?.startsWith('z. B. '));
+      return [error && getComputedStyle(error).color, hint && getComputedStyle(hint).color];
+    });
+    expect(colours[0]).toBeTruthy();
+    expect(colours[1]).not.toBe(colours[0]);
     expect(sent.slice(before).filter((url) => url.includes('/api/'))).toEqual([]);
   });
 

@@ -110,3 +110,38 @@ test('a code for a plain-http shop elsewhere is refused and nothing is stored', 
   });
   await expect(snack(page, 'Unsichere Verbindung')).toHaveCount(0);
 });
+
+test('a code whose secret the shop rejects says so in German, once', async ({ page, shop }) => {
+  const [url, key, , shopId] = shop.qrPayload.split(';');
+  writeQrVideo(video, `${url};${key};not-the-secret;${shopId}`);
+  const tokenRequests = recordRequests(page, `${shop.url}/api/oauth/token`);
+  await openScanner(page);
+  await expect(snack(page, 'QR-Code ungültig: Zugangsschlüssel abgelehnt')).toBeVisible();
+  await expect(page.getByText(/FormatException|Client authentication/)).toHaveCount(0);
+  // The code stays in view, reported four times a second; it is not queued up behind itself.
+  await expect(snack(page, 'QR-Code ungültig')).toHaveCount(1);
+  expect(tokenRequests.length).toBeGreaterThan(0);
+});
+
+for (const [width, height] of [
+  [360, 740],
+  [412, 915],
+  [800, 1280],
+  [1280, 800],
+]) {
+  test(`the scanner screen fits ${width} px without scrolling sideways`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await openScanner(page);
+    await expect(page.getByText('QR-Code aus dem Shop-Backend vor die Kamera halten')).toBeVisible();
+    await expect(page.getByTestId('scanner-frame')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Zurück', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Zum Login zurückkehren' })).toBeInViewport();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
+  });
+}
+
+test('the top bar leads back to the login', async ({ page }) => {
+  await openScanner(page);
+  await page.getByRole('button', { name: 'Zurück', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+});

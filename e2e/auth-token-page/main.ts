@@ -1,3 +1,4 @@
+import { normalizeAppUrl } from '../../src/api/app-url';
 import { UserData } from '../../src/models/user-data';
 import { AuthCubit, AuthFailure, AuthSuccess, authErrorText } from '../../src/repositories/auth-cubit';
 
@@ -8,7 +9,7 @@ const result = document.querySelector<HTMLOutputElement>('#result')!;
 cubit.stream.listen(async (state) => {
   if (state instanceof AuthSuccess) {
     // One request through the authorised client shows the bearer token works across origins.
-    const appUrl = new FormData(form).get('appUrl') as string;
+    const appUrl = normalizeAppUrl(new FormData(form).get('appUrl') as string);
     const response = await state.client!.send(
       new Request(`${appUrl}/api/_action/system-config?domain=BrenvikMivoShop.config`),
     );

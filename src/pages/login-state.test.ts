@@ -489,6 +489,24 @@ describe('one login at a time from the scanner', () => {
     expect(h.logins).toHaveLength(3);
   });
 
+  it('a form login drops the waiting retry of the stored login', async () => {
+    const h = await harness(
+      (settings) => {
+        settings.qrCodeData = payload;
+      },
+      async (baseUrl) => {
+        if (baseUrl === 'https://qr.test') throw new Error('Connection closed');
+        return clientWith();
+      },
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    fillForm(h.state);
+    h.state.onSubmitUser();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(h.logins).toEqual(['client https://qr.test KEY', 'password https://shop.test admin']);
+    expect(h.routes).toEqual(['/orders']);
+  });
+
   it('takes another code at once and drops the waiting retry of the first', async () => {
     const h = await harness(undefined, async (baseUrl) => {
       if (baseUrl === 'https://qr.test') throw new Error('Connection closed');

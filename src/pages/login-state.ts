@@ -227,7 +227,7 @@ export class LoginState {
 
   private loginWithStoredMaterial(): void {
     const settings = this.settings;
-    if (!settings || this.loginRunning) return;
+    if (!settings || this.loginRunning || this.left) return;
     const payload = settings.qrCodeData;
     if (payload) {
       if (this.refuseInsecure(payload.appUrl)) return;
@@ -264,6 +264,8 @@ export class LoginState {
     this.appUrl = normalizeAppUrl(this.appUrl);
     this.redraw();
     if (this.refuseInsecure(this.appUrl)) return false;
+    // What the staff typed now wins over a stored login waiting for its retry.
+    this.cancelRetry();
     void this.deps.authCubit.userLogin(
       new UserData({
         appUrl: this.appUrl,

@@ -158,11 +158,15 @@ export function QrScannerPage() {
               }}
             />
             <Typography
+              // On a dark plate: the camera picture behind it may be anything, white paper too.
               sx={{
                 position: 'relative',
                 color: '#FFFFFF',
+                bgcolor: 'rgba(0, 0, 0, 0.6)',
+                borderRadius: 1,
+                px: 1.5,
+                py: 0.5,
                 textAlign: 'center',
-                textShadow: '0 1px 3px #000000',
                 maxWidth: '100%',
               }}
             >
