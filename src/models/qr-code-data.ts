@@ -1,27 +1,18 @@
 // The login payload of the QR code the shop's administration shows for a restaurant:
 // base URL, access key, secret access key and shop id joined by ";".
+import { defineState } from '../util/define-state';
 import { FormatException } from '../util/format-exception';
 
-export interface QrCodeDataFields {
-  appUrl: string;
-  accessKey: string;
-  secretAccessKey: string;
-  shopId: string;
-}
+const FIELDS = () => ({ appUrl: '', accessKey: '', secretAccessKey: '', shopId: '' });
 
-const KEYS = ['appUrl', 'accessKey', 'secretAccessKey', 'shopId'] as const;
+export type QrCodeDataFields = ReturnType<typeof FIELDS>;
 
-export class QrCodeData implements QrCodeDataFields {
-  readonly appUrl: string;
-  readonly accessKey: string;
-  readonly secretAccessKey: string;
-  readonly shopId: string;
+const KEYS = Object.keys(FIELDS()) as (keyof QrCodeDataFields)[];
 
+export class QrCodeData extends defineState('QrCodeData', FIELDS) {
+  // Every part is required: a payload is never built from a partial scan.
   constructor(fields: QrCodeDataFields) {
-    this.appUrl = fields.appUrl;
-    this.accessKey = fields.accessKey;
-    this.secretAccessKey = fields.secretAccessKey;
-    this.shopId = fields.shopId;
+    super(fields);
   }
 
   /** The scanned text; parts beyond the fourth are ignored, fewer than four give no payload. */
@@ -47,13 +38,8 @@ export class QrCodeData implements QrCodeDataFields {
     return new QrCodeData(source as unknown as QrCodeDataFields);
   }
 
-  toJson(): QrCodeDataFields {
-    return {
-      appUrl: this.appUrl,
-      accessKey: this.accessKey,
-      secretAccessKey: this.secretAccessKey,
-      shopId: this.shopId,
-    };
+  override toJson(): QrCodeDataFields {
+    return super.toJson() as QrCodeDataFields;
   }
 
   /** The JSON form without the secret access key, for log lines. */
@@ -62,7 +48,7 @@ export class QrCodeData implements QrCodeDataFields {
     return rest;
   }
 
-  toString(): string {
+  override toString(): string {
     const { appUrl, accessKey, shopId } = this;
     return `QrCodeData(appUrl: ${appUrl}, accessKey: ${accessKey}, shopId: ${shopId})`;
   }

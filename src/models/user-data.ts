@@ -1,36 +1,22 @@
 // What the login form hands over for a user-name login. Never stored.
+import { defineState } from '../util/define-state';
 
-export interface UserDataFields {
-  appUrl: string;
-  username: string;
-  password: string;
-  rememberLogin: boolean;
-}
+const FIELDS = () => ({ appUrl: '', username: '', password: '', rememberLogin: false });
 
-export class UserData implements UserDataFields {
-  readonly appUrl: string;
-  readonly username: string;
-  readonly password: string;
-  readonly rememberLogin: boolean;
+export type UserDataFields = ReturnType<typeof FIELDS>;
 
+export class UserData extends defineState('UserData', FIELDS) {
+  // Every field is required: the form always hands over all four.
   constructor(fields: UserDataFields) {
-    this.appUrl = fields.appUrl;
-    this.username = fields.username;
-    this.password = fields.password;
-    this.rememberLogin = fields.rememberLogin;
+    super(fields);
   }
 
-  toJson(): UserDataFields {
-    return {
-      appUrl: this.appUrl,
-      username: this.username,
-      password: this.password,
-      rememberLogin: this.rememberLogin,
-    };
+  override toJson(): UserDataFields {
+    return super.toJson() as UserDataFields;
   }
 
   // Leaves the password out, so logging the record is safe.
-  toString(): string {
+  override toString(): string {
     return `UserData(appUrl: ${this.appUrl}, username: ${this.username}, rememberLogin: ${this.rememberLogin})`;
   }
 }

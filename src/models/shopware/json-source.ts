@@ -244,13 +244,14 @@ function scanStretch(
     const c = bytes[i];
     if (c === QUOTE) {
       const open = i;
-      // A plain loop beats indexOf here: most texts are short.
-      let j = i + 1;
+      // The closing quote is the first one not escaped, that is after an even run of backslashes.
+      let j = bytes.indexOf(QUOTE, i + 1);
       for (;;) {
-        if (j >= n) return n; // unterminated text: JSON.parse reports it
-        const d = bytes[j];
-        if (d === QUOTE) break;
-        j += d === BACKSLASH ? 2 : 1;
+        if (j < 0) return n; // unterminated text: JSON.parse reports it
+        let k = j - 1;
+        while (bytes[k] === BACKSLASH) k--;
+        if (((j - 1 - k) & 1) === 0) break;
+        j = bytes.indexOf(QUOTE, j + 1);
       }
       i = j + 1;
       const first = bytes[open + 1];

@@ -42,6 +42,12 @@ describe('criteria bodies', () => {
       '{"page":1,"limit":25,"associations":{"shopOrders":{"filter":[{"type":"equalsAny","field":"x.y",' +
         '"value":"open|in_progress"}],"total-count-mode":1}},"total-count-mode":1}',
     ],
+    [
+      'includes, written last',
+      new DataRequest({ ids: 'abc', includes: { order: ['orderNumber', 'lineItems'], order_line_item: [] } }),
+      '{"ids":"abc","page":1,"limit":25,"associations":{},"total-count-mode":1,' +
+        '"includes":{"order":["orderNumber","lineItems"],"order_line_item":[]}}',
+    ],
   ])('%s', (_, request, body) => {
     expect(JSON.stringify(request.toJson())).toBe(body);
     expect(String(request)).toBe(`DataRequest(${body})`);

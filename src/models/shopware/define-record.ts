@@ -1,0 +1,314 @@
+// Declares a record from its table of fields: reading, the JSON form, the text form and equality
+// all follow from the table. No partly filled record escapes: it is only returned once every
+// field has been read.
+
+import { DateTime } from '../../util/date-time.ts';
+import { type JsonNumber, toEuros } from '../../util/json-number.ts';
+import type { FieldTable, Presence, RecordInit, RecordMethods, RecordValues } from './fields.ts';
+import { describeJson, type JsonMap } from './json-source.ts';
+import { textForm } from './json-text.ts';
+import { recordReaders } from './record-readers.ts';
+import { type Kind, kinds, ReadError, rethrowAt } from './value-kinds.ts';
+
+interface CompiledField {
+  readonly name: string;
+  readonly key: string;
+  readonly readKey: string;
+  readonly kind: Kind<unknown>;
+  readonly presence: Presence;
+  readonly fallback?: () => unknown;
+  readonly omitWhenAbsent: boolean;
+}
+
+export interface RecordOptions<F extends FieldTable> {
+  /** Order of the JSON form when it differs from the order of reading. */
+  jsonOrder?: ReadonlyArray<keyof F & string>;
+  /** Value equality over these fields (in this order); identity when not given. */
+  equality?: ReadonlyArray<keyof F & string>;
+  /** Whether the record has a text form of its own (class name and JSON text). */
+  textForm?: boolean;
+  /** Rewrites the object before the fields are read, for rules that span several keys. */
+  prepare?: (map: JsonMap) => JsonMap;
+}
+
+type AnyConstructor = abstract new (...args: never[]) => object;
+
+export interface RecordClass<F extends FieldTable, I> {
+  new (init: RecordInit<F>): I;
+  readonly recordName: string;
+  readonly fields: F;
+  /** Reads the record from a decoded JSON object; throws a ReadError naming the key and the reason. */
+  fromJson(map: unknown): I;
+}
+
+class RootRecord {}
+
+const REQUIRED = 0;
+const OPTIONAL = 1;
+const DEFAULT = 2;
+const RAW = 3;
+const PRESENCE_CODES: Record<Presence, number> = {
+  required: REQUIRED,
+  optional: OPTIONAL,
+  default: DEFAULT,
+  raw: RAW,
+};
+
+/** The kinds whose plain values a generated reader takes without calling the kind. */
+export type FastKind = 'text' | 'flag' | 'number' | 'integer' | 'floating' | 'asFloating' | 'other';
+
+function fastKind(kind: Kind<unknown>): FastKind {
+  for (const name of ['text', 'flag', 'number', 'integer', 'floating', 'asFloating'] as const) {
+    if (kind === (kinds[name] as Kind<unknown>)) return name;
+  }
+  return 'other';
+}
+
+/** What a reader generated from a table needs to know of one field. */
+export interface FieldDescription {
+  readonly name: string;
+  readonly readKey: string;
+  readonly presence: Presence;
+  readonly fast: FastKind;
+}
+
+function describeField(field: CompiledField): FieldDescription {
+  return { name: field.name, readKey: field.readKey, presence: field.presence, fast: fastKind(field.kind) };
+}
+
+/**
+ * Sums up what a generated reader depends on (a hash of every field's name, key, presence and
+ * kind), so that a reader of an older table is never used.
+ */
+export function tableSignature(fields: readonly FieldDescription[]): string {
+  const text = fields
+    .map((field) => `${field.name}<${field.readKey}:${field.presence}:${field.fast}`)
+    .join(',');
+  // FNV-1a over the UTF-16 code units.
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return (hash >>> 0).toString(36);
+}
+
+/** A reader generated from a record's table: reads every field of `source` into `record`, in order. */
+export interface GeneratedReader {
+  readonly signature: string;
+  read(
+    record: Record<string, unknown>,
+    source: JsonMap,
+    slow: (index: number, value: unknown, source: JsonMap) => unknown,
+  ): void;
+  /** Builds `record` from given values, a left-out field taking its fallback, in order. */
+  init(
+    record: Record<string, unknown>,
+    values: Record<string, unknown>,
+    fallback: (index: number) => unknown,
+  ): void;
+}
+
+/** A declared table as the generator of the readers (and its test) sees it. */
+export interface DeclaredTable {
+  readonly recordName: string;
+  readonly signature: string;
+  readonly fields: readonly FieldDescription[];
+  /** The reading that a generated reader stands in for. */
+  readonly readInLoop: (record: Record<string, unknown>, source: JsonMap) => void;
+  readonly readSlow: (index: number, value: unknown, source: JsonMap) => unknown;
+  /** The building from given values that a generated reader's `init` stands in for. */
+  readonly initInLoop: (record: Record<string, unknown>, values: Record<string, unknown>) => void;
+  readonly fallbackAt: (index: number) => unknown;
+}
+
+/** Every table declared so far, in the order of declaration. */
+export const declaredTables: DeclaredTable[] = [];
+
+/**
+ * Declares a record from its table of fields: the class's readonly fields, its reading from a
+ * JSON object, its JSON form, text form and equality all follow from the table.
+ */
+export function defineRecord<F extends FieldTable, B extends AnyConstructor = typeof RootRecord>(
+  recordName: string,
+  table: F,
+  options: RecordOptions<F> & { base?: B } = {},
+): RecordClass<F, InstanceType<B> & RecordValues<F> & RecordMethods> {
+  const fields: CompiledField[] = Object.entries(table).map(([name, field]) => ({
+    name,
+    key: field.key ?? name,
+    readKey: field.readFrom ?? field.key ?? name,
+    kind: field.kind,
+    presence: field.presence,
+    fallback: field.fallback,
+    omitWhenAbsent: field.omitWhenAbsent ?? false,
+  }));
+  const byName = new Map(fields.map((field) => [field.name, field]));
+  const jsonFields = (
+    options.jsonOrder ?? fields.filter((f) => !table[f.name].hidden).map((f) => f.name)
+  ).map((name) => byName.get(name)!);
+  const equalityFields = options.equality?.map((name) => byName.get(name)!);
+  const base = (options.base ?? RootRecord) as unknown as new () => object;
+  const presences = fields.map((f) => PRESENCE_CODES[f.presence]);
+
+  // Everything but the commonest plain values: the kind, the presence rules and every failure.
+  function readSlow(i: number, value: unknown, source: JsonMap): unknown {
+    const field = fields[i];
+    const presence = presences[i];
+    let read: unknown;
+    try {
+      read =
+        presence === RAW || (value !== undefined && value !== null)
+          ? field.kind.read(value, source)
+          : undefined;
+    } catch (error) {
+      rethrowAt(error, recordName, field.readKey);
+    }
+    if (read === undefined && presence !== OPTIONAL && presence !== RAW) {
+      if (presence === DEFAULT) return field.fallback!();
+      const state = value === undefined ? 'missing' : value === null ? 'null' : 'unreadable';
+      throw new ReadError(recordName, field.readKey, `required ${field.kind.name} is ${state}`);
+    }
+    return read;
+  }
+
+  function readFieldsInLoop(record: Record<string, unknown>, source: JsonMap): void {
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i];
+      const value = source[field.readKey];
+      // The commonest plain values are taken here directly; the generated readers do the same.
+      record[field.name] =
+        field.kind === kinds.text && typeof value === 'string' && value.charCodeAt(0) !== 0x7f
+          ? value
+          : field.kind === kinds.flag && typeof value === 'boolean'
+            ? value
+            : field.kind === kinds.number && typeof value === 'number'
+              ? Number.isInteger(value)
+                ? BigInt(value)
+                : value
+              : readSlow(i, value, source);
+    }
+  }
+
+  /** The value of a field left out of the values a record is built from. */
+  function fallbackAt(i: number): unknown {
+    const fallback = fields[i].fallback;
+    return fallback === undefined ? undefined : fallback();
+  }
+
+  function initFieldsInLoop(record: Record<string, unknown>, values: Record<string, unknown>): void {
+    for (let i = 0; i < fields.length; i++) {
+      const value = values[fields[i].name];
+      record[fields[i].name] = value === undefined ? fallbackAt(i) : value;
+    }
+  }
+
+  // A reader generated from this very table reads with plain property accesses, which the engine
+  // can specialise per record; the loop above serves tables that have none (or a changed one).
+  const descriptions = fields.map(describeField);
+  const signature = tableSignature(descriptions);
+  const generated = Object.hasOwn(recordReaders, recordName) ? recordReaders[recordName] : undefined;
+  const generatedRead = generated?.signature === signature ? generated.read : undefined;
+  const generatedInit = generated?.signature === signature ? generated.init : undefined;
+  declaredTables.push({
+    recordName,
+    signature,
+    fields: descriptions,
+    readInLoop: readFieldsInLoop,
+    readSlow,
+    initInLoop: initFieldsInLoop,
+    fallbackAt,
+  });
+
+  // Linked below the base's prototype rather than calling its constructor: reading a record then
+  // runs one constructor, not one per level, while instanceof still sees the base.
+  class DeclaredRecord extends RootRecord {
+    static readonly recordName = recordName;
+    static readonly fields = table;
+
+    // Reading goes through the constructor too (with `source`), so that every record of a class
+    // is built the same way and the engine can lay its fields out in place.
+    constructor(init?: RecordInit<F>, source?: JsonMap) {
+      super();
+      if (source !== undefined) {
+        const self = this as unknown as Record<string, unknown>;
+        if (generatedRead !== undefined) generatedRead(self, source, readSlow);
+        else readFieldsInLoop(self, source);
+      } else if (init !== undefined) {
+        const self = this as unknown as Record<string, unknown>;
+        const values = init as Record<string, unknown>;
+        if (generatedInit !== undefined) generatedInit(self, values, fallbackAt);
+        else initFieldsInLoop(self, values);
+      }
+    }
+
+    static fromJson(map: unknown): unknown {
+      if (map === null || typeof map !== 'object' || Array.isArray(map)) {
+        throw new ReadError(recordName, '', `expected a JSON object, got ${describeJson(map)}`);
+      }
+      const source = options.prepare ? options.prepare(map as JsonMap) : (map as JsonMap);
+      // biome-ignore lint/complexity/noThisInStatic: a subclass reads as itself
+      return new (this as unknown as new (init: undefined, source: JsonMap) => unknown)(undefined, source);
+    }
+
+    toJson(): JsonMap {
+      const self = this as unknown as Record<string, unknown>;
+      const json: JsonMap = {};
+      for (const field of jsonFields) {
+        const value = self[field.name];
+        if (value === undefined || value === null) {
+          if (!field.omitWhenAbsent) json[field.key] = null;
+        } else {
+          json[field.key] = field.kind.write(value);
+        }
+      }
+      return json;
+    }
+
+    equals(other: unknown): boolean {
+      if (this === other) return true;
+      if (!equalityFields || !(other instanceof DeclaredRecord) || other.constructor !== this.constructor)
+        return false;
+      const a = this as unknown as Record<string, unknown>;
+      const b = other as unknown as Record<string, unknown>;
+      return equalityFields.every((field) => valueEquals(a[field.name], b[field.name]));
+    }
+
+    override toString(): string {
+      return options.textForm === false ? `Instance of '${recordName}'` : textForm(recordName, this.toJson());
+    }
+  }
+  if (base !== (RootRecord as unknown)) {
+    Object.setPrototypeOf(DeclaredRecord.prototype, base.prototype);
+    Object.setPrototypeOf(DeclaredRecord, base);
+  }
+  return DeclaredRecord as unknown as RecordClass<F, InstanceType<B> & RecordValues<F> & RecordMethods>;
+}
+
+/**
+ * Equality of field values: records by their own `equals`, numbers by value, an integer taken as
+ * cents against a floating amount in euros (1000 equals 10.0, 10 does not), lists and plain
+ * objects element by element.
+ */
+export function valueEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || a === undefined || b === undefined) return false;
+  const ta = typeof a;
+  const tb = typeof b;
+  if ((ta === 'number' || ta === 'bigint') && (tb === 'number' || tb === 'bigint')) {
+    return ta === tb ? false : toEuros(a as JsonNumber) === toEuros(b as JsonNumber);
+  }
+  if (ta !== 'object' || tb !== 'object') return false;
+  if (Array.isArray(a)) {
+    return Array.isArray(b) && a.length === b.length && a.every((item, i) => valueEquals(item, b[i]));
+  }
+  if (typeof (a as { equals?: unknown }).equals === 'function') return (a as RecordMethods).equals(b);
+  if (a instanceof DateTime) return b instanceof DateTime && a.isAtSameMomentAs(b) && a.isUtc === b.isUtc;
+  if (Object.getPrototypeOf(a) !== Object.prototype || Object.getPrototypeOf(b) !== Object.prototype)
+    return false;
+  const ka = Object.keys(a as object);
+  const kb = Object.keys(b as object);
+  return (
+    ka.length === kb.length &&
+    ka.every(
+      (key) => Object.hasOwn(b as object, key) && valueEquals((a as JsonMap)[key], (b as JsonMap)[key]),
+    )
+  );
+}
