@@ -1,10 +1,8 @@
 // The Bluetooth printer through Chromium's own Web Bluetooth stack: pairing in the chooser, the
 // bytes of a bill as the printer receives them, a printer that never answers a write, and two
 // bills confirmed back to back.
-import type { Page } from '@playwright/test';
-import { logIn } from './board-helpers';
-import { type DemoShop, expect, test } from './fixtures';
-import { answerChooser, EmulatedPrinter, PRINTER_NAME } from './support/emulated-printer';
+import { expect, test } from './fixtures';
+import { answerChooser, EmulatedPrinter, LINE_ITEMS, pairPrinter } from './support/emulated-printer';
 import { launchOptionsWith } from './support/login-helpers';
 import { card, confirmOrder, PRINTER_UNREACHABLE, snack } from './support/proof-board';
 
@@ -22,29 +20,6 @@ test.beforeEach(async ({ browser, page }) => {
 });
 
 test.afterEach(async () => printer.stop());
-
-/** Pairs the emulated printer on the printer settings screen, as staff do, and goes back to the board. */
-export async function pairPrinter(page: Page, shop: DemoShop): Promise<void> {
-  await logIn(page, shop);
-  await page.getByRole('button', { name: 'Menü öffnen' }).click();
-  await page.getByRole('button', { name: 'Druckereinstellungen' }).click();
-  await page.getByRole('button', { name: 'Drucker hinzufügen' }).click();
-  await page.getByRole('menuitem', { name: 'Bluetooth-Drucker' }).click();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('orvanta.printer_name')))
-    .toBe(JSON.stringify(PRINTER_NAME));
-  await expect(page.getByRole('menu')).toBeHidden();
-  await page.getByRole('button', { name: 'Zurück' }).click();
-  // Back from the screen the drawer may still be open over the board.
-  const drawer = page.locator('.MuiDrawer-root .MuiBackdrop-root');
-  if (await drawer.isVisible()) await page.keyboard.press('Escape');
-  await expect(drawer).toBeHidden();
-}
-
-const LINE_ITEMS = [
-  { label: 'Pizza Margherita', quantity: 2, unitPrice: 8.5 },
-  { label: 'Tiramisu', quantity: 1, unitPrice: 5 },
-];
 
 test('a paired printer prints the bill of a confirmed order, line by line and cut', async ({
   page,

@@ -4,6 +4,8 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { decodeEscPos } from '../../src/printer/escpos-decoder.test-support.ts';
 import { PRINTER_SERVICES } from '../../src/printer/web-bluetooth-port.ts';
+import { logIn } from '../board-helpers';
+import { type DemoShop, expect } from '../fixtures';
 
 const { service: SERVICE, characteristic: CHARACTERISTIC } = PRINTER_SERVICES[0];
 export const PRINTER_NAME = 'MTP-II';
@@ -179,3 +181,26 @@ export async function withoutGetDevices(context: BrowserContext | Page): Promise
     });
   });
 }
+
+/** Pairs the emulated printer on the printer settings screen, as staff do, and goes back to the board. */
+export async function pairPrinter(page: Page, shop: DemoShop): Promise<void> {
+  await logIn(page, shop);
+  await page.getByRole('button', { name: 'Menü öffnen' }).click();
+  await page.getByRole('button', { name: 'Druckereinstellungen' }).click();
+  await page.getByRole('button', { name: 'Drucker hinzufügen' }).click();
+  await page.getByRole('menuitem', { name: 'Bluetooth-Drucker' }).click();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('orvanta.printer_name')))
+    .toBe(JSON.stringify(PRINTER_NAME));
+  await expect(page.getByRole('menu')).toBeHidden();
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  // Back from the screen the drawer may still be open over the board.
+  const drawer = page.locator('.MuiDrawer-root .MuiBackdrop-root');
+  if (await drawer.isVisible()) await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+}
+
+export const LINE_ITEMS = [
+  { label: 'Pizza Margherita', quantity: 2, unitPrice: 8.5 },
+  { label: 'Tiramisu', quantity: 1, unitPrice: 5 },
+];
