@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import type { ConsoleMessage, LaunchOptions, Page } from '@playwright/test';
 import config from '../../playwright.config';
 
-export { board, logIn } from '../../bench/support/board-session';
 export { type StaticServer, serveFolder } from '../../bench/support/static-server';
+export { board, logIn } from './board-kit';
 
 /** The build the suites run against (npm test builds it first). */
 export const builtApp = () => process.env.VITE_OUT_DIR ?? 'dist';
