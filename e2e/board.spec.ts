@@ -105,7 +105,7 @@ test.describe('the board', () => {
     await expect.poll(pinkCards).toBe(0);
     // The badge still counts the hidden orders.
     await expect(preparation).toHaveAttribute('aria-label', `Zubereitung (ausgeblendet): ${count}`);
-    await expect(bar.locator('.MuiBadge-badge').nth(1)).toHaveText(String(count));
+    await expect(preparation.getByTestId('category-count')).toHaveText(String(count));
 
     await preparation.click();
     await expect.poll(pinkCards).toBe(count);
@@ -207,22 +207,30 @@ test.describe('the board', () => {
       .toMatchObject({ id: shop.defaultShopId, active: true, collectActive: true, deliveryActive: false });
   });
 
-  test('a screen opened from the drawer covers it, and going back shows the drawer again', async ({
-    page,
-    shop,
-  }) => {
-    await logIn(page, shop);
-    await page.getByRole('button', { name: 'Menü öffnen' }).click();
-    const drawer = page.getByRole('navigation', { name: 'Menü' });
-    await drawer.getByRole('button', { name: 'Einstellungen', exact: true }).click();
-    await expect(page.locator('[data-route="/settings"]')).toBeVisible();
-    await expect(drawer).toBeHidden();
-    // The screen on top is there for assistive technology too, not hidden behind the drawer's modal.
-    await expect(page.getByRole('checkbox', { name: 'Dunkles Theme' })).toBeVisible();
-    await page.goBack();
-    await expect(board(page)).toBeVisible();
-    await expect(drawer).toBeVisible();
-  });
+  for (const entry of [
+    { label: 'Bestellungen', route: '/history' },
+    { label: 'Einstellungen', route: '/settings' },
+    { label: 'Druckereinstellungen', route: '/printer-settings' },
+  ]) {
+    test(`back from "${entry.label}" opened in the drawer lands on the board, the drawer closed`, async ({
+      page,
+      shop,
+    }) => {
+      await logIn(page, shop);
+      await page.getByRole('button', { name: 'Menü öffnen' }).click();
+      const drawer = page.getByRole('navigation', { name: 'Menü' });
+      await drawer.getByRole('button', { name: entry.label, exact: true }).click();
+      await expect(page.locator(`[data-route="${entry.route}"]`)).toBeVisible();
+      await expect(drawer).toBeHidden();
+      await page.goBack();
+      await expect(board(page)).toBeVisible();
+      await expect(page.getByTestId('order-card').first()).toBeVisible();
+      await expect(drawer).toBeHidden();
+      // Nothing modal is left over the board: its menu button takes the next tap.
+      await page.getByRole('button', { name: 'Menü öffnen' }).click();
+      await expect(drawer).toBeVisible();
+    });
+  }
 
   test('an account with one shop: the selector picks it by itself', async ({ page, shop }) => {
     // Show the account only the first of the demo's shops.

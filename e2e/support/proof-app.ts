@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { ConsoleMessage, LaunchOptions, Page } from '@playwright/test';
 import config from '../../playwright.config';
 
-export { board, logIn } from './board-session';
+export { board, logIn } from './board-kit';
 export { type StaticServer, serveFolder } from './static-server';
 
 /** The build the suites run against (npm test builds it first). */
