@@ -60,7 +60,6 @@ function stateWhere(cubit: PrinterSettingsCubit, test: (s: PrinterSettingsState)
   });
 }
 
-
 async function files(tree: MemoryDocumentsDirectory) {
   return (await tree.list('title_image')).map((entry) => entry.name);
 }
