@@ -1,3 +1,5 @@
+// idb checks requests against the global IndexedDB classes.
+import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OAuthCredentials } from '../api/oauth-credentials';
