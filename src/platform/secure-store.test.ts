@@ -94,6 +94,7 @@ describe('IndexedDbSecureStore', () => {
     try {
       const again = new IndexedDbSecureStore({ indexedDB: factory });
       expect(await again.readAll()).toEqual(new Map([['credentials', 'tok-a']]));
+      expect(again.unreadable).toEqual(['qr_code_data']);
     } finally {
       stop();
     }

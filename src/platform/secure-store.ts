@@ -6,6 +6,8 @@ import { Logger } from './logger';
 
 export interface SecureStore {
   readAll(): Promise<Map<string, string>>;
+  /** Keys whose entries the last `readAll` found but could not open; they read as absent. */
+  readonly unreadable?: readonly string[];
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
 }
@@ -61,6 +63,7 @@ export class IndexedDbSecureStore implements SecureStore {
   // Callers start writes without waiting; running them one after another keeps a delete that
   // follows a write from overtaking it while the write is still encrypting.
   private queue: Promise<unknown> = Promise.resolve();
+  unreadable: readonly string[] = [];
 
   constructor(options: IndexedDbSecureStoreOptions = {}) {
     this.factory = options.indexedDB ?? globalThis.indexedDB;
@@ -76,14 +79,17 @@ export class IndexedDbSecureStore implements SecureStore {
       const store = db.transaction(ENTRY_STORE).store;
       const [keys, sealed] = await Promise.all([store.getAllKeys(), store.getAll()]);
       const result = new Map<string, string>();
+      const unreadable: string[] = [];
       for (let i = 0; i < keys.length; i++) {
         try {
           result.set(keys[i], await this.unseal(key, keys[i], sealed[i]));
         } catch (error) {
           // Left in place rather than deleted: the entry reads as absent, nothing is thrown away.
           this.log.severe(`could not decrypt entry "${keys[i]}"`, error);
+          unreadable.push(keys[i]);
         }
       }
+      this.unreadable = unreadable;
       return result;
     });
   }

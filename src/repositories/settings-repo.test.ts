@@ -313,6 +313,17 @@ describe('SettingsRepository', () => {
     for (const secret of [ACCESS, SECRET]) expect(severe[0]).not.toContain(secret);
   });
 
+  it('removes a stored login the encrypted store cannot open, with the notice', async () => {
+    const secureStore = new MemorySecureStore();
+    Object.assign(secureStore, { unreadable: ['credentials'] });
+    const repo = await SettingsRepository.getInstance({ preferences: new MemoryPreferences(), secureStore });
+    await repo.flush();
+    expect(repo.takeUnreadableLoginNotice()).toBe('Gespeicherte Anmeldung unlesbar – bitte neu anmelden');
+    expect(records.some((r) => r.message.includes('stored credentials is unreadable and is removed'))).toBe(
+      true,
+    );
+  });
+
   it('has no login notice when the stored login is readable', async () => {
     const { repo } = await fresh({}, { credentials: credentials.toJson() });
     expect(repo.takeUnreadableLoginNotice()).toBeUndefined();
