@@ -167,11 +167,12 @@ test('the test page needs a printer; on the demo printer its receipt shows on th
   await expect(receipt.getByRole('img', { name: 'QR-Code: Insert Your Own Text to Generate' })).toBeVisible();
   await expect(receipt.getByTestId('receipt-line').filter({ hasText: 'windows-1252' })).toHaveCount(1);
 
-  // Chosen once, still chosen on the next opening.
-  // Back on the board, the drawer it was opened from shows again.
+  // Chosen once, still chosen on the next opening. Back lands on the board with the drawer closed.
   await page.goBack();
   const drawer = page.getByRole('navigation', { name: 'Menü' });
-  await expect(drawer).toBeVisible();
+  await expect(page.locator('[data-route="/orders"]')).toBeVisible();
+  await expect(drawer).toHaveCount(0);
+  await page.getByRole('button', { name: 'Menü öffnen' }).click();
   await drawer.getByRole('button', { name: 'Druckereinstellungen' }).click();
   await expect(screen(page).getByRole('combobox', { name: 'Drucker' })).toHaveText(
     'Virtueller Drucker (Demo)',

@@ -43,9 +43,13 @@ export function SettingsPage({ licenses = loadLicenses }: { licenses?: () => Pro
   );
   useEffect(() => () => void cubit.close(), [cubit]);
   const state = useBlocState(cubit);
+  // From the stream, not the drawn state: a notice lives for one state, which React may skip.
   useEffect(() => {
-    if (state.notice) showSnackbar({ message: state.notice });
-  }, [state.notice, showSnackbar]);
+    const subscription = cubit.stream.listen(({ notice }) => {
+      if (notice) showSnackbar({ message: notice });
+    });
+    return () => subscription.cancel();
+  }, [cubit, showSnackbar]);
   const [aboutOpen, setAboutOpen] = useState(false);
   const themeLabel = useId();
 

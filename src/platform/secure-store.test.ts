@@ -1,3 +1,5 @@
+// idb checks requests against the global IndexedDB classes.
+import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { rootLogger } from './logger';
@@ -92,6 +94,7 @@ describe('IndexedDbSecureStore', () => {
     try {
       const again = new IndexedDbSecureStore({ indexedDB: factory });
       expect(await again.readAll()).toEqual(new Map([['credentials', 'tok-a']]));
+      expect(again.unreadable).toEqual(['qr_code_data']);
     } finally {
       stop();
     }
@@ -117,6 +120,22 @@ describe('IndexedDbSecureStore', () => {
     await expect(store.write('bad', 'x')).rejects.toThrow('encrypt failed');
     await store.write('good', 'y');
     expect(await store.readAll()).toEqual(new Map([['good', 'y']]));
+  });
+
+  it('tries a failed open again on the next call instead of keeping the failure', async () => {
+    rootLogger.setConsoleEnabled(false);
+    const real = new IDBFactory();
+    let refusals = 1;
+    const flaky = {
+      open: (name: string, version?: number) => {
+        if (refusals-- > 0) throw new DOMException('storage busy', 'UnknownError');
+        return real.open(name, version);
+      },
+    } as IDBFactory;
+    const store = new IndexedDbSecureStore({ indexedDB: flaky });
+    await expect(store.readAll()).rejects.toThrow('storage busy');
+    await store.write('credentials', 'c');
+    expect(await store.readAll()).toEqual(new Map([['credentials', 'c']]));
   });
 });
 

@@ -1,10 +1,13 @@
 // The encrypted key-value store for the entries that carry secrets (tokens, the secret access key).
 // In the browser: IndexedDB holding AES-GCM ciphertext under a non-extractable Web Crypto key that
 // lives in the same database, so no script, not even ours, can read the key material out.
+import { type DBSchema, type IDBPDatabase, wrap } from 'idb';
 import { Logger } from './logger';
 
 export interface SecureStore {
   readAll(): Promise<Map<string, string>>;
+  /** Keys whose entries the last `readAll` found but could not open; they read as absent. */
+  readonly unreadable?: readonly string[];
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
 }
@@ -37,6 +40,11 @@ interface SealedEntry {
 const KEY_STORE = 'keys';
 const ENTRY_STORE = 'entries';
 const MASTER_KEY = 'master';
+
+interface SecureSchema extends DBSchema {
+  keys: { key: string; value: CryptoKey };
+  entries: { key: string; value: SealedEntry };
+}
 const IV_BYTES = 12;
 
 export interface IndexedDbSecureStoreOptions {
@@ -50,11 +58,12 @@ export class IndexedDbSecureStore implements SecureStore {
   private readonly factory: IDBFactory;
   private readonly crypto: Crypto;
   private readonly dbName: string;
-  private db?: Promise<IDBDatabase>;
+  private db?: Promise<IDBPDatabase<SecureSchema>>;
   private key?: Promise<CryptoKey>;
   // Callers start writes without waiting; running them one after another keeps a delete that
   // follows a write from overtaking it while the write is still encrypting.
   private queue: Promise<unknown> = Promise.resolve();
+  unreadable: readonly string[] = [];
 
   constructor(options: IndexedDbSecureStoreOptions = {}) {
     this.factory = options.indexedDB ?? globalThis.indexedDB;
@@ -67,20 +76,20 @@ export class IndexedDbSecureStore implements SecureStore {
       const db = await this.open();
       const key = await this.masterKey();
       // Both requests in one transaction, so keys and values belong together.
-      const store = db.transaction(ENTRY_STORE).objectStore(ENTRY_STORE);
-      const [keys, sealed] = (await Promise.all([request(store.getAllKeys()), request(store.getAll())])) as [
-        string[],
-        SealedEntry[],
-      ];
+      const store = db.transaction(ENTRY_STORE).store;
+      const [keys, sealed] = await Promise.all([store.getAllKeys(), store.getAll()]);
       const result = new Map<string, string>();
+      const unreadable: string[] = [];
       for (let i = 0; i < keys.length; i++) {
         try {
           result.set(keys[i], await this.unseal(key, keys[i], sealed[i]));
         } catch (error) {
           // Left in place rather than deleted: the entry reads as absent, nothing is thrown away.
           this.log.severe(`could not decrypt entry "${keys[i]}"`, error);
+          unreadable.push(keys[i]);
         }
       }
+      this.unreadable = unreadable;
       return result;
     });
   }
@@ -89,18 +98,14 @@ export class IndexedDbSecureStore implements SecureStore {
     return this.enqueue(async () => {
       const db = await this.open();
       const sealed = await this.seal(await this.masterKey(), key, value);
-      const tx = db.transaction(ENTRY_STORE, 'readwrite');
-      tx.objectStore(ENTRY_STORE).put(sealed, key);
-      await done(tx);
+      await db.put(ENTRY_STORE, sealed, key);
     });
   }
 
   delete(key: string): Promise<void> {
     return this.enqueue(async () => {
       const db = await this.open();
-      const tx = db.transaction(ENTRY_STORE, 'readwrite');
-      tx.objectStore(ENTRY_STORE).delete(key);
-      await done(tx);
+      await db.delete(ENTRY_STORE, key);
     });
   }
 
@@ -110,16 +115,16 @@ export class IndexedDbSecureStore implements SecureStore {
     return result;
   }
 
-  private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+  // A failed open is forgotten, so the next operation tries again (storage may come back).
+  private open(): Promise<IDBPDatabase<SecureSchema>> {
+    this.db ??= (async () => {
       const opening = this.factory.open(this.dbName, 1);
       opening.onupgradeneeded = () => {
         opening.result.createObjectStore(KEY_STORE);
         opening.result.createObjectStore(ENTRY_STORE);
       };
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
-    }).catch((error) => {
+      return wrap(opening) as unknown as Promise<IDBPDatabase<SecureSchema>>;
+    })().catch((error) => {
       this.db = undefined;
       throw error;
     });
@@ -136,28 +141,18 @@ export class IndexedDbSecureStore implements SecureStore {
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this.open();
-    const existing = (await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY))) as
-      | CryptoKey
-      | undefined;
+    const existing = await db.get(KEY_STORE, MASTER_KEY);
     if (existing) return existing;
     const fresh = await this.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
     // Another tab may have stored its key meanwhile: add only if still absent, in one transaction.
-    return new Promise<CryptoKey>((resolve, reject) => {
-      const tx = db.transaction(KEY_STORE, 'readwrite');
-      const store = tx.objectStore(KEY_STORE);
-      let chosen = fresh;
-      const lookup = store.get(MASTER_KEY);
-      lookup.onsuccess = () => {
-        if (lookup.result) chosen = lookup.result as CryptoKey;
-        else store.add(fresh, MASTER_KEY);
-      };
-      tx.oncomplete = () => resolve(chosen);
-      tx.onerror = () => reject(tx.error);
-      tx.onabort = () => reject(tx.error ?? new Error('Schlüssel konnte nicht gespeichert werden'));
-    });
+    const tx = db.transaction(KEY_STORE, 'readwrite');
+    const stored = await tx.store.get(MASTER_KEY);
+    if (!stored) await tx.store.add(fresh, MASTER_KEY);
+    await tx.done;
+    return stored ?? fresh;
   }
 
   // The entry's key is the additional data, so a ciphertext moved to another key fails to open.
@@ -179,19 +174,4 @@ export class IndexedDbSecureStore implements SecureStore {
     );
     return new TextDecoder('utf-8', { fatal: true }).decode(plain);
   }
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('Schreiben in den verschlüsselten Speicher abgebrochen'));
-  });
 }

@@ -1,4 +1,5 @@
 // Browsers don't list paired devices, so the app keeps its own list of the printers it was granted.
+import { type DBSchema, type IDBPDatabase, wrap } from 'idb';
 
 export interface RememberedPrinter {
   address: string;
@@ -26,44 +27,37 @@ export class MemoryPrinterMemory implements PrinterMemory {
 }
 
 const DB_NAME = 'orvanta-printers';
-const STORE = 'printers';
+const STORE = 'printers' as const;
+
+interface PrinterSchema extends DBSchema {
+  printers: { key: string; value: RememberedPrinter };
+}
 
 export class IndexedDbPrinterMemory implements PrinterMemory {
-  private db?: Promise<IDBDatabase>;
+  private db?: Promise<IDBPDatabase<PrinterSchema>>;
 
   constructor(private readonly factory: IDBFactory = indexedDB) {}
 
-  private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+  // A failed open is forgotten, so the next call tries again instead of failing for ever.
+  private open(): Promise<IDBPDatabase<PrinterSchema>> {
+    this.db ??= (async () => {
       const request = this.factory.open(DB_NAME, 1);
       request.onupgradeneeded = () => request.result.createObjectStore(STORE, { keyPath: 'address' });
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
+      return wrap(request) as unknown as Promise<IDBPDatabase<PrinterSchema>>;
+    })().catch((error) => {
+      this.db = undefined;
+      throw error;
     });
     return this.db;
   }
 
-  private async run<T>(
-    mode: IDBTransactionMode,
-    action: (store: IDBObjectStore) => IDBRequest<T>,
-  ): Promise<T> {
-    const db = await this.open();
-    return new Promise<T>((resolve, reject) => {
-      const transaction = db.transaction(STORE, mode);
-      const request = action(transaction.objectStore(STORE));
-      transaction.oncomplete = () => resolve(request.result);
-      transaction.onerror = () => reject(transaction.error);
-      transaction.onabort = () => reject(transaction.error);
-    });
-  }
-
   async list(): Promise<RememberedPrinter[]> {
-    const all = await this.run('readonly', (store) => store.getAll());
-    return (all as RememberedPrinter[]).map(({ address, name }) => ({ address, name }));
+    const all = await (await this.open()).getAll(STORE);
+    return all.map(({ address, name }) => ({ address, name }));
   }
 
   async remember(printer: RememberedPrinter): Promise<void> {
-    await this.run('readwrite', (store) => store.put({ address: printer.address, name: printer.name }));
+    await (await this.open()).put(STORE, { address: printer.address, name: printer.name });
   }
 }
 

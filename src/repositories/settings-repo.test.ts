@@ -1,3 +1,5 @@
+// idb checks requests against the global IndexedDB classes.
+import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OAuthCredentials } from '../api/oauth-credentials';
@@ -309,6 +311,17 @@ describe('SettingsRepository', () => {
     expect(severe).toHaveLength(1);
     expect(severe[0]).toContain(reason);
     for (const secret of [ACCESS, SECRET]) expect(severe[0]).not.toContain(secret);
+  });
+
+  it('removes a stored login the encrypted store cannot open, with the notice', async () => {
+    const secureStore = new MemorySecureStore();
+    Object.assign(secureStore, { unreadable: ['credentials'] });
+    const repo = await SettingsRepository.getInstance({ preferences: new MemoryPreferences(), secureStore });
+    await repo.flush();
+    expect(repo.takeUnreadableLoginNotice()).toBe('Gespeicherte Anmeldung unlesbar – bitte neu anmelden');
+    expect(records.some((r) => r.message.includes('stored credentials is unreadable and is removed'))).toBe(
+      true,
+    );
   });
 
   it('has no login notice when the stored login is readable', async () => {

@@ -109,8 +109,11 @@ export class SettingsRepository {
       { key: SettingsKeys.credentials, read: () => this.credentials },
       { key: SettingsKeys.qrCodeData, read: () => this.qrCodeData },
     ];
+    // An entry the encrypted store could not open (its key is gone) can never be read again.
+    const unopened = this.secureStore.unreadable ?? [];
     for (const { key, read } of checks) {
       try {
+        if (unopened.includes(key)) throw new Error('the encrypted entry does not open');
         read();
       } catch (error) {
         this.log.severe(`stored ${key} is unreadable and is removed: ${describe(error)}`);

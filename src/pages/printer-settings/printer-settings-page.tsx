@@ -88,10 +88,15 @@ export function PrinterSettingsPage({
     return () => void cubit.close();
   }, [cubit]);
   const state = useBlocState(cubit);
-  const { record, printer, notice } = state;
+  const { record, printer } = state;
+  // From the stream, not the drawn state: a notice lives for one state, and React may draw only
+  // the state after it.
   useEffect(() => {
-    if (notice) showSnackbar({ message: notice.text, durationMs: notice.durationMs });
-  }, [notice, showSnackbar]);
+    const subscription = cubit.stream.listen(({ notice }) => {
+      if (notice) showSnackbar({ message: notice.text, durationMs: notice.durationMs });
+    });
+    return () => subscription.cancel();
+  }, [cubit, showSnackbar]);
 
   const usesVirtualPrinter = printer.address?.startsWith(VIRTUAL_ADDRESS_PREFIX) === true;
   const check = (label: string, field: BooleanField) => (
