@@ -16,8 +16,10 @@ import { printWithRetry } from '../../print-job/print-with-retry';
 import { OrvantaRepository } from '../../repositories/orvanta-repository';
 import { SettingsRepository } from '../../repositories/settings-repo';
 import { DateTime } from '../../util/date-time';
+import { NewArrivals } from './auto-confirm/new-arrivals';
 import { countOpen, filterCategoriesOf, isOpenOrder, stateOf } from './order-rules';
 import {
+  AutoConfirmOrder,
   CancelOrder,
   CompleteOrder,
   GetShop,
@@ -62,7 +64,10 @@ export type OrdersRepository = Pick<
   | 'postShopUpdate'
 >;
 
-export type OrdersSettings = Pick<SettingsRepository, 'shopId' | 'printerSettings'>;
+export type OrdersSettings = Pick<
+  SettingsRepository,
+  'shopId' | 'printerSettings' | 'autoConfirm' | 'autoConfirmMinutes'
+>;
 
 export interface BillJob {
   print(): Promise<boolean>;
@@ -172,6 +177,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   private failedRefreshesInRow = 0;
   private lastGoodRefresh?: DateTime;
   private hasList = false;
+  private readonly arrivals = new NewArrivals();
 
   constructor(deps: OrdersBlocDeps = {}) {
     super(new OrdersState());
@@ -202,8 +208,11 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     this.on(GetShopConfig, (_event, emit) => this.getShopConfig(emit));
     this.on(GetShop, (_event, emit) => this.getShop(emit));
     this.on(RefreshOrders, (event, emit) => this.refreshOrders(event, emit));
-    this.on(ProcessOrder, (event, emit) => this.processOrder(event, emit));
+    this.on(ProcessOrder, async (event, emit) => {
+      await this.processOrder(event, emit);
+    });
     this.on(PrintOrder, (event, emit) => this.printOrder(event, emit));
+    this.on(AutoConfirmOrder, (event, emit) => this.autoConfirmOrder(event, emit));
     this.on(SetDeliveryTime, async (event, emit) => {
       const matches = (order: FullOrder) => order.mivoShopOrderId === event.mivoShopOrderId;
       let orderTime: Awaited<ReturnType<OrdersRepository['updateOrderTime']>>;
@@ -460,6 +469,8 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     // A new unconfirmed order rings at once; the heartbeat keeps ringing while any waits.
     const ring = this.hasList && orders.length > 0 && countOpen(orders) > baseline;
     this.hasList = true;
+    const arrived = this.arrivals.take(allOrders);
+    if (this.settings.autoConfirm) for (const orderId of arrived) this.add(new AutoConfirmOrder(orderId));
     if (ring) await this._playSound();
   }
 
@@ -471,7 +482,43 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     }
   }
 
-  private async processOrder(event: ProcessOrder, emit: Emitter<OrdersState>): Promise<void> {
+  /**
+   * Sets the stored time, then confirms as staff would. The card waits meanwhile, so a tap cannot
+   * send a second confirmation; a refusal leaves the order open (it keeps ringing) and says why.
+   */
+  private async autoConfirmOrder(event: AutoConfirmOrder, emit: Emitter<OrdersState>): Promise<void> {
+    const matches = (order: FullOrder) => order.orderId === event.orderId;
+    const order = this.state.allOrders.find(matches);
+    if (!order || !isOpenOrder(order) || this.state.isBusy(event.orderId)) return;
+    const shopOrderId = order.mivoShopOrderId;
+    if (shopOrderId !== undefined) {
+      const entry: StepUnderWay = { orderId: event.orderId, step: 'confirm' };
+      emit(this.state.copyWith({ stepsUnderWay: [...this.state.stepsUnderWay, entry] }));
+      const done = () => this.state.stepsUnderWay.filter((other) => other !== entry);
+      let orderTime: Awaited<ReturnType<OrdersRepository['updateOrderTime']>>;
+      try {
+        orderTime = await this.repository.updateOrderTime(shopOrderId, this.settings.autoConfirmMinutes);
+      } catch (error) {
+        emit(this.state.copyWith({ stepsUnderWay: done() }));
+        this.stepFailed(emit, 'confirm', error);
+        return;
+      }
+      this.changeOrder(emit, matches, (found) => withDesiredTime(found, orderTime.desiredTime), {
+        stepsUnderWay: done(),
+      });
+    }
+    const still = this.state.allOrders.find(matches);
+    if (!still || !isOpenOrder(still)) return;
+    const orderState = await this.processOrder(new ProcessOrder(event.orderId), emit);
+    if (orderState && stateOf(orderState) === OrderState.inProgress) {
+      emit(this.state.copyWith({ autoConfirmed: [...this.state.autoConfirmed, event.orderId] }));
+    }
+  }
+
+  private async processOrder(
+    event: ProcessOrder,
+    emit: Emitter<OrdersState>,
+  ): Promise<StateMachineState | undefined> {
     const before = this.state.allOrders.find((order) => order.orderId === event.orderId);
     const wasOpen = before !== undefined && isOpenOrder(before);
     const orderState = await this.runStep(emit, 'confirm', (order) => order.orderId === event.orderId, {
@@ -480,8 +527,9 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     });
     // Only the shop's move from open to in progress prints: a confirmation the shop had already
     // seen (another tablet, a repeated tap) gets no second bill.
-    if (!orderState || !wasOpen || stateOf(orderState) !== OrderState.inProgress) return;
+    if (!orderState || !wasOpen || stateOf(orderState) !== OrderState.inProgress) return orderState;
     if (this.printerSettings().printAutomatically) this.add(new PrintOrder(event.orderId));
+    return orderState;
   }
 
   /**

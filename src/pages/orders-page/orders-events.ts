@@ -50,6 +50,17 @@ export class ProcessOrder extends OrdersEvent {
   }
 }
 
+/** Confirms a newly arrived order with the stored time, when staff have asked for that. */
+export class AutoConfirmOrder extends OrdersEvent {
+  constructor(readonly orderId: string) {
+    super();
+  }
+
+  override toString(): string {
+    return `AutoConfirmOrder(orderId: ${this.orderId})`;
+  }
+}
+
 export class PrintOrder extends OrdersEvent {
   constructor(readonly orderId: string) {
     super();

@@ -37,6 +37,8 @@ export interface OrdersStateFields {
   unreadableCount: number;
   /** The steps sent and not yet answered; their cards wait. */
   stepsUnderWay: readonly StepUnderWay[];
+  /** The orders this board confirmed by itself; their cards say so. */
+  autoConfirmed: readonly string[];
 }
 
 export class OrdersState extends defineState<OrdersStateFields>(
@@ -57,6 +59,7 @@ export class OrdersState extends defineState<OrdersStateFields>(
     filter: [],
     unreadableCount: 0,
     stepsUnderWay: [],
+    autoConfirmed: [],
   }),
   {
     transient: ['error'],

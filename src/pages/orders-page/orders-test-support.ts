@@ -100,8 +100,14 @@ export function fakeRepository(initial: { orders?: FullOrder[]; shops?: Data<Miv
   return { world, repository, asRepository: repository as unknown as OrdersRepository };
 }
 
-export function fakeSettings(fields: { shopId?: string; printerSettings?: PrinterSettings } = {}) {
-  return { shopId: 'shop-1', printerSettings: undefined, ...fields } as OrdersSettings;
+export function fakeSettings(fields: Partial<OrdersSettings> = {}) {
+  return {
+    shopId: 'shop-1',
+    printerSettings: undefined,
+    autoConfirm: false,
+    autoConfirmMinutes: 30,
+    ...fields,
+  } as OrdersSettings;
 }
 
 export function printerSettings(changes: Partial<PrinterSettings>): PrinterSettings {

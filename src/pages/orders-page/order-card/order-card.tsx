@@ -27,10 +27,19 @@ import type { FullOrder } from '../../../models/full-order';
 import { OrderState } from '../../../models/order-state';
 import { DateTime } from '../../../util/date-time';
 import { formatPrice, isSameDay, shortDateFormat, timeFormat } from '../../../util/format';
-import { isFinished, isPickup, type MainAction, mainActionOf, transactionStateOf } from '../order-rules';
+import {
+  isFinished,
+  isOpenOrder,
+  isPickup,
+  type MainAction,
+  mainActionOf,
+  transactionStateOf,
+} from '../order-rules';
 import type { OrdersBloc } from '../orders-bloc';
 import { DeliveryTimeDialog } from './delivery-time-dialog';
+import { NewLabel, newOrderOutlineSx } from './new-order-mark';
 import { OrderStatusAccordion } from './order-status-accordion';
+import { OrderTimeText } from './order-time-text';
 import { QuestionDialog } from './question-dialog';
 
 export { cardColor as _getColor } from '../order-rules';
@@ -136,6 +145,8 @@ export interface OrderCardProps {
   /** A step on this order has been sent and not answered yet: its buttons wait. */
   busy?: boolean;
   expanded?: boolean;
+  /** The board confirmed this order by itself. */
+  autoConfirmed?: boolean;
 }
 
 function StepButton({
@@ -162,11 +173,13 @@ export const OrderCard = memo(function OrderCard({
   bloc,
   busy = false,
   expanded: initiallyExpanded = false,
+  autoConfirmed = false,
 }: OrderCardProps) {
   const [expanded, setExpanded] = useState(initiallyExpanded);
   const [dialog, setDialog] = useState<Dialog>();
   const orderId = order.orderId ?? '';
   const action = mainActionOf(order);
+  const isNew = isOpenOrder(order);
 
   const ask = (question: string, onYes: () => void) => setDialog({ kind: 'question', question, onYes });
   const runMain = () => {
@@ -216,7 +229,8 @@ export const OrderCard = memo(function OrderCard({
       data-testid="order-card"
       data-order-number={order.order?.orderNumber}
       data-color={color}
-      sx={{ m: 1, bgcolor: color, color: '#000000', overflow: 'hidden' }}
+      data-new={isNew || undefined}
+      sx={{ m: 1, bgcolor: color, color: '#000000', overflow: 'hidden', ...(isNew ? newOrderOutlineSx : {}) }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <ButtonBase
@@ -238,9 +252,11 @@ export const OrderCard = memo(function OrderCard({
             <Typography sx={{ ...black, fontSize: 14, lineHeight: 0.8 }}>
               {shownText(order.order?.orderNumber)}
             </Typography>
+            {isNew && <NewLabel />}
             <Typography sx={{ ...black, fontSize: 14, fontWeight: 700, textAlign: 'center' }}>
               {wantedTimeText(order)}
             </Typography>
+            <OrderTimeText order={order} />
           </Box>
           <Box sx={{ minWidth: 0, flex: 1 }}>
             <Typography variant="h6" component="h2" noWrap sx={black}>
@@ -252,8 +268,24 @@ export const OrderCard = memo(function OrderCard({
             <Typography variant="subtitle2" component="p" noWrap sx={black}>
               {itemSummaryText(order)}
             </Typography>
+            {autoConfirmed && (
+              <Typography variant="caption" component="p" noWrap sx={{ ...black, fontStyle: 'italic' }}>
+                automatisch bestätigt
+              </Typography>
+            )}
           </Box>
         </ButtonBase>
+        {isNew && action === 'confirm' && !expanded && (
+          <StepButton
+            busy={busy}
+            variant="contained"
+            color="secondary"
+            onClick={runMain}
+            sx={{ ...actionSx, flex: 'none', px: 1.5 }}
+          >
+            {MAIN_LABELS.confirm}
+          </StepButton>
+        )}
         <IconButton
           aria-label={expanded ? 'Bestellung zuklappen' : 'Bestellung aufklappen'}
           onClick={() => setExpanded(!expanded)}

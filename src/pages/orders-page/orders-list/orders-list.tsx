@@ -131,7 +131,7 @@ function CardColumn({
   orders: readonly FullOrder[];
   bloc: OrdersBloc;
   scrollRef: RefObject<HTMLDivElement | null>;
-  busyOf: { isBusy(orderId: string | undefined): boolean };
+  busyOf: { isBusy(orderId: string | undefined): boolean; autoConfirmed: readonly string[] };
 }) {
   const columnRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
@@ -167,6 +167,7 @@ function CardColumn({
                 color={cardColor(order)}
                 bloc={bloc}
                 busy={busyOf.isBusy(order.orderId)}
+                autoConfirmed={order.orderId !== undefined && busyOf.autoConfirmed.includes(order.orderId)}
               />
             </Box>
           );
