@@ -35,6 +35,7 @@ import {
   UpdateFilter,
 } from './orders-events';
 import { type OrderStep, OrdersState, type StepUnderWay } from './orders-state';
+import { OrderPauseCubit } from './pause/order-pause-cubit';
 import { type FailedStep, stepFailureText } from './step-failure';
 
 export * from './orders-events';
@@ -66,7 +67,7 @@ export type OrdersRepository = Pick<
 
 export type OrdersSettings = Pick<
   SettingsRepository,
-  'shopId' | 'printerSettings' | 'autoConfirm' | 'autoConfirmMinutes'
+  'shopId' | 'printerSettings' | 'autoConfirm' | 'autoConfirmMinutes' | 'pause'
 >;
 
 export interface BillJob {
@@ -179,6 +180,15 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   private hasList = false;
   private readonly arrivals = new NewArrivals();
 
+  /** The timed pause of delivery and pick-up, which lives as long as the board. */
+  readonly pause: OrderPauseCubit;
+  // Ends once the start-up switch update is done: a pause ending at start must come after it.
+  private startupToggle?: ToggleOpen;
+  private markStarted!: () => void;
+  private readonly started = new Promise<void>((resolve) => {
+    this.markStarted = resolve;
+  });
+
   constructor(deps: OrdersBlocDeps = {}) {
     super(new OrdersState());
     this.repository = deps.repository ?? serviceRegistry.get(OrvantaRepository);
@@ -191,7 +201,17 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     this.configLoaded = new Promise((resolve) => {
       this.markConfigLoaded = resolve;
     });
-    this.shopChosen = this.chooseShop().catch((error) => reportError(error, 'OrdersBloc'));
+    this.shopChosen = this.chooseShop().catch((error) => {
+      this.markStarted();
+      reportError(error, 'OrdersBloc');
+    });
+    this.pause = new OrderPauseCubit({
+      repository: this.repository,
+      settings: this.settings,
+      board: () => ({ shopLoaded: this.state.shop !== undefined, ...this.state }),
+      boardReady: this.started,
+      onShopChanged: () => this.add(new GetShop()),
+    });
 
     this.heartbeatTimer = setInterval(() => void this._heartbeatTimerCallback(), HEARTBEAT_PERIOD_MS);
     this.refreshTimer = setInterval(() => this._refreshTimerCallback(), REFRESH_PERIOD_MS);
@@ -200,7 +220,13 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
       .load(ALERT_SOUND_ASSET)
       .catch((error) => this.log.severe('could not load audio file', error));
 
-    this.on(ToggleOpen, (event, emit) => this.toggleOpen(event, emit));
+    this.on(ToggleOpen, async (event, emit) => {
+      try {
+        await this.toggleOpen(event, emit);
+      } finally {
+        if (event === this.startupToggle) this.markStarted();
+      }
+    });
     this.on(UpdateFilter, (event, emit) => {
       const filter = [...event.filter];
       emit(this.state.copyWith({ filter, orders: visibleOrders(this.state.allOrders, filter) }));
@@ -305,6 +331,8 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     clearInterval(this.heartbeatTimer);
     clearInterval(this.refreshTimer);
     this.markConfigLoaded();
+    this.markStarted();
+    await this.pause.close();
     await super.close();
   }
 
@@ -313,16 +341,17 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     if (storedId === undefined) this.log.info('No shopId found in settings');
     else this.log.info(`Found shopId in settings: ${storedId}`);
     const chosen = shopToUse(await this.repository.getShops(), storedId);
-    if (!chosen) return;
+    if (!chosen) return this.markStarted();
     if (chosen.id !== storedId) this.settings.shopId = chosen.id;
-    if (storedId === undefined) return;
+    if (storedId === undefined) return this.markStarted();
     const shop = chosen.attributes;
     if (shop?.isOpen !== true) {
       this.log.info('Shop is closed');
-      return;
+      return this.markStarted();
     }
     this.log.info('Shop is open');
-    this.add(new ToggleOpen(true, shop.collectActive ?? true, shop.deliveryActive ?? true));
+    this.startupToggle = new ToggleOpen(true, shop.collectActive ?? true, shop.deliveryActive ?? true);
+    this.add(this.startupToggle);
     this.add(new GetShop());
   }
 

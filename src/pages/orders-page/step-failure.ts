@@ -34,7 +34,7 @@ export function isAlreadyHandled(error: unknown): boolean {
   return error instanceof ShopAnswerError && errorCodes(error.errorContent).includes(ILLEGAL_TRANSITION);
 }
 
-function reasonText(error: unknown): string {
+export function reasonText(error: unknown): string {
   if (!(error instanceof ShopAnswerError)) return SHOP_UNREACHABLE;
   if (error.status >= 200 && error.status <= 299) return 'Antwort des Shops unlesbar';
   return `vom Shop abgelehnt (${error.status})`;

@@ -4,6 +4,7 @@
 import ListAlt from '@mui/icons-material/ListAlt';
 import Logout from '@mui/icons-material/Logout';
 import Menu from '@mui/icons-material/Menu';
+import PauseCircleOutlined from '@mui/icons-material/PauseCircleOutlined';
 import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import RestaurantOutlined from '@mui/icons-material/RestaurantOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
@@ -33,6 +34,7 @@ import { AuthCubit } from '../../../repositories/auth-cubit';
 import { SettingsRepository } from '../../../repositories/settings-repo';
 import { ShopSelector } from '../../../widgets/shop-selector';
 import type { OrdersBloc } from '../orders-bloc';
+import { PauseDialog } from '../pause/pause-dialog';
 
 export const DRAWER_WIDTH = 320;
 
@@ -60,10 +62,20 @@ function SwitchRow({
   );
 }
 
-function Entry({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
+function Entry({
+  icon,
+  label,
+  onClick,
+  disabled = false,
+}: {
+  icon: ReactNode;
+  label: string;
+  onClick: () => void;
+  disabled?: boolean;
+}) {
   const theme = useTheme();
   return (
-    <ListItemButton onClick={onClick} sx={{ px: 3, py: 1, minHeight: 48 }}>
+    <ListItemButton onClick={onClick} disabled={disabled} sx={{ px: 3, py: 1, minHeight: 48 }}>
       <ListItemIcon sx={{ color: theme.palette.primary.main, minWidth: 48 }}>{icon}</ListItemIcon>
       <ListItemText primary={label} slotProps={{ primary: { variant: 'subtitle1' } }} />
     </ListItemButton>
@@ -85,6 +97,8 @@ export function MainDrawer({
   const restart = useRestart();
   const authCubit = useBloc(AuthCubit);
   const [choosingShop, setChoosingShop] = useState(false);
+  const [choosingPause, setChoosingPause] = useState(false);
+  const pause = useBlocState(bloc.pause);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -140,6 +154,14 @@ export function MainDrawer({
           active={state.collectActive}
           onChange={(value) => bloc.onToggleOpen({ collectActive: value })}
         />
+        <List disablePadding>
+          <Entry
+            icon={<PauseCircleOutlined />}
+            label="Bestellpause"
+            disabled={pause.busy || pause.until !== undefined}
+            onClick={() => setChoosingPause(true)}
+          />
+        </List>
         <Divider />
         <List disablePadding>
           <Entry icon={<ListAlt />} label="Bestellungen" onClick={() => openScreen('/history')} />
@@ -159,6 +181,15 @@ export function MainDrawer({
           <Entry icon={<Logout />} label="Ausloggen" onClick={() => void logout()} />
         </List>
       </Box>
+      <PauseDialog
+        open={choosingPause}
+        onCancel={() => setChoosingPause(false)}
+        onChoose={(minutes) => {
+          setChoosingPause(false);
+          onClose();
+          void bloc.pause.start(minutes);
+        }}
+      />
       <Dialog open={choosingShop} onClose={() => setChoosingShop(false)} aria-label="Shopauswahl">
         {choosingShop && <ShopSelector onSelected={selectShop} />}
       </Dialog>

@@ -8,6 +8,7 @@ import { DateTime } from '../../../util/date-time';
 import { isSameMinute, timeFormat } from '../../../util/format';
 import type { OrdersBloc } from '../orders-bloc';
 import type { OrdersState } from '../orders-state';
+import { PauseStrip } from '../pause/pause-strip';
 import { PrinterLink } from './printer-link';
 
 export const STRIP_HEIGHT = 48;
@@ -211,6 +212,7 @@ export function StatusStrip({
       <ConnectionIndicator connectivity={connectivity} />
       <ClosedIndicator state={state} connectivity={connectivity} />
       <TimeIndicator state={state} connectivity={connectivity} />
+      <PauseStrip pause={bloc.pause} />
       <UnreadableIndicator state={state} />
       <PrinterLink />
     </Box>
