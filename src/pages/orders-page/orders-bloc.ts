@@ -16,6 +16,7 @@ import { printWithRetry } from '../../print-job/print-with-retry';
 import { OrvantaRepository } from '../../repositories/orvanta-repository';
 import { SettingsRepository } from '../../repositories/settings-repo';
 import { DateTime } from '../../util/date-time';
+import { AlarmRinger } from './alarm/alarm-ringer';
 import { NewArrivals } from './auto-confirm/new-arrivals';
 import { countOpen, filterCategoriesOf, isOpenOrder, stateOf } from './order-rules';
 import {
@@ -67,7 +68,14 @@ export type OrdersRepository = Pick<
 
 export type OrdersSettings = Pick<
   SettingsRepository,
-  'shopId' | 'printerSettings' | 'autoConfirm' | 'autoConfirmMinutes' | 'pause'
+  | 'shopId'
+  | 'printerSettings'
+  | 'autoConfirm'
+  | 'autoConfirmMinutes'
+  | 'pause'
+  | 'alarmSound'
+  | 'alarmVolume'
+  | 'alarmRepeat'
 >;
 
 export interface BillJob {
@@ -179,6 +187,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   private lastGoodRefresh?: DateTime;
   private hasList = false;
   private readonly arrivals = new NewArrivals();
+  private readonly ringer: AlarmRinger;
 
   /** The timed pause of delivery and pick-up, which lives as long as the board. */
   readonly pause: OrderPauseCubit;
@@ -216,9 +225,12 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     this.heartbeatTimer = setInterval(() => void this._heartbeatTimerCallback(), HEARTBEAT_PERIOD_MS);
     this.refreshTimer = setInterval(() => this._refreshTimerCallback(), REFRESH_PERIOD_MS);
 
-    void this.audioPlayer
-      .load(ALERT_SOUND_ASSET)
-      .catch((error) => this.log.severe('could not load audio file', error));
+    this.ringer = new AlarmRinger({
+      player: this.audioPlayer,
+      settings: this.settings,
+      shouldKeepRinging: () => this.state.active && this._hasOpenOrders(),
+    });
+    void this.ringer.load();
 
     this.on(ToggleOpen, async (event, emit) => {
       try {
@@ -332,6 +344,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     clearInterval(this.refreshTimer);
     this.markConfigLoaded();
     this.markStarted();
+    this.ringer.close();
     await this.pause.close();
     await super.close();
   }
@@ -686,11 +699,11 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   }
 
   private async _playSound(): Promise<void> {
-    try {
-      if (this.audioPlayer.isPlaying) await this.audioPlayer.seek(0);
-      else await this.audioPlayer.play();
-    } catch (error) {
-      this.log.severe(`could not play audio file\n ${errorText(error)}`);
-    }
+    await this.ringer.ring();
+  }
+
+  // Every change of the list or the shop's flags may start or end the continuous ring.
+  protected override onChange(): void {
+    this.ringer?.update();
   }
 }

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { FullOrder } from '../../models/full-order';
 import { PrinterSettings } from '../../models/printer-settings';
 import type { Data, MivoShop, StateMachineState } from '../../models/shopware';
-import type { AudioPlayer } from '../../platform/audio-player';
+import type { AudioOptions, AudioPlayer } from '../../platform/audio-player';
 import type { UnreadableOrder } from '../../repositories/orvanta-repository';
 import { DateTime } from '../../util/date-time';
 import type { BillJob, OrdersBlocDeps, OrdersRepository, OrdersSettings } from './orders-bloc';
@@ -106,6 +106,9 @@ export function fakeSettings(fields: Partial<OrdersSettings> = {}) {
     printerSettings: undefined,
     autoConfirm: false,
     autoConfirmMinutes: 30,
+    alarmSound: 'assets/audio/ding.mp3',
+    alarmVolume: 1,
+    alarmRepeat: 'every30s',
     ...fields,
   } as OrdersSettings;
 }
@@ -118,11 +121,13 @@ export class FakeAudioPlayer implements AudioPlayer {
   plays = 0;
   seeks: number[] = [];
   loaded: string[] = [];
+  volumes: (number | undefined)[] = [];
   isPlaying = false;
   failure?: Error;
 
-  async load(assetPath: string): Promise<void> {
+  async load(assetPath: string, options?: AudioOptions): Promise<void> {
     this.loaded.push(assetPath);
+    this.volumes.push(options?.volume);
   }
   async play(): Promise<void> {
     if (this.failure) throw this.failure;
