@@ -35,6 +35,7 @@ import { SettingsRepository } from '../../../repositories/settings-repo';
 import { ShopSelector } from '../../../widgets/shop-selector';
 import type { OrdersBloc } from '../orders-bloc';
 import { PauseDialog } from '../pause/pause-dialog';
+import { TodaySummary, useTodaySummary } from '../today/today-summary';
 
 export const DRAWER_WIDTH = 320;
 
@@ -99,6 +100,7 @@ export function MainDrawer({
   const [choosingShop, setChoosingShop] = useState(false);
   const [choosingPause, setChoosingPause] = useState(false);
   const pause = useBlocState(bloc.pause);
+  const today = useTodaySummary(bloc);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -136,6 +138,7 @@ export function MainDrawer({
     >
       <Box sx={{ overflowY: 'auto' }} role="navigation" aria-label="Menü">
         <Box sx={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', px: 1 }}>
+          <TodaySummary cubit={today} open={open} />
           <IconButton
             aria-label="Menü schließen"
             onClick={onClose}
