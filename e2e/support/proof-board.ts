@@ -7,9 +7,7 @@ export const TURQUOISE = '#38D1CF';
 export const PINK = '#FFADAF';
 export const GREY = '#9E9E9E';
 export const UNREACHABLE_PREFIX = 'Shop nicht erreichbar – letzte Aktualisierung ';
-export const PRINTER_RETRYING = 'Drucker nicht erreichbar, versuche erneut';
-export const PRINTER_UNREACHABLE =
-  'Drucker nicht erreichbar. Bitte stellen Sie sicher, dass Bluetooth eingeschaltet ist.';
+export { PRINTER_RETRYING, PRINTER_UNREACHABLE } from '../../src/print-job/print-texts';
 
 export const cards = (page: Page) => page.getByTestId('order-card');
 export const card = (page: Page, orderNumber: string) =>

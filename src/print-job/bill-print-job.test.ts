@@ -3,16 +3,14 @@ process.env.TZ = 'Europe/Berlin';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Align, Size } from '../models/printer-enums.ts';
-import { PrinterDevice, PrinterSettings } from '../models/printer-settings.ts';
+import { type PrinterDevice, PrinterSettings } from '../models/printer-settings.ts';
 import { DesiredTime } from '../models/shopware';
-import { MemoryDocumentsDirectory } from '../platform/documents-directory.ts';
-import { MemoryPreferences } from '../platform/preferences.ts';
-import { MemorySecureStore } from '../platform/secure-store.ts';
+import type { MemoryDocumentsDirectory } from '../platform/documents-directory.ts';
 import { encodeGrayscaleBmp } from '../printer/bmp.ts';
 import { ByteSinkPrinterPort } from '../printer/byte-sink-port.ts';
 import { decodedLines } from '../printer/escpos-decoder.test-support.ts';
-import { VIRTUAL_PRINTER_ADDRESS, VirtualPrinterPort } from '../printer/virtual-printer-port.ts';
-import { SettingsRepository } from '../repositories/settings-repo.ts';
+import type { VirtualPrinterPort } from '../printer/virtual-printer-port.ts';
+import type { SettingsRepository } from '../repositories/settings-repo.ts';
 import { BillPrintJob, billAddressLine, paymentStatus, quantityLine } from './bill-print-job.ts';
 import {
   fullOrder,
@@ -23,14 +21,8 @@ import {
   state,
   tax,
 } from './order-fixtures.test-support.ts';
+import { NL, printedOperations, printJobSetup, T } from './print-job.test-support.ts';
 
-const T = (text: string, size: Size, align: Align, charset?: string) => [
-  'writeText',
-  text,
-  size,
-  align,
-  charset,
-];
 const PAIR = (left: string, right: string, charset?: string) => [
   'writeTextPair',
   left,
@@ -39,40 +31,19 @@ const PAIR = (left: string, right: string, charset?: string) => [
   charset,
   undefined,
 ];
-const NL = ['writeNewLine'];
-const PRINTING = new Set([
-  'writeText',
-  'writeTextPair',
-  'writeNewLine',
-  'writeImage',
-  'writeQrCode',
-  'cutPaper',
-]);
 
 let settings: SettingsRepository;
 let port: VirtualPrinterPort;
 let documents: MemoryDocumentsDirectory;
 
 beforeEach(async () => {
-  settings = await SettingsRepository.getInstance({
-    preferences: new MemoryPreferences(),
-    secureStore: new MemorySecureStore(),
-  });
-  settings.printer = new PrinterDevice({ name: 'Demo', address: VIRTUAL_PRINTER_ADDRESS });
-  port = new VirtualPrinterPort();
-  documents = new MemoryDocumentsDirectory();
+  ({ settings, port, documents } = await printJobSetup());
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => vi.restoreAllMocks());
 
-function printed(): unknown[][] {
-  return port.operations
-    .filter((op) => PRINTING.has(op.name))
-    .map((op) =>
-      op.name === 'writeImage' ? ['writeImage', (op.args[0] as Uint8Array).length] : [op.name, ...op.args],
-    );
-}
+const printed = () => printedOperations(port);
 
 async function printBill(options: OrderOptions = {}, shopFields = {}): Promise<boolean> {
   return new BillPrintJob(fullOrder(options), shop(shopFields), { port, settings, documents }).print();
