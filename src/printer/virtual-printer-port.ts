@@ -5,9 +5,9 @@ import { Align, Size } from '../models/printer-enums.ts';
 import { PrinterDevice } from '../models/printer-settings.ts';
 import { reportError } from '../platform/error-reporter.ts';
 import { decodeBmp } from './bmp.ts';
+import { charsetEncoding } from './charsets.ts';
 import { sizeStyle } from './print-styles.ts';
 import { PrinterPort, VIRTUAL_ADDRESS_PREFIX } from './printer-port.ts';
-import { charsetEncoding } from './charsets.ts';
 import { formattedLines, layoutColumns, layoutPair, printableLines } from './text-layout.ts';
 
 export const VIRTUAL_PRINTER_DEVICE_NAME = 'Virtueller Drucker (Demo)';
