@@ -3,7 +3,7 @@ process.env.TZ = 'Europe/Berlin';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Align, Size } from '../models/printer-enums.ts';
-import { type PrinterDevice, PrinterSettings } from '../models/printer-settings.ts';
+import { PrinterDevice, PrinterSettings } from '../models/printer-settings.ts';
 import { DesiredTime } from '../models/shopware';
 import type { MemoryDocumentsDirectory } from '../platform/documents-directory.ts';
 import { encodeGrayscaleBmp } from '../printer/bmp.ts';
@@ -221,6 +221,60 @@ describe('BillPrintJob layout', () => {
     expect(text).not.toMatch(/undefined|null/);
     expect(text).not.toContain('Erika');
     expect(text).toContain(', \n');
+  });
+});
+
+describe('BillPrintJob on paper', () => {
+  it.each([
+    {
+      case: 'the customer phone',
+      customer: { phoneNumber: '0170 1' },
+      address: { phoneNumber: '0170 2' },
+      line: 'Tel: 0170 1',
+    },
+    {
+      case: 'an empty customer phone: the address one',
+      customer: { phoneNumber: '' },
+      address: { phoneNumber: '0170 2' },
+      line: 'Tel: 0170 2',
+    },
+    {
+      case: 'both empty: no line',
+      customer: { phoneNumber: ' ' },
+      address: { phoneNumber: '' },
+      line: undefined,
+    },
+    { case: 'none at all: no line', customer: {}, address: {}, line: undefined },
+  ])('$case', async ({ customer, address, line }) => {
+    expect(await printBill({ customer, address })).toBe(true);
+    const phoneLines = port
+      .lastReceipt()!
+      .text.split('\n')
+      .filter((text) => text.startsWith('Tel:'));
+    expect(phoneLines).toEqual(line ? [line] : []);
+  });
+
+  it('wraps double-size lines wider than 58 mm paper and prints control characters as spaces', async () => {
+    storeSettings((s) => {
+      s.paperSize = 0;
+    });
+    const sink = new ByteSinkPrinterPort({ paperColumns: () => 32 });
+    await sink.link(new PrinterDevice({ address: 'sink' }));
+    const job = new BillPrintJob(fullOrder({ comment: 'Ohne\u0007Zwiebeln\u001b@' }), shop(), {
+      port: sink,
+      settings,
+      documents,
+    });
+    expect(await job.print()).toBe(true);
+    const lines = decodedLines(sink.bytes());
+    const wide = lines.filter((line) => line.width === 2);
+    // 16 characters fit a double-width line on 32 columns.
+    expect(wide.every((line) => line.text.trim().length <= 16)).toBe(true);
+    expect(wide.map((line) => line.text.trim())).toEqual(
+      expect.arrayContaining(['Bestätigte Zeit:', '13:00']),
+    );
+    // ESC @ from the shop would reset the printer; it prints as a space and a plain @.
+    expect(lines.map((line) => line.text)).toContain('Anmerkungen: Ohne Zwiebeln @');
   });
 });
 
