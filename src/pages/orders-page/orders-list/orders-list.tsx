@@ -4,7 +4,16 @@
 // around them) are drawn, so a long evening's list scrolls and refreshes without stalls.
 import { Box, Button, CircularProgress } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { FullOrder } from '../../../models/full-order';
 import type { OrderCategory } from '../../../models/order-category';
 import type { Connectivity, ConnectivityResult } from '../../../platform/connectivity';
@@ -14,8 +23,9 @@ import { PullIndicator, usePullToRefresh } from '../../../widgets/pull-to-refres
 import { useSnackbar } from '../../../widgets/snackbar';
 import { CategoryIndicator } from '../category-bar/category-indicator';
 import { OrderCard } from '../order-card/order-card';
-import { cardColor, categoryCounts } from '../order-rules';
+import { cardColor, categoryCounts, countOpen } from '../order-rules';
 import type { OrdersBloc } from '../orders-bloc';
+import type { StepUnderWay } from '../orders-state';
 import { ALERT_RED } from '../status-header/status-header';
 
 export function OrdersList({
@@ -55,6 +65,8 @@ export function OrdersList({
       <Box
         ref={scrollRef}
         data-testid="orders-list"
+        // Only the cards in view are drawn: how many unconfirmed orders the list holds, for tests.
+        data-open-count={countOpen(state.orders)}
         {...handlers}
         onScroll={(event) => setAtTop(event.currentTarget.scrollTop <= 0)}
         sx={{
@@ -97,7 +109,7 @@ export function OrdersList({
         ) : (
           <>
             <CategoryIndicator counts={counts} onChange={onFilter} />
-            <CardColumn orders={state.orders} bloc={bloc} scrollRef={scrollRef} busyOf={state} />
+            <CardColumn orders={state.orders} bloc={bloc} scrollRef={scrollRef} steps={state.stepsUnderWay} />
           </>
         )}
       </Box>
@@ -122,17 +134,19 @@ export function OrdersList({
 
 const ESTIMATED_CARD_HEIGHT = 104;
 
-function CardColumn({
+// Drawn again only when the list or the steps under way change, not for every state.
+const CardColumn = memo(function CardColumn({
   orders,
   bloc,
   scrollRef,
-  busyOf,
+  steps,
 }: {
   orders: readonly FullOrder[];
   bloc: OrdersBloc;
   scrollRef: RefObject<HTMLDivElement | null>;
-  busyOf: { isBusy(orderId: string | undefined): boolean };
+  steps: readonly StepUnderWay[];
 }) {
+  const busy = (orderId: string | undefined) => steps.some((step) => step.orderId === orderId);
   const columnRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
@@ -162,16 +176,11 @@ function CardColumn({
               sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
               style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
             >
-              <OrderCard
-                order={order}
-                color={cardColor(order)}
-                bloc={bloc}
-                busy={busyOf.isBusy(order.orderId)}
-              />
+              <OrderCard order={order} color={cardColor(order)} bloc={bloc} busy={busy(order.orderId)} />
             </Box>
           );
         })}
       </Box>
     </Box>
   );
-}
+});
