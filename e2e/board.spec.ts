@@ -207,7 +207,7 @@ test.describe('the board', () => {
       .toMatchObject({ id: shop.defaultShopId, active: true, collectActive: true, deliveryActive: false });
   });
 
-  test('a screen opened from the drawer covers it, and going back shows the drawer again', async ({
+  test('a screen opened from the drawer covers it, and going back shows the board, drawer closed', async ({
     page,
     shop,
   }) => {
@@ -221,7 +221,7 @@ test.describe('the board', () => {
     await expect(page.getByRole('checkbox', { name: 'Dunkles Theme' })).toBeVisible();
     await page.goBack();
     await expect(board(page)).toBeVisible();
-    await expect(drawer).toBeVisible();
+    await expect(drawer).toBeHidden();
   });
 
   test('an account with one shop: the selector picks it by itself', async ({ page, shop }) => {
