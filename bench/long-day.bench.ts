@@ -20,7 +20,7 @@ const SCROLL_STEPS = 60;
 
 declare global {
   interface Window {
-    __longTasks?: number[];
+    __benchLongTasks?: number[];
     __firstSeenAt?: Record<string, number>;
   }
 }
@@ -28,10 +28,10 @@ declare global {
 // Kept as text: the page has no transpiler helpers. Long tasks and the first card (on the page's
 // own clock).
 const WATCH = `
-  window.__longTasks = [];
+  window.__benchLongTasks = [];
   window.__firstSeenAt = {};
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+    for (const entry of list.getEntries()) window.__benchLongTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
   new MutationObserver(() => {
     for (const id of ['order-card']) {
@@ -70,7 +70,7 @@ async function scrollThrough(page: Page): Promise<void> {
 }
 
 const longTasksSince = (page: Page, from: number) =>
-  page.evaluate((n) => (window.__longTasks ?? []).slice(n), from);
+  page.evaluate((n) => (window.__benchLongTasks ?? []).slice(n), from);
 
 async function waitForNextSearch(shop: DemoShop): Promise<void> {
   const before = shop.controls.requests().length;
@@ -106,7 +106,7 @@ try {
         .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
       return cardAt - Math.max(...answers);
     });
-    const before = (await page.evaluate(() => window.__longTasks?.length ?? 0)) as number;
+    const before = (await page.evaluate(() => window.__benchLongTasks?.length ?? 0)) as number;
     const initial = await longTasksSince(page, 0);
     const cards = await page.locator('[data-testid="order-card"]').count();
     await scrollThrough(page);
