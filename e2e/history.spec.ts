@@ -372,9 +372,12 @@ for (const viewport of [
       await expect(printButton(page)).toBeHidden();
       await expect(history(page).getByTestId('history-chart')).toHaveCount(0);
 
-      // Enough failures for the history's search even if a board refresh takes one first.
-      shop.controls.failNext(3, 500);
-      await pickDay(page, berlinDay(3).iso);
+      await history(page).getByRole('button', { name: 'Datum ändern' }).click();
+      const picker = page.getByRole('dialog', { name: /Datum auswählen/ });
+      await clickDay(picker, berlinDay(3).iso);
+      // Enough failures for the history's search even if a board tick (several requests) comes first.
+      shop.controls.failNext(8, 500);
+      await picker.getByRole('button', { name: 'OK' }).click();
       const failed = history(page).getByTestId('history-load-failed');
       await expect(failed).toHaveText('Die abgeschlossenen Bestellungen konnten nicht geladen werden.');
       await expect(history(page).getByRole('progressbar')).toHaveCount(0);
@@ -400,6 +403,7 @@ for (const viewport of [
       expect(new Set(years).size).toBe(years.length);
       expect(Number(years.at(-1))).toBeGreaterThanOrEqual(2020);
       expect(years).toContain(today.iso.slice(0, 4));
+      await page.screenshot({ path: test.info().outputPath('day-picker.png') });
       await dialog.getByRole('button', { name: 'OK' }).click();
       await expect(dialog).toBeHidden();
     });
