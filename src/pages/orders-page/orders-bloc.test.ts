@@ -770,21 +770,3 @@ describe('steps on an order', () => {
     expect(wantedTimeText(bloc.state.orders[0])).toBe('Heute 13:20');
   });
 });
-
-describe('a refresh with nothing new', () => {
-  it('keeps the shown records, so no card is drawn again; a changed order comes in new', async () => {
-    const { world, asRepository } = fakeRepository({ orders: openOrders(3) });
-    const { bloc } = start(blocDeps({ repository: asRepository, settings: fakeSettings() }));
-    await settle();
-    const shown = bloc.state.orders;
-    world.orders = openOrders(3);
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(bloc.state.orders).toBe(shown);
-    world.orders = [...openOrders(2), sketchOrder({ id: 'o3', order: 'in_progress', createdMinute: 2 })];
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(bloc.state.orders[0]).not.toBe(shown[0]);
-    expect(bloc.state.orders[0].orderState?.technicalName).toBe('in_progress');
-    expect(bloc.state.orders.slice(1)).toEqual(shown.slice(1));
-    expect(bloc.state.orders[1]).toBe(shown[1]);
-  });
-});

@@ -16,7 +16,6 @@ import { printWithRetry } from '../../print-job/print-with-retry';
 import { OrvantaRepository } from '../../repositories/orvanta-repository';
 import { SettingsRepository } from '../../repositories/settings-repo';
 import { DateTime } from '../../util/date-time';
-import { keepUnchanged, sameListOr } from './keep-unchanged';
 import { countOpen, filterCategoriesOf, isOpenOrder, stateOf } from './order-rules';
 import {
   CancelOrder,
@@ -455,8 +454,8 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     }
     this.lastAppliedRefresh = started;
     const baseline = countOpen(this.state.allOrders);
-    const allOrders = keepUnchanged(this.state.allOrders, [...reading.orders].sort(newestFirst));
-    const orders = sameListOr(this.state.orders, visibleOrders(allOrders, this.state.filter));
+    const allOrders = [...reading.orders].sort(newestFirst);
+    const orders = visibleOrders(allOrders, this.state.filter);
     emit(this.state.copyWith({ loading: false, allOrders, orders, ...reached }));
     // A new unconfirmed order rings at once; the heartbeat keeps ringing while any waits.
     const ring = this.hasList && orders.length > 0 && countOpen(orders) > baseline;

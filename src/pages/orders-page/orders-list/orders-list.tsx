@@ -158,7 +158,10 @@ const CardColumn = memo(function CardColumn({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
     getItemKey: (index) => orders[index]?.orderId ?? `at-${index}`,
-    overscan: 8,
+    overscan: 5,
+    // Scrolling and measuring must not force a synchronous render each; the next frame is soon enough.
+    useFlushSync: false,
+    useAnimationFrameWithResizeObserver: true,
     scrollMargin: offset,
     // Before the first measurement (and where nothing is laid out) a tablet's screen is assumed.
     initialRect: { width: 800, height: 1280 },
