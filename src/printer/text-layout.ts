@@ -1,8 +1,6 @@
 // Line layout for pairs and columns: the printf-style formats the print jobs pass, and the port's
 // own layout across the paper when they pass none.
 
-import { printColumns } from './charsets.ts';
-
 const SPECIFIER = /%(-?)(\d*)([sn%])/g;
 
 /**
@@ -82,4 +80,11 @@ export function printableLines(text: string, width: number, chinese = false): st
     lines.push(rest);
   }
   return lines;
+}
+
+/** Print columns a text takes: two for every character beyond ASCII in Chinese mode, else one. */
+export function printColumns(text: string, chinese: boolean): number {
+  let columns = 0;
+  for (const char of text) columns += chinese && (char.codePointAt(0) ?? 0) >= 0x80 ? 2 : 1;
+  return columns;
 }

@@ -5,7 +5,6 @@ import { Align, Size } from '../models/printer-enums.ts';
 import { PrinterDevice } from '../models/printer-settings.ts';
 import { reportError } from '../platform/error-reporter.ts';
 import { decodeBmp } from './bmp.ts';
-import { charsetEncoding } from './charsets.ts';
 import { sizeStyle } from './print-styles.ts';
 import { PrinterPort, VIRTUAL_ADDRESS_PREFIX } from './printer-port.ts';
 import { formattedLines, layoutColumns, layoutPair, printableLines } from './text-layout.ts';
@@ -176,7 +175,7 @@ export class VirtualPrinterPort extends PrinterPort {
 
   writeText(message: string, size: Size, align: Align, charset?: string): Promise<void> {
     // Broken into paper lines as a real printer's are: a wide line wraps instead of running off.
-    const chinese = charsetEncoding(charset).kind === 'gb18030';
+    const chinese = charset?.trim().toLowerCase() === 'gb18030';
     return this.printing('writeText', [message, size, align, charset], size, (columns) =>
       printableLines(message, columns, chinese).map((text) => ({ kind: 'text', text, size, align, charset })),
     );
