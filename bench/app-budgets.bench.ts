@@ -71,7 +71,7 @@ try {
   console.error(`  ring samples (s): ${latencies.map((ms) => (ms / 1000).toFixed(2)).join(', ')}`);
 
   // Idle: fill the board up to 25 unconfirmed orders, let it settle, then watch it poll.
-  const open = await page.locator('[data-testid="order-card"][data-color="#38D1CF"]').count();
+  const open = Number(await page.getByTestId('orders-list').getAttribute('data-open-count'));
   for (let n = open; n < 25; n++) shop.controls.createOrder({ shipping: 'delivery', payment: 'cash' });
   await waitForOpenCards(page, 25);
   await page.waitForTimeout(3000);

@@ -173,7 +173,7 @@ test('a chosen day lists its completed orders newest first, on the tablet’s cl
   await expect(listed(page)).toHaveAttribute('data-count', String(expected.length));
   // A busy day fits on the tablet's screen: every row is drawn.
   await expect(rows(page)).toHaveCount(expected.length);
-  const titles = await rows(page).locator('.MuiListItemText-primary').allTextContents();
+  const titles = await rows(page).getByTestId('history-row-title').allTextContents();
   expect(titles.map((t) => t.split(' - ')[0])).toEqual(expected.map((o) => o.orderNumber));
   await expect(rows(page).getByTestId('history-row-moment')).toHaveText(
     expected.map((o) => `${berlinDayOf(o.orderDateTime)} ${berlinClock(o.orderDateTime)}`),
@@ -261,13 +261,14 @@ test('holding a row reprints that order’s bill', async ({ page, shop }) => {
   await openHistory(page, shop);
   await pickDay(page, berlinDay(2).iso);
   const row = rows(page).nth(1);
-  const orderNumber = (await row.locator('.MuiListItemText-primary').textContent())?.split(' - ')[0] ?? '';
+  const orderNumber = (await row.getByTestId('history-row-title').textContent())?.split(' - ')[0] ?? '';
   expect(orderNumber).not.toBe('');
   await row.click({ delay: 800 });
   const choice = page.getByRole('dialog', { name: 'Beleg drucken' });
   await choice.getByRole('button', { name: 'Beleg drucken' }).click();
-  await expect(choice).toBeHidden();
+  // The message stands for one second: looked for first, before the dialog's closing.
   await expect(snack(page, 'Beleg wird gedruckt...')).toBeVisible();
+  await expect(choice).toBeHidden();
   await expect
     .poll(() => page.evaluate(() => globalThis.orvantaVirtualPrinter?.lastReceipt()?.text ?? ''))
     .toContain(orderNumber);
@@ -371,9 +372,12 @@ for (const viewport of [
       await expect(printButton(page)).toBeHidden();
       await expect(history(page).getByTestId('history-chart')).toHaveCount(0);
 
-      // Enough failures for the history's search even if a board refresh takes one first.
-      shop.controls.failNext(3, 500);
-      await pickDay(page, berlinDay(3).iso);
+      await history(page).getByRole('button', { name: 'Datum ändern' }).click();
+      const picker = page.getByRole('dialog', { name: /Datum auswählen/ });
+      await clickDay(picker, berlinDay(3).iso);
+      // Enough failures for the history's search even if a board tick (several requests) comes first.
+      shop.controls.failNext(8, 500);
+      await picker.getByRole('button', { name: 'OK' }).click();
       const failed = history(page).getByTestId('history-load-failed');
       await expect(failed).toHaveText('Die abgeschlossenen Bestellungen konnten nicht geladen werden.');
       await expect(history(page).getByRole('progressbar')).toHaveCount(0);
@@ -399,6 +403,7 @@ for (const viewport of [
       expect(new Set(years).size).toBe(years.length);
       expect(Number(years.at(-1))).toBeGreaterThanOrEqual(2020);
       expect(years).toContain(today.iso.slice(0, 4));
+      await page.screenshot({ path: test.info().outputPath('day-picker.png') });
       await dialog.getByRole('button', { name: 'OK' }).click();
       await expect(dialog).toBeHidden();
     });

@@ -1,6 +1,7 @@
 // The printer settings screen in real Chromium: defaults on first opening, edits saved at once, the
 // demo printer with its last receipt, and the title image stored as a grey BMP in the app's files.
 import type { Page } from '@playwright/test';
+import { PrinterSettings } from '../src/models/printer-settings';
 import { logIn, snack } from './board-helpers';
 import { type DemoShop, expect, test } from './fixtures';
 
@@ -102,22 +103,7 @@ async function pickImage(page: Page, open: () => Promise<void>, name: string, bu
 
 test('the first opening stores the defaults, and every change is saved at once', async ({ page, shop }) => {
   await openPrinterSettings(page, shop);
-  await expect
-    .poll(() => storedSettings(page))
-    .toEqual({
-      printAutomatically: true,
-      printRestaurantDetails: true,
-      printCustomerDetails: true,
-      printCategoryName: true,
-      printOrderId: true,
-      printProductId: true,
-      printQrCode: true,
-      printPropertyLabels: true,
-      copies: 1,
-      paperSize: 0,
-      profile: 'default',
-      charset: 'UTF-8',
-    });
+  await expect.poll(() => storedSettings(page)).toEqual(PrinterSettings.defaults().toJson());
   for (const label of CHECK_BOXES)
     await expect(screen(page).getByRole('checkbox', { name: label })).toBeChecked();
   await expect(screen(page).getByTestId('copies')).toHaveText('1');

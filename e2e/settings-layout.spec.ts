@@ -1,7 +1,7 @@
 // The settings and printer settings screens on a phone and on a tablet, and the Alarm section with
 // its stored choices and the test sound, in real Chromium.
 import type { Page } from '@playwright/test';
-import { logIn } from './board-helpers';
+import { logIn, useVirtualPrinter } from './board-helpers';
 import { expect, test } from './fixtures';
 
 const SIZES = [
@@ -17,6 +17,14 @@ const printerScreen = (page: Page) => page.locator('[data-route="/printer-settin
 /** Nothing wider than the window, and every shown check box and button inside it. */
 async function expectFits(page: Page, screen: ReturnType<typeof settingsScreen>) {
   expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+  // Nor inside the screen's own scrolling area (the receipt paper may scroll within itself).
+  const wide = await screen.evaluate((element) =>
+    [element, ...element.querySelectorAll('*')]
+      .filter((e) => !e.closest('[data-testid="receipt-preview"]'))
+      .filter((e) => getComputedStyle(e).overflowY === 'auto' && e.scrollWidth > e.clientWidth + 1)
+      .map((e) => e.outerHTML.slice(0, 100)),
+  );
+  expect(wide).toEqual([]);
   const outside = await screen.evaluate((element) =>
     [...element.querySelectorAll('input[type="checkbox"], button')]
       .filter((control) => {
@@ -44,16 +52,24 @@ for (const size of SIZES) {
       page,
       shop,
     }) => {
+      // With the demo printer, whose last receipt shows beside or below the settings.
+      await useVirtualPrinter(page);
       await logIn(page, shop);
       await page.getByRole('button', { name: 'Menü öffnen' }).click();
       await page.getByRole('button', { name: 'Druckereinstellungen' }).click();
-      await expect(printerScreen(page).getByRole('button', { name: 'Testrechnung drucken' })).toBeVisible();
+      await printerScreen(page).getByRole('button', { name: 'Testrechnung drucken' }).click();
+      const receipt = printerScreen(page).getByTestId('receipt-preview');
+      await expect(receipt).toContainText('TEST CHARSETS');
+      // The whole paper is in view, shrunk on a small phone rather than cut.
+      await expect
+        .poll(() => receipt.evaluate((e) => e.getBoundingClientRect().right <= window.innerWidth + 0.5))
+        .toBe(true);
       await expect(printerScreen(page).getByTestId('title-image-name')).toHaveText('Datei auswählen');
       await expectFits(page, printerScreen(page));
-      await page.screenshot({
-        path: test.info().outputPath(`printer-settings-${size.width}.png`),
-        fullPage: true,
-      });
+      await page.screenshot({ path: test.info().outputPath(`printer-settings-${size.width}.png`) });
+      await printerScreen(page)
+        .getByTestId('virtual-receipt-panel')
+        .screenshot({ path: test.info().outputPath(`receipt-${size.width}.png`) });
 
       await printerScreen(page).getByRole('button', { name: 'Zurück' }).click();
       await expect(page.locator('[data-route="/orders"]')).toBeVisible();

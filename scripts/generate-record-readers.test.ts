@@ -75,7 +75,7 @@ describe('generated record readers', () => {
     expect(missing).toEqual([]);
   });
 
-  it('read every field exactly as the loop over the table does, failures included', () => {
+  it('read every field exactly as its kind does through the loop, failures included', () => {
     const differences: string[] = [];
     let compared = 0;
     for (const table of declaredTables) {
@@ -95,22 +95,5 @@ describe('generated record readers', () => {
     }
     expect(differences).toEqual([]);
     expect(compared).toBeGreaterThan(1000);
-  });
-
-  it('build a record from given values exactly as the loop over the table does', () => {
-    const differences: string[] = [];
-    for (const table of declaredTables) {
-      const generated = recordReaders[table.recordName];
-      const given = (keep: (index: number) => boolean) =>
-        Object.fromEntries(
-          table.fields.filter((_, i) => keep(i)).map((field) => [field.name, `${field.name}!`]),
-        );
-      for (const values of [given(() => false), given(() => true), given((i) => i % 2 === 0)]) {
-        const fromLoop = outcome((record) => table.initInLoop(record, values));
-        const fromGenerated = outcome((record) => generated.init(record, values, table.fallbackAt));
-        if (!isDeepStrictEqual(fromLoop, fromGenerated)) differences.push(table.recordName);
-      }
-    }
-    expect(differences).toEqual([]);
   });
 });

@@ -17,21 +17,10 @@ const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 const member = (object: string, key: string) =>
   IDENTIFIER.test(key) ? `${object}.${key}` : `${object}[${JSON.stringify(key)}]`;
 
-// The same plain values that the loop over the table takes without calling the kind.
-const FAST: Record<FieldDescription['fast'], string | undefined> = {
-  text: "typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v",
-  flag: "typeof v === 'boolean' ? v",
-  number: "typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v)",
-  integer: "typeof v === 'number' && Number.isInteger(v) ? v",
-  floating: "typeof v === 'number' ? v",
-  asFloating: "typeof v === 'number' ? v",
-  other: undefined,
-};
-
 function fieldLines(field: FieldDescription, index: number): string[] {
   const slow = `x(${index}, v, s)`;
   const absent = field.presence === 'optional' ? `v == null ? undefined : ${slow}` : slow;
-  const fast = FAST[field.fast];
+  const fast = field.fast;
   return [
     `      v = ${member('s', field.readKey)};`,
     `      ${member('r', field.name)} = ${fast === undefined ? absent : `${fast} : ${absent}`};`,
@@ -51,13 +40,6 @@ export function recordReadersSource(): string {
       '    read(r, s, x) {',
       '      let v: unknown;',
       ...table.fields.flatMap(fieldLines),
-      '    },',
-      '    init(r, i, d) {',
-      '      let v: unknown;',
-      ...table.fields.flatMap((field, index) => [
-        `      v = ${member('i', field.name)};`,
-        `      ${member('r', field.name)} = v === undefined ? d(${index}) : v;`,
-      ]),
       '    },',
       '  },',
     );

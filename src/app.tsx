@@ -19,7 +19,7 @@ import { AuthCubit } from './repositories/auth-cubit';
 import { SettingsRepository, type ThemeMode } from './repositories/settings-repo';
 import { initialRoute, routeNames, routes } from './routes';
 import { darkTheme, lightTheme } from './theme';
-import { ErrorBoundary, StorageUnavailablePage } from './widgets/error-page';
+import { ErrorBoundary, isModuleLoadFailure, StorageUnavailablePage } from './widgets/error-page';
 import { SnackbarHost, useSnackbar } from './widgets/snackbar';
 import { UpdateBanner } from './widgets/update-banner';
 
@@ -63,8 +63,12 @@ async function resetStoredSettings(): Promise<void> {
 /** A screen that fails while drawing shows the error page instead of a blank one. */
 export function MivoApp(props: MivoAppProps) {
   const restart = useRestart();
+  const restartAfter = (error: unknown) => {
+    if (isModuleLoadFailure(error)) window.location.reload();
+    else restart();
+  };
   return (
-    <ErrorBoundary onRestart={restart} onReset={resetStoredSettings}>
+    <ErrorBoundary onRestart={restartAfter} onReset={resetStoredSettings}>
       <MivoRoot {...props} />
     </ErrorBoundary>
   );

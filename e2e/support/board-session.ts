@@ -59,7 +59,9 @@ export async function logIn(
 /** Waits until the board shows `count` cards in the colour of unconfirmed orders. */
 export async function waitForOpenCards(page: Page, count: number, timeout = 30_000): Promise<void> {
   await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid="order-card"][data-color="#38D1CF"]').length === n,
+    // The list draws only the cards in view; it says how many unconfirmed orders it holds.
+    (n) =>
+      Number(document.querySelector<HTMLElement>('[data-testid="orders-list"]')?.dataset.openCount) === n,
     count,
     { timeout },
   );

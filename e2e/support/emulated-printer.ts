@@ -103,6 +103,7 @@ export class EmulatedPrinter {
   /** Stands for the app started again: the emulation anew, the browser's grant kept. */
   async restart(): Promise<void> {
     this.pending.length = 0;
+    this.connections = 0;
     await this.session.send('BluetoothEmulation.disable');
     await this.powerOn();
   }

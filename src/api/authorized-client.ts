@@ -63,20 +63,21 @@ export class OAuthAuthorizedClient implements AuthorizedClient {
   }
 
   async send(request: Request): Promise<Response> {
-    // Kept for the one repetition after a refused token; a sent request's body is gone.
-    const repeat = request.clone();
+    // Read once as bytes, so the one repetition after a refused token can send it again; a body
+    // kept as bytes (not a cloned stream) also goes out as a plain upload.
+    const body = request.body === null ? undefined : await request.arrayBuffer();
     if (this.#expired()) {
       if (!this.#current.canRefresh) throw new ExpirationException(this.#current.expiration);
       await this.#sharedRenewal();
     }
     const used = this.#current;
-    const response = await this.#sendWith(request, used);
+    const response = await this.#sendWith(request, body, used);
     if (response.status !== 401 || !used.canRefresh) return this.#checked(response);
     await response.body?.cancel();
     log.fine('the shop refused the access token; renewing it and sending the request again');
     // A request that was refused with a token another request already renewed just sends again.
     if (this.#current === used) await this.#sharedRenewal();
-    return this.#checked(await this.#sendWith(repeat, this.#current));
+    return this.#checked(await this.#sendWith(request, body, this.#current));
   }
 
   /** The expiration is stored as wall-clock time; from then on only the monotonic clock counts. */
@@ -92,10 +93,22 @@ export class OAuthAuthorizedClient implements AuthorizedClient {
     return this.#deadline !== undefined && this.#deadline <= performance.now();
   }
 
-  #sendWith(request: Request, credentials: OAuthCredentials): Promise<Response> {
+  #sendWith(
+    request: Request,
+    body: ArrayBuffer | undefined,
+    credentials: OAuthCredentials,
+  ): Promise<Response> {
     const headers = new Headers(request.headers);
     headers.set('authorization', `Bearer ${credentials.accessToken}`);
-    return this.#http.send(new Request(request, { headers }));
+    return this.#http.send(
+      new Request(request.url, {
+        method: request.method,
+        headers,
+        body,
+        signal: request.signal,
+        redirect: request.redirect,
+      }),
+    );
   }
 
   async #checked(response: Response): Promise<Response> {

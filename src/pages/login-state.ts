@@ -3,7 +3,7 @@
 // Plain TypeScript; the screens only draw it and forward taps.
 import { normalizeAppUrl } from '../api/app-url';
 import type { AuthorizedClient } from '../api/oauth-api';
-import { createOrvantaService } from '../api/orvanta-service';
+import type { createOrvantaService } from '../api/orvanta-service';
 import { parseBaseUrl } from '../api/rest-client';
 import { QrCodeData } from '../models/qr-code-data';
 import { UserData } from '../models/user-data';
@@ -13,7 +13,6 @@ import type { RouteName } from '../platform/navigation';
 import { serviceRegistry } from '../platform/service-registry';
 import type { Subscription } from '../platform/state-stream';
 import { type AuthCubit, AuthError, AuthFailure, type AuthState } from '../repositories/auth-cubit';
-import { OrvantaRepository } from '../repositories/orvanta-repository';
 import { SettingsRepository } from '../repositories/settings-repo';
 
 export const loginTexts = {
@@ -404,6 +403,11 @@ export class LoginState {
       // The connection is still set up, but every backend call will fail; say why now.
       this.showError(`Die App URL "${this.appUrl}" ist keine gültige Adresse.`);
     }
+    // The shop's records and their readers load with the first login, not with the login form.
+    const [{ createOrvantaService }, { OrvantaRepository }] = await Promise.all([
+      import('../api/orvanta-service'),
+      import('../repositories/orvanta-repository'),
+    ]);
     const service = (this.deps.createService ?? createOrvantaService)(this.appUrl, client);
     // A loop: another login may register its repository while we wait; ours is the newer one.
     while (this.registry.isRegistered(OrvantaRepository)) await this.registry.unregister(OrvantaRepository);

@@ -5,14 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Align, Size } from '../models/printer-enums.ts';
 import { PrinterDevice, PrinterSettings } from '../models/printer-settings.ts';
 import { DesiredTime } from '../models/shopware';
-import { MemoryDocumentsDirectory } from '../platform/documents-directory.ts';
-import { MemoryPreferences } from '../platform/preferences.ts';
-import { MemorySecureStore } from '../platform/secure-store.ts';
+import type { MemoryDocumentsDirectory } from '../platform/documents-directory.ts';
 import { encodeGrayscaleBmp } from '../printer/bmp.ts';
 import { ByteSinkPrinterPort } from '../printer/byte-sink-port.ts';
 import { decodedLines } from '../printer/escpos-decoder.test-support.ts';
-import { VIRTUAL_PRINTER_ADDRESS, VirtualPrinterPort } from '../printer/virtual-printer-port.ts';
-import { SettingsRepository } from '../repositories/settings-repo.ts';
+import type { VirtualPrinterPort } from '../printer/virtual-printer-port.ts';
+import type { SettingsRepository } from '../repositories/settings-repo.ts';
 import { BillPrintJob, billAddressLine, paymentStatus, quantityLine } from './bill-print-job.ts';
 import {
   fullOrder,
@@ -23,14 +21,8 @@ import {
   state,
   tax,
 } from './order-fixtures.test-support.ts';
+import { NL, printedOperations, printJobSetup, T } from './print-job.test-support.ts';
 
-const T = (text: string, size: Size, align: Align, charset?: string) => [
-  'writeText',
-  text,
-  size,
-  align,
-  charset,
-];
 const PAIR = (left: string, right: string, charset?: string) => [
   'writeTextPair',
   left,
@@ -39,40 +31,19 @@ const PAIR = (left: string, right: string, charset?: string) => [
   charset,
   undefined,
 ];
-const NL = ['writeNewLine'];
-const PRINTING = new Set([
-  'writeText',
-  'writeTextPair',
-  'writeNewLine',
-  'writeImage',
-  'writeQrCode',
-  'cutPaper',
-]);
 
 let settings: SettingsRepository;
 let port: VirtualPrinterPort;
 let documents: MemoryDocumentsDirectory;
 
 beforeEach(async () => {
-  settings = await SettingsRepository.getInstance({
-    preferences: new MemoryPreferences(),
-    secureStore: new MemorySecureStore(),
-  });
-  settings.printer = new PrinterDevice({ name: 'Demo', address: VIRTUAL_PRINTER_ADDRESS });
-  port = new VirtualPrinterPort();
-  documents = new MemoryDocumentsDirectory();
+  ({ settings, port, documents } = await printJobSetup());
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => vi.restoreAllMocks());
 
-function printed(): unknown[][] {
-  return port.operations
-    .filter((op) => PRINTING.has(op.name))
-    .map((op) =>
-      op.name === 'writeImage' ? ['writeImage', (op.args[0] as Uint8Array).length] : [op.name, ...op.args],
-    );
-}
+const printed = () => printedOperations(port);
 
 async function printBill(options: OrderOptions = {}, shopFields = {}): Promise<boolean> {
   return new BillPrintJob(fullOrder(options), shop(shopFields), { port, settings, documents }).print();
@@ -250,6 +221,60 @@ describe('BillPrintJob layout', () => {
     expect(text).not.toMatch(/undefined|null/);
     expect(text).not.toContain('Erika');
     expect(text).toContain(', \n');
+  });
+});
+
+describe('BillPrintJob on paper', () => {
+  it.each([
+    {
+      case: 'the customer phone',
+      customer: { phoneNumber: '0170 1' },
+      address: { phoneNumber: '0170 2' },
+      line: 'Tel: 0170 1',
+    },
+    {
+      case: 'an empty customer phone: the address one',
+      customer: { phoneNumber: '' },
+      address: { phoneNumber: '0170 2' },
+      line: 'Tel: 0170 2',
+    },
+    {
+      case: 'both empty: no line',
+      customer: { phoneNumber: ' ' },
+      address: { phoneNumber: '' },
+      line: undefined,
+    },
+    { case: 'none at all: no line', customer: {}, address: {}, line: undefined },
+  ])('$case', async ({ customer, address, line }) => {
+    expect(await printBill({ customer, address })).toBe(true);
+    const phoneLines = port
+      .lastReceipt()!
+      .text.split('\n')
+      .filter((text) => text.startsWith('Tel:'));
+    expect(phoneLines).toEqual(line ? [line] : []);
+  });
+
+  it('wraps double-size lines wider than 58 mm paper and prints control characters as spaces', async () => {
+    storeSettings((s) => {
+      s.paperSize = 0;
+    });
+    const sink = new ByteSinkPrinterPort({ paperColumns: () => 32 });
+    await sink.link(new PrinterDevice({ address: 'sink' }));
+    const job = new BillPrintJob(fullOrder({ comment: 'Ohne\u0007Zwiebeln\u001b@' }), shop(), {
+      port: sink,
+      settings,
+      documents,
+    });
+    expect(await job.print()).toBe(true);
+    const lines = decodedLines(sink.bytes());
+    const wide = lines.filter((line) => line.width === 2);
+    // 16 characters fit a double-width line on 32 columns.
+    expect(wide.every((line) => line.text.trim().length <= 16)).toBe(true);
+    expect(wide.map((line) => line.text.trim())).toEqual(
+      expect.arrayContaining(['Bestätigte Zeit:', '13:00']),
+    );
+    // ESC @ from the shop would reset the printer; it prints as a space and a plain @.
+    expect(lines.map((line) => line.text)).toContain('Anmerkungen: Ohne Zwiebeln @');
   });
 });
 

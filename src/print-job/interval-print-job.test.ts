@@ -2,23 +2,15 @@ process.env.TZ = 'Europe/Berlin';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Align, Size } from '../models/printer-enums.ts';
-import { PrinterDevice, PrinterSettings } from '../models/printer-settings.ts';
+import { PrinterSettings } from '../models/printer-settings.ts';
 import { MemoryDocumentsDirectory } from '../platform/documents-directory.ts';
-import { MemoryPreferences } from '../platform/preferences.ts';
-import { MemorySecureStore } from '../platform/secure-store.ts';
-import { VIRTUAL_PRINTER_ADDRESS, VirtualPrinterPort } from '../printer/virtual-printer-port.ts';
-import { SettingsRepository } from '../repositories/settings-repo.ts';
+import type { VirtualPrinterPort } from '../printer/virtual-printer-port.ts';
+import type { SettingsRepository } from '../repositories/settings-repo.ts';
 import { DateTime } from '../util/date-time.ts';
 import { IntervalPrintJob, periodTotals, summaryAddressLine } from './interval-print-job.ts';
 import { fullOrder, paymentMethod, shop, tax } from './order-fixtures.test-support.ts';
+import { NL, printedOperations, printJobSetup, T } from './print-job.test-support.ts';
 
-const T = (text: string, size: Size, align: Align, charset?: string) => [
-  'writeText',
-  text,
-  size,
-  align,
-  charset,
-];
 const PAIR = (left: string, right: string, charset = 'UTF-8') => [
   'writeTextPair',
   left,
@@ -27,26 +19,12 @@ const PAIR = (left: string, right: string, charset = 'UTF-8') => [
   charset,
   undefined,
 ];
-const NL = ['writeNewLine'];
-const PRINTING = new Set([
-  'writeText',
-  'writeTextPair',
-  'writeNewLine',
-  'writeImage',
-  'writeQrCode',
-  'cutPaper',
-]);
 
 let settings: SettingsRepository;
 let port: VirtualPrinterPort;
 
 beforeEach(async () => {
-  settings = await SettingsRepository.getInstance({
-    preferences: new MemoryPreferences(),
-    secureStore: new MemorySecureStore(),
-  });
-  settings.printer = new PrinterDevice({ name: 'Demo', address: VIRTUAL_PRINTER_ADDRESS });
-  port = new VirtualPrinterPort();
+  ({ settings, port } = await printJobSetup());
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2024-05-31T20:05:00Z'));
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -57,9 +35,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function printed(): unknown[][] {
-  return port.operations.filter((op) => PRINTING.has(op.name)).map((op) => [op.name, ...op.args]);
-}
+const printed = () => printedOperations(port);
 
 const may = (day: number) => DateTime.utc(2024, 5, day, 12);
 

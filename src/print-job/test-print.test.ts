@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Align, Size } from '../models/printer-enums.ts';
-import { PrinterDevice } from '../models/printer-settings.ts';
-import { MemoryDocumentsDirectory } from '../platform/documents-directory.ts';
-import { MemoryPreferences } from '../platform/preferences.ts';
-import { MemorySecureStore } from '../platform/secure-store.ts';
+import type { MemoryDocumentsDirectory } from '../platform/documents-directory.ts';
 import { encodeGrayscaleBmp } from '../printer/bmp.ts';
 import { ByteSinkPrinterPort } from '../printer/byte-sink-port.ts';
 import { decodeEscPos } from '../printer/escpos-decoder.test-support.ts';
-import { VIRTUAL_PRINTER_ADDRESS, VirtualPrinterPort } from '../printer/virtual-printer-port.ts';
-import { SettingsRepository } from '../repositories/settings-repo.ts';
+import type { VirtualPrinterPort } from '../printer/virtual-printer-port.ts';
+import type { SettingsRepository } from '../repositories/settings-repo.ts';
+import { NL, printedOperations, printJobSetup } from './print-job.test-support.ts';
 import { CHARSET_SAMPLE, TestPrint } from './test-print.ts';
 
-const NL = ['writeNewLine'];
 const PAIR = (size: Size, format?: string) => ['writeTextPair', 'LEFT', 'RIGHT', size, undefined, format];
 const CHARSETS = [
   'UTF-8',
@@ -62,35 +59,12 @@ let port: VirtualPrinterPort;
 let documents: MemoryDocumentsDirectory;
 
 beforeEach(async () => {
-  settings = await SettingsRepository.getInstance({
-    preferences: new MemoryPreferences(),
-    secureStore: new MemorySecureStore(),
-  });
-  settings.printer = new PrinterDevice({ name: 'Demo', address: VIRTUAL_PRINTER_ADDRESS });
-  port = new VirtualPrinterPort();
-  documents = new MemoryDocumentsDirectory();
+  ({ settings, port, documents } = await printJobSetup());
 });
 
 afterEach(() => vi.restoreAllMocks());
 
-const LAYOUT = new Set([
-  'writeText',
-  'writeTextPair',
-  'writeNewLine',
-  'writeImage',
-  'writeQrCode',
-  'cutPaper',
-  'writeThreeColumns',
-  'writeFourColumns',
-]);
-
-function issued(): unknown[][] {
-  return port.operations
-    .filter((op) => LAYOUT.has(op.name))
-    .map((op) =>
-      op.name === 'writeImage' ? ['writeImage', (op.args[0] as Uint8Array).length] : [op.name, ...op.args],
-    );
-}
+const issued = () => printedOperations(port);
 
 describe('TestPrint', () => {
   it.each([false, true])('issues the whole page in order (title image stored: %s)', async (withImage) => {

@@ -231,9 +231,4 @@ export function encodeGb18030(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
-/** Print columns a text takes: two for every character beyond ASCII in Chinese mode, else one. */
-export function printColumns(text: string, chinese: boolean): number {
-  let columns = 0;
-  for (const char of text) columns += chinese && (char.codePointAt(0) ?? 0) >= 0x80 ? 2 : 1;
-  return columns;
-}
+export { printColumns } from './text-layout.ts';

@@ -6,10 +6,11 @@ import type { Align, Size } from '../models/printer-enums.ts';
 import { decodeBmp } from './bmp.ts';
 import { type Codepage, charsetEncoding, encodeGb18030, encodeSingleByte, printColumns } from './charsets.ts';
 import { sizeStyle } from './print-styles.ts';
-import { formattedLines, layoutColumns, layoutPair } from './text-layout.ts';
+import { formattedLines, layoutColumns, layoutPair, printableLines } from './text-layout.ts';
 
 // Also reachable from here, where they first lived; print-styles.ts spares the encoder library.
 export { paperColumns, sizeStyle } from './print-styles.ts';
+export { printableLines } from './text-layout.ts';
 
 const ALIGNMENTS = ['left', 'center', 'right'] as const;
 type Alignment = (typeof ALIGNMENTS)[number];
@@ -158,34 +159,4 @@ export class EscPosBuilder {
       this.encoder.align('left').raw(bytes).newline();
     }
   }
-}
-
-/**
- * The paper lines of a text: control characters (which would be printer commands) become
- * spaces, line breaks start a new line, and a line wider than the paper breaks at its last
- * space that fits, or within a word when none does.
- */
-export function printableLines(text: string, width: number, chinese = false): string[] {
-  const columns = Math.max(1, width);
-  const lines: string[] = [];
-  for (const paragraph of text.split(/\r\n|\r|\n/)) {
-    // biome-ignore lint/suspicious/noControlCharactersInRegex: finding control characters is the point
-    let rest = paragraph.replace(/[\u0000-\u001f\u007f]/g, ' ');
-    while (printColumns(rest, chinese) > columns) {
-      const chars = [...rest];
-      let used = 0;
-      let cut = 0;
-      while (cut < chars.length && used + printColumns(chars[cut], chinese) <= columns) {
-        used += printColumns(chars[cut], chinese);
-        cut++;
-      }
-      cut = Math.max(1, cut);
-      const space = chars.lastIndexOf(' ', cut);
-      const at = space > 0 ? space : cut;
-      lines.push(chars.slice(0, at).join('').trimEnd());
-      rest = chars.slice(at).join('').trimStart();
-    }
-    lines.push(rest);
-  }
-  return lines;
 }

@@ -51,3 +51,40 @@ export function layoutColumns(texts: readonly string[], columns: number): string
   const first = available - (count - 1) * other;
   return texts.map((text, index) => (index === 0 ? text.padEnd(first) : text.padStart(other))).join(' ');
 }
+
+/**
+ * The paper lines of a text: control characters (which would be printer commands) become
+ * spaces, line breaks start a new line, and a line wider than the paper breaks at its last
+ * space that fits, or within a word when none does.
+ */
+export function printableLines(text: string, width: number, chinese = false): string[] {
+  const columns = Math.max(1, width);
+  const lines: string[] = [];
+  for (const paragraph of text.split(/\r\n|\r|\n/)) {
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: finding control characters is the point
+    let rest = paragraph.replace(/[\u0000-\u001f\u007f]/g, ' ');
+    while (printColumns(rest, chinese) > columns) {
+      const chars = [...rest];
+      let used = 0;
+      let cut = 0;
+      while (cut < chars.length && used + printColumns(chars[cut], chinese) <= columns) {
+        used += printColumns(chars[cut], chinese);
+        cut++;
+      }
+      cut = Math.max(1, cut);
+      const space = chars.lastIndexOf(' ', cut);
+      const at = space > 0 ? space : cut;
+      lines.push(chars.slice(0, at).join('').trimEnd());
+      rest = chars.slice(at).join('').trimStart();
+    }
+    lines.push(rest);
+  }
+  return lines;
+}
+
+/** Print columns a text takes: two for every character beyond ASCII in Chinese mode, else one. */
+export function printColumns(text: string, chinese: boolean): number {
+  let columns = 0;
+  for (const char of text) columns += chinese && (char.codePointAt(0) ?? 0) >= 0x80 ? 2 : 1;
+  return columns;
+}

@@ -7,7 +7,7 @@ import { reportError } from '../platform/error-reporter.ts';
 import { decodeBmp } from './bmp.ts';
 import { sizeStyle } from './print-styles.ts';
 import { PrinterPort, VIRTUAL_ADDRESS_PREFIX } from './printer-port.ts';
-import { formattedLines, layoutColumns, layoutPair } from './text-layout.ts';
+import { formattedLines, layoutColumns, layoutPair, printableLines } from './text-layout.ts';
 
 export const VIRTUAL_PRINTER_DEVICE_NAME = 'Virtueller Drucker (Demo)';
 export const VIRTUAL_PRINTER_ADDRESS = `${VIRTUAL_ADDRESS_PREFIX}demo`;
@@ -174,9 +174,11 @@ export class VirtualPrinterPort extends PrinterPort {
   }
 
   writeText(message: string, size: Size, align: Align, charset?: string): Promise<void> {
-    return this.printing('writeText', [message, size, align, charset], size, () => [
-      { kind: 'text', text: message, size, align, charset },
-    ]);
+    // Broken into paper lines as a real printer's are: a wide line wraps instead of running off.
+    const chinese = charset?.trim().toLowerCase() === 'gb18030';
+    return this.printing('writeText', [message, size, align, charset], size, (columns) =>
+      printableLines(message, columns, chinese).map((text) => ({ kind: 'text', text, size, align, charset })),
+    );
   }
 
   writeTextPair(left: string, right: string, size: Size, charset?: string, format?: string): Promise<void> {

@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Align, Size } from '../models/printer-enums.ts';
 import { PrinterDevice } from '../models/printer-settings.ts';
 import { decodedLines } from './escpos-decoder.test-support.ts';
+import { PrinterLinkState } from './printer-link-state.ts';
 import { MemoryPrinterMemory } from './remembered-printers.ts';
+import {
+  ADVERTISEMENT_TIME_LIMIT_MS,
+  CONNECT_TIME_LIMIT_MS,
+  DISCOVERY_TIME_LIMIT_MS,
+  WRITE_TIME_LIMIT_MS,
+} from './time-limit.ts';
 import {
   BLE_CHUNK_SIZE,
   type BluetoothCharacteristicLike,
@@ -18,9 +25,17 @@ class FakePrinter implements BluetoothDeviceLike {
   readonly calls: string[] = [];
   readonly writes: Uint8Array[] = [];
   private listeners: (() => void)[] = [];
+  private advertisementListeners: (() => void)[] = [];
   private isConnected = false;
   /** Makes the next write fail by dropping the connection. */
   dropOnWrite = -1;
+  /** The next call of this kind never settles, as with a printer that hangs. */
+  hang?: 'connect' | 'discovery' | 'write';
+  /** Chrome's answer for a device not seen since the browser started, until it advertises. */
+  outOfRange = false;
+  /** Whether the printer advertises once it is watched. */
+  advertises = true;
+  watchAdvertisements?: () => Promise<void>;
 
   constructor(
     readonly id: string,
@@ -36,6 +51,9 @@ class FakePrinter implements BluetoothDeviceLike {
     },
     connect: async () => {
       this.calls.push('connect');
+      if (this.stuck('connect')) return new Promise<never>(() => {});
+      if (this.outOfRange)
+        throw Object.assign(new Error('Bluetooth Device is no longer in range.'), { name: 'NetworkError' });
       this.isConnected = true;
       return this.gatt;
     },
@@ -45,6 +63,7 @@ class FakePrinter implements BluetoothDeviceLike {
     },
     getPrimaryService: async (uuid: string) => {
       this.calls.push(`service ${uuid.slice(0, 8)}`);
+      if (this.stuck('discovery')) return new Promise<never>(() => {});
       if (uuid !== this.service) throw Object.assign(new Error('no service'), { name: 'NotFoundError' });
       const characteristic = PRINTER_SERVICES.find((s) => s.service === uuid)!.characteristic;
       return {
@@ -61,6 +80,7 @@ class FakePrinter implements BluetoothDeviceLike {
     properties: { write: true, writeWithoutResponse: true },
     writeValueWithResponse: async (value: BufferSource) => {
       if (!this.isConnected) throw new Error('GATT Server is disconnected');
+      if (this.stuck('write')) return new Promise<never>(() => {});
       if (this.dropOnWrite === this.writes.length) {
         this.dropOnWrite = -1;
         this.drop();
@@ -71,13 +91,35 @@ class FakePrinter implements BluetoothDeviceLike {
     },
   };
 
+  private stuck(kind: FakePrinter['hang']): boolean {
+    if (this.hang !== kind) return false;
+    this.hang = undefined;
+    return true;
+  }
+
+  /** Gives the device the browser's watchAdvertisements(); it advertises when watched, if it does. */
+  offerAdvertisements(): void {
+    this.watchAdvertisements = async () => {
+      this.calls.push('watch');
+      if (!this.advertises) return;
+      setTimeout(() => {
+        this.outOfRange = false;
+        for (const listener of this.advertisementListeners) listener();
+      }, 100);
+    };
+  }
+
   drop(): void {
     this.isConnected = false;
     for (const listener of this.listeners) listener();
   }
 
-  addEventListener(_type: 'gattserverdisconnected', listener: () => void): void {
-    this.listeners.push(listener);
+  addEventListener(type: 'gattserverdisconnected' | 'advertisementreceived', listener: () => void): void {
+    (type === 'advertisementreceived' ? this.advertisementListeners : this.listeners).push(listener);
+  }
+
+  removeEventListener(_type: 'advertisementreceived', listener: () => void): void {
+    this.advertisementListeners = this.advertisementListeners.filter((l) => l !== listener);
   }
 
   bytes(): Uint8Array {
@@ -89,11 +131,11 @@ function words(lines: string[]): string {
   return lines.join(' ').replace(/\s+/g, ' ').trim();
 }
 
-function bluetoothWith(devices: FakePrinter[], chosen?: FakePrinter) {
+function bluetoothWith(devices: FakePrinter[], chosen?: FakePrinter, withGetDevices = true) {
   const requests: unknown[] = [];
   const bluetooth: BluetoothLike = {
     getAvailability: async () => true,
-    getDevices: async () => devices,
+    getDevices: withGetDevices ? async () => devices : undefined,
     requestDevice: async (options) => {
       requests.push(options);
       if (!chosen) throw Object.assign(new Error('User cancelled'), { name: 'NotFoundError' });
@@ -230,5 +272,111 @@ describe('WebBluetoothPrinterPort', () => {
     expect(await none.isAdapterOn()).toBe(false);
     expect(await none.isAdapterAvailable()).toBe(false);
     await expect(none.requestDevice()).rejects.toThrow(/nicht unterstützt/);
+  });
+});
+
+describe('WebBluetoothPrinterPort with a printer that does not answer', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const STORED = new PrinterDevice({ name: 'MTP-II', address: 'ble:dev-1' });
+
+  function setUp(options: { getDevices?: boolean; chosen?: boolean } = {}) {
+    const printer = new FakePrinter('dev-1', 'MTP-II', PRINTER_SERVICES[0].service);
+    const { bluetooth, requests } = bluetoothWith(
+      [printer],
+      options.chosen ? printer : undefined,
+      options.getDevices ?? true,
+    );
+    const linkState = new PrinterLinkState();
+    const port = new WebBluetoothPrinterPort({
+      bluetooth: () => bluetooth,
+      memory: new MemoryPrinterMemory(),
+      linkState,
+    });
+    return { printer, port, linkState, requests };
+  }
+
+  // Settles `promise` while the fake clock runs; answers how long it took.
+  async function timed(promise: Promise<unknown>): Promise<number> {
+    const start = Date.now();
+    let settled = false;
+    promise.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    while (!settled) await vi.advanceTimersByTimeAsync(100);
+    return Date.now() - start;
+  }
+
+  it.each([
+    ['connect', CONNECT_TIME_LIMIT_MS],
+    ['discovery', DISCOVERY_TIME_LIMIT_MS],
+  ] as const)(
+    'a %s never answered ends the link attempt after its limit; the next one links',
+    async (hang, limit) => {
+      const { printer, port } = setUp();
+      printer.hang = hang;
+      const took = await timed(port.link(STORED));
+      expect(took).toBeGreaterThanOrEqual(limit);
+      expect(took).toBeLessThan(limit + 1_000);
+      expect(await port.isLinked()).toBe(false);
+
+      await timed(port.link(STORED));
+      expect(await port.isLinked()).toBe(true);
+    },
+  );
+
+  it('a write never answered fails after its limit, drops the link, and the next operation prints on a fresh one', async () => {
+    const { printer, port } = setUp();
+    await timed(port.link(STORED));
+    printer.hang = 'write';
+    const stuck = port.writeText('Erste', Size.medium, Align.left);
+    const next = port.writeText('Zweite', Size.medium, Align.left);
+    const rejected = expect(stuck).rejects.toThrow(/did not end within/);
+    const took = await timed(stuck);
+    await rejected;
+    expect(took).toBeGreaterThanOrEqual(WRITE_TIME_LIMIT_MS);
+    expect(took).toBeLessThan(WRITE_TIME_LIMIT_MS + 1_000);
+    expect(printer.calls).toContain('disconnect');
+
+    await timed(next);
+    await expect(next).resolves.toBeUndefined();
+    expect(printer.calls.filter((c) => c === 'connect')).toHaveLength(2);
+    expect(decodedLines(printer.bytes()).map((l) => l.text)).toEqual(['Zweite']);
+  });
+
+  it.each([
+    { seen: 'advertises once watched', watchable: true, advertises: true, linked: true },
+    { seen: 'never advertises', watchable: true, advertises: false, linked: false },
+    { seen: 'cannot be watched', watchable: false, advertises: false, linked: false },
+  ])('a granted device not seen since the start that $seen: linked $linked', async (row) => {
+    const { printer, port, linkState } = setUp();
+    printer.outOfRange = true;
+    printer.advertises = row.advertises;
+    if (row.watchable) printer.offerAdvertisements();
+    const took = await timed(port.link(STORED));
+    expect(await port.isLinked()).toBe(row.linked);
+    // Where watching cannot bring it back, only the chooser can.
+    expect(linkState.needsReconnect).toBe(!row.linked);
+    if (row.watchable && !row.advertises) expect(took).toBeGreaterThanOrEqual(ADVERTISEMENT_TIME_LIMIT_MS);
+  });
+
+  it('without getDevices a stored printer waits for "Drucker verbinden"; the chooser for its name links it', async () => {
+    const { port, linkState, requests } = setUp({ getDevices: false, chosen: true });
+    await timed(port.link(STORED));
+    expect(await port.isLinked()).toBe(false);
+    expect(linkState.needsReconnect).toBe(true);
+
+    const reconnected = port.reconnectByChooser();
+    await timed(reconnected);
+    const chosen = await reconnected;
+    expect(chosen?.address).toBe('ble:dev-1');
+    expect(requests[0]).toEqual({
+      filters: [{ name: 'MTP-II' }],
+      optionalServices: PRINTER_SERVICES.map((s) => s.service),
+    });
+    expect(await port.isLinked()).toBe(true);
+    expect(linkState.needsReconnect).toBe(false);
   });
 });

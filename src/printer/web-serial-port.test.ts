@@ -1,14 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Align, Size } from '../models/printer-enums.ts';
 import { PrinterDevice } from '../models/printer-settings.ts';
 import { decodedLines } from './escpos-decoder.test-support.ts';
 import { MemoryPrinterMemory } from './remembered-printers.ts';
+import { WRITE_TIME_LIMIT_MS } from './time-limit.ts';
 import { type SerialLike, type SerialPortLike, WebSerialPrinterPort } from './web-serial-port.ts';
 
 class FakeSerialPort implements SerialPortLike {
   readonly calls: string[] = [];
   readonly written: number[] = [];
   writable: SerialPortLike['writable'] = null;
+  /** The next write never settles, as with a printer that hangs. */
+  hangNextWrite = false;
 
   constructor(private readonly info: ReturnType<SerialPortLike['getInfo']>) {}
 
@@ -25,6 +28,10 @@ class FakeSerialPort implements SerialPortLike {
           ready: Promise.resolve(undefined),
           write: async (chunk: Uint8Array) => {
             if (!this.writable) throw new Error('The device has been lost');
+            if (this.hangNextWrite) {
+              this.hangNextWrite = false;
+              return new Promise<never>(() => {});
+            }
             this.written.push(...chunk);
           },
           releaseLock: () => this.calls.push('releaseLock'),
@@ -124,5 +131,31 @@ describe('WebSerialPrinterPort', () => {
       false,
       [],
     ]);
+  });
+});
+
+describe('WebSerialPrinterPort with a printer that does not answer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a write never answered fails after its limit and the next operation prints on the port opened afresh', async () => {
+    vi.useFakeTimers();
+    const port = new FakeSerialPort({ usbVendorId: 0x0416, usbProductId: 0x5011 });
+    const { serial } = serialWith([port]);
+    const printer = new WebSerialPrinterPort({ serial: () => serial, memory: new MemoryPrinterMemory() });
+    await printer.link(new PrinterDevice({ address: 'serial:0' }));
+    port.hangNextWrite = true;
+
+    const stuck = printer.writeText('Erste', Size.medium, Align.left);
+    const failed = expect(stuck).rejects.toThrow(/did not end within/);
+    await vi.advanceTimersByTimeAsync(WRITE_TIME_LIMIT_MS - 1);
+    expect(port.calls).not.toContain('close');
+    await vi.advanceTimersByTimeAsync(1);
+    await failed;
+    expect(port.calls).toContain('close');
+
+    port.written.length = 0;
+    await printer.writeText('Zweite', Size.medium, Align.left);
+    expect(port.calls.filter((call) => call.startsWith('open'))).toHaveLength(2);
+    expect(decodedLines(Uint8Array.from(port.written)).map((line) => line.text)).toEqual(['Zweite']);
   });
 });

@@ -574,6 +574,16 @@ describe('the join', () => {
     for (const line of severe) expect(line).toMatch(/^Order \S+ could not be read and is left out: /);
   });
 
+  it('counts an order once when several of its records do not read', async () => {
+    let answer = without(buildOrderSearchAnswer({ orders: 2 }), ids.customer(0), 'order_customer');
+    answer = withoutAttributes(answer, ids.order(0), 'order');
+    answer = withCopy(answer, ids.shopOrder(0), 'mivo_shop_order', 'second-shop-order');
+    const { repository } = repositoryAnswering(() => answer);
+    const { orders, unreadable } = await repository.readOrders(SHOP);
+    expect(orders.map((order) => order.orderId)).toEqual([ids.order(1)]);
+    expect(unreadable.map((order) => order.orderId)).toEqual([ids.order(0)]);
+  });
+
   it('still fails on an answer that is no JSON:API document', async () => {
     const answer = buildOrderSearchAnswer({ orders: 2 }).replace('"aggregations":[]', '"aggregations":{}');
     const { repository } = repositoryAnswering(() => answer);

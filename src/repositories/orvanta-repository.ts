@@ -367,7 +367,10 @@ export function joinOrders(response: DataResponse): OrdersReading {
       unreadable.push({ orderId, reason: error.message });
     }
   }
-  return { orders: joined, unreadable, unattributed };
+  // An order named by two failing records counts once.
+  const seen = new Set<string>();
+  const unique = unreadable.filter(({ orderId }) => !seen.has(orderId) && seen.add(orderId) !== undefined);
+  return { orders: joined, unreadable: unique, unattributed };
 
   function joinOne(shopOrder: Include<MivoShopOrder>): FullOrder {
     const mivoShopOrder = attributesOf(shopOrder);

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rootLogger } from '../platform/logger';
-import { ErrorBoundary, StorageUnavailablePage, shortErrorText } from './error-page';
+import { ErrorBoundary, isModuleLoadFailure, StorageUnavailablePage, shortErrorText } from './error-page';
 
 afterEach(cleanup);
 
@@ -48,5 +48,14 @@ describe('the error page', () => {
     expect(screen.getByRole('alert').textContent).toContain(
       'Der Browser-Speicher ist nicht verfügbar. Bitte die App nicht im privaten Modus öffnen.',
     );
+  });
+
+  it.each([
+    ['Chromium', new TypeError('Failed to fetch dynamically imported module: https://x/assets/a.js'), true],
+    ['Safari', new TypeError('Importing a module script failed.'), true],
+    ['Firefox', new TypeError('error loading dynamically imported module'), true],
+    ['any other error', new TypeError("Cannot read properties of undefined (reading 'id')"), false],
+  ])('tells a screen whose code did not load (%s) from other errors', (_name, error, failed) => {
+    expect(isModuleLoadFailure(error)).toBe(failed);
   });
 });

@@ -13,6 +13,17 @@ export const ErrorTexts = {
 
 const MAX_DETAIL = 200;
 
+/**
+ * A screen's code that could not be fetched (offline before it was cached, or a new version
+ * replaced it). The failed import is remembered by the page, so only a reload fetches it again.
+ */
+export function isModuleLoadFailure(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /dynamically imported module|Importing a module script failed|error loading dynamically|ChunkLoadError/i.test(
+    text,
+  );
+}
+
 /** The error's own message, one line, cut to a readable length. */
 export function shortErrorText(error: unknown): string {
   const text = (error instanceof Error ? error.message || error.name : String(error))
@@ -93,7 +104,8 @@ export function StorageUnavailablePage() {
 
 interface BoundaryProps {
   children: ReactNode;
-  onRestart: () => void;
+  /** Told the error, so a screen whose code failed to load can be fetched anew. */
+  onRestart: (error: unknown) => void;
   onReset: () => Promise<void>;
 }
 
@@ -117,10 +129,10 @@ export class ErrorBoundary extends Component<BoundaryProps, { error?: unknown; f
     return (
       <ErrorPage
         error={this.state.error}
-        onRestart={this.props.onRestart}
+        onRestart={() => this.props.onRestart(this.state.error)}
         onReset={() => {
           // Restarted also when the reset fails: the page must not stay without a way out.
-          void this.props.onReset().finally(this.props.onRestart);
+          void this.props.onReset().finally(() => this.props.onRestart(this.state.error));
         }}
       />
     );

@@ -8,7 +8,7 @@ import type { FieldTable, Presence, RecordInit, RecordMethods, RecordValues } fr
 import { describeJson, type JsonMap } from './json-source.ts';
 import { textForm } from './json-text.ts';
 import { recordReaders } from './record-readers.ts';
-import { type Kind, kinds, ReadError, rethrowAt } from './value-kinds.ts';
+import { type Kind, ReadError, rethrowAt } from './value-kinds.ts';
 
 interface CompiledField {
   readonly name: string;
@@ -54,26 +54,17 @@ const PRESENCE_CODES: Record<Presence, number> = {
   raw: RAW,
 };
 
-/** The kinds whose plain values a generated reader takes without calling the kind. */
-export type FastKind = 'text' | 'flag' | 'number' | 'integer' | 'floating' | 'asFloating' | 'other';
-
-function fastKind(kind: Kind<unknown>): FastKind {
-  for (const name of ['text', 'flag', 'number', 'integer', 'floating', 'asFloating'] as const) {
-    if (kind === (kinds[name] as Kind<unknown>)) return name;
-  }
-  return 'other';
-}
-
 /** What a reader generated from a table needs to know of one field. */
 export interface FieldDescription {
   readonly name: string;
   readonly readKey: string;
   readonly presence: Presence;
-  readonly fast: FastKind;
+  /** The kind's fast reading of its commonest plain values, as an expression over `v`. */
+  readonly fast?: string;
 }
 
 function describeField(field: CompiledField): FieldDescription {
-  return { name: field.name, readKey: field.readKey, presence: field.presence, fast: fastKind(field.kind) };
+  return { name: field.name, readKey: field.readKey, presence: field.presence, fast: field.kind.fast };
 }
 
 /**
@@ -82,7 +73,7 @@ function describeField(field: CompiledField): FieldDescription {
  */
 export function tableSignature(fields: readonly FieldDescription[]): string {
   const text = fields
-    .map((field) => `${field.name}<${field.readKey}:${field.presence}:${field.fast}`)
+    .map((field) => `${field.name}<${field.readKey}:${field.presence}:${field.fast ?? ''}`)
     .join(',');
   // FNV-1a over the UTF-16 code units.
   let hash = 0x811c9dc5;
@@ -98,12 +89,6 @@ export interface GeneratedReader {
     source: JsonMap,
     slow: (index: number, value: unknown, source: JsonMap) => unknown,
   ): void;
-  /** Builds `record` from given values, a left-out field taking its fallback, in order. */
-  init(
-    record: Record<string, unknown>,
-    values: Record<string, unknown>,
-    fallback: (index: number) => unknown,
-  ): void;
 }
 
 /** A declared table as the generator of the readers (and its test) sees it. */
@@ -114,9 +99,6 @@ export interface DeclaredTable {
   /** The reading that a generated reader stands in for. */
   readonly readInLoop: (record: Record<string, unknown>, source: JsonMap) => void;
   readonly readSlow: (index: number, value: unknown, source: JsonMap) => unknown;
-  /** The building from given values that a generated reader's `init` stands in for. */
-  readonly initInLoop: (record: Record<string, unknown>, values: Record<string, unknown>) => void;
-  readonly fallbackAt: (index: number) => unknown;
 }
 
 /** Every table declared so far, in the order of declaration. */
@@ -169,22 +151,10 @@ export function defineRecord<F extends FieldTable, B extends AnyConstructor = ty
     return read;
   }
 
+  // Serves a table whose generated reader is missing or stale: every value through its kind.
   function readFieldsInLoop(record: Record<string, unknown>, source: JsonMap): void {
-    for (let i = 0; i < fields.length; i++) {
-      const field = fields[i];
-      const value = source[field.readKey];
-      // The commonest plain values are taken here directly; the generated readers do the same.
-      record[field.name] =
-        field.kind === kinds.text && typeof value === 'string' && value.charCodeAt(0) !== 0x7f
-          ? value
-          : field.kind === kinds.flag && typeof value === 'boolean'
-            ? value
-            : field.kind === kinds.number && typeof value === 'number'
-              ? Number.isInteger(value)
-                ? BigInt(value)
-                : value
-              : readSlow(i, value, source);
-    }
+    for (let i = 0; i < fields.length; i++)
+      record[fields[i].name] = readSlow(i, source[fields[i].readKey], source);
   }
 
   /** The value of a field left out of the values a record is built from. */
@@ -206,15 +176,12 @@ export function defineRecord<F extends FieldTable, B extends AnyConstructor = ty
   const signature = tableSignature(descriptions);
   const generated = Object.hasOwn(recordReaders, recordName) ? recordReaders[recordName] : undefined;
   const generatedRead = generated?.signature === signature ? generated.read : undefined;
-  const generatedInit = generated?.signature === signature ? generated.init : undefined;
   declaredTables.push({
     recordName,
     signature,
     fields: descriptions,
     readInLoop: readFieldsInLoop,
     readSlow,
-    initInLoop: initFieldsInLoop,
-    fallbackAt,
   });
 
   // Linked below the base's prototype rather than calling its constructor: reading a record then
@@ -233,9 +200,7 @@ export function defineRecord<F extends FieldTable, B extends AnyConstructor = ty
         else readFieldsInLoop(self, source);
       } else if (init !== undefined) {
         const self = this as unknown as Record<string, unknown>;
-        const values = init as Record<string, unknown>;
-        if (generatedInit !== undefined) generatedInit(self, values, fallbackAt);
-        else initFieldsInLoop(self, values);
+        initFieldsInLoop(self, init as Record<string, unknown>);
       }
     }
 

@@ -5,7 +5,7 @@ import type { GeneratedReader } from './reading.ts';
 
 export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   Attributes: {
-    signature: "1bkozf7",
+    signature: "16hesyr",
     read(r, s, x) {
       let v: unknown;
       v = s.createdAt;
@@ -13,16 +13,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(1, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.createdAt;
-      r.createdAt = v === undefined ? d(0) : v;
-      v = i.updatedAt;
-      r.updatedAt = v === undefined ? d(1) : v;
-    },
   },
   CalculatedTax: {
-    signature: "19jbjwc",
+    signature: "1frk8yd",
     read(r, s, x) {
       let v: unknown;
       v = s.tax;
@@ -34,20 +27,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.extensions;
       r.extensions = x(3, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.tax;
-      r.tax = v === undefined ? d(0) : v;
-      v = i.taxRate;
-      r.taxRate = v === undefined ? d(1) : v;
-      v = i.price;
-      r.price = v === undefined ? d(2) : v;
-      v = i.extensions;
-      r.extensions = v === undefined ? d(3) : v;
-    },
   },
   TaxRule: {
-    signature: "15tk2rm",
+    signature: "n8a90c",
     read(r, s, x) {
       let v: unknown;
       v = s.taxRate;
@@ -57,18 +39,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.extensions;
       r.extensions = x(2, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.taxRate;
-      r.taxRate = v === undefined ? d(0) : v;
-      v = i.percentage;
-      r.percentage = v === undefined ? d(1) : v;
-      v = i.extensions;
-      r.extensions = v === undefined ? d(2) : v;
-    },
   },
   Price: {
-    signature: "12ia4go",
+    signature: "ne8y54",
     read(r, s, x) {
       let v: unknown;
       v = s.calculatedTaxes;
@@ -88,28 +61,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.totalPrice;
       r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(7, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.calculatedTaxes;
-      r.calculatedTaxes = v === undefined ? d(0) : v;
-      v = i.extensions;
-      r.extensions = v === undefined ? d(1) : v;
-      v = i.netPrice;
-      r.netPrice = v === undefined ? d(2) : v;
-      v = i.positionPrice;
-      r.positionPrice = v === undefined ? d(3) : v;
-      v = i.rawTotal;
-      r.rawTotal = v === undefined ? d(4) : v;
-      v = i.taxRules;
-      r.taxRules = v === undefined ? d(5) : v;
-      v = i.taxStatus;
-      r.taxStatus = v === undefined ? d(6) : v;
-      v = i.totalPrice;
-      r.totalPrice = v === undefined ? d(7) : v;
-    },
   },
   ShippingCosts: {
-    signature: "o7cifi",
+    signature: "1dm0f03",
     read(r, s, x) {
       let v: unknown;
       v = s.calculatedTaxes;
@@ -131,30 +85,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.unitPrice;
       r.unitPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(8, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.calculatedTaxes;
-      r.calculatedTaxes = v === undefined ? d(0) : v;
-      v = i.extensions;
-      r.extensions = v === undefined ? d(1) : v;
-      v = i.listPrice;
-      r.listPrice = v === undefined ? d(2) : v;
-      v = i.quantity;
-      r.quantity = v === undefined ? d(3) : v;
-      v = i.referencePrice;
-      r.referencePrice = v === undefined ? d(4) : v;
-      v = i.regulationPrice;
-      r.regulationPrice = v === undefined ? d(5) : v;
-      v = i.taxRules;
-      r.taxRules = v === undefined ? d(6) : v;
-      v = i.totalPrice;
-      r.totalPrice = v === undefined ? d(7) : v;
-      v = i.unitPrice;
-      r.unitPrice = v === undefined ? d(8) : v;
-    },
   },
   Amount: {
-    signature: "1bs8sim",
+    signature: "1awd7mr",
     read(r, s, x) {
       let v: unknown;
       v = s.unitPrice;
@@ -176,30 +109,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.extensions;
       r.extensions = x(8, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.unitPrice;
-      r.unitPrice = v === undefined ? d(0) : v;
-      v = i.quantity;
-      r.quantity = v === undefined ? d(1) : v;
-      v = i.totalPrice;
-      r.totalPrice = v === undefined ? d(2) : v;
-      v = i.calculatedTaxes;
-      r.calculatedTaxes = v === undefined ? d(3) : v;
-      v = i.taxRules;
-      r.taxRules = v === undefined ? d(4) : v;
-      v = i.referencePrice;
-      r.referencePrice = v === undefined ? d(5) : v;
-      v = i.listPrice;
-      r.listPrice = v === undefined ? d(6) : v;
-      v = i.regulationPrice;
-      r.regulationPrice = v === undefined ? d(7) : v;
-      v = i.extensions;
-      r.extensions = v === undefined ? d(8) : v;
-    },
   },
   ItemRounding: {
-    signature: "1csx3jf",
+    signature: "1e1y63m",
     read(r, s, x) {
       let v: unknown;
       v = s.decimals;
@@ -211,20 +123,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.extensions;
       r.extensions = x(3, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.decimals;
-      r.decimals = v === undefined ? d(0) : v;
-      v = i.interval;
-      r.interval = v === undefined ? d(1) : v;
-      v = i.roundForNet;
-      r.roundForNet = v === undefined ? d(2) : v;
-      v = i.extensions;
-      r.extensions = v === undefined ? d(3) : v;
-    },
   },
   Translated: {
-    signature: "16xdy9d",
+    signature: "1ibc33l",
     read(r, s, x) {
       let v: unknown;
       v = s.name;
@@ -236,20 +137,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.distinguishableName;
       r.distinguishableName = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(3, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.name;
-      r.name = v === undefined ? d(0) : v;
-      v = i.customFields;
-      r.customFields = v === undefined ? d(1) : v;
-      v = i.description;
-      r.description = v === undefined ? d(2) : v;
-      v = i.distinguishableName;
-      r.distinguishableName = v === undefined ? d(3) : v;
-    },
   },
   OrderCustomer: {
-    signature: "1ix5xgw",
+    signature: "1bvl434",
     read(r, s, x) {
       let v: unknown;
       v = s.versionId;
@@ -287,46 +177,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(16, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.versionId;
-      r.versionId = v === undefined ? d(0) : v;
-      v = i.customerId;
-      r.customerId = v === undefined ? d(1) : v;
-      v = i.orderId;
-      r.orderId = v === undefined ? d(2) : v;
-      v = i.orderVersionId;
-      r.orderVersionId = v === undefined ? d(3) : v;
-      v = i.email;
-      r.email = v === undefined ? d(4) : v;
-      v = i.salutationId;
-      r.salutationId = v === undefined ? d(5) : v;
-      v = i.firstName;
-      r.firstName = v === undefined ? d(6) : v;
-      v = i.lastName;
-      r.lastName = v === undefined ? d(7) : v;
-      v = i.company;
-      r.company = v === undefined ? d(8) : v;
-      v = i.title;
-      r.title = v === undefined ? d(9) : v;
-      v = i.vatIds;
-      r.vatIds = v === undefined ? d(10) : v;
-      v = i.customerNumber;
-      r.customerNumber = v === undefined ? d(11) : v;
-      v = i.customFields;
-      r.customFields = v === undefined ? d(12) : v;
-      v = i.remoteAddress;
-      r.remoteAddress = v === undefined ? d(13) : v;
-      v = i.phoneNumber;
-      r.phoneNumber = v === undefined ? d(14) : v;
-      v = i.createdAt;
-      r.createdAt = v === undefined ? d(15) : v;
-      v = i.updatedAt;
-      r.updatedAt = v === undefined ? d(16) : v;
-    },
   },
   OrderAddress: {
-    signature: "1dpbelk",
+    signature: "16yoysk",
     read(r, s, x) {
       let v: unknown;
       v = s.versionId;
@@ -372,54 +225,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(20, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.versionId;
-      r.versionId = v === undefined ? d(0) : v;
-      v = i.countryId;
-      r.countryId = v === undefined ? d(1) : v;
-      v = i.countryStateId;
-      r.countryStateId = v === undefined ? d(2) : v;
-      v = i.orderId;
-      r.orderId = v === undefined ? d(3) : v;
-      v = i.orderVersionId;
-      r.orderVersionId = v === undefined ? d(4) : v;
-      v = i.salutationId;
-      r.salutationId = v === undefined ? d(5) : v;
-      v = i.firstName;
-      r.firstName = v === undefined ? d(6) : v;
-      v = i.lastName;
-      r.lastName = v === undefined ? d(7) : v;
-      v = i.street;
-      r.street = v === undefined ? d(8) : v;
-      v = i.zipcode;
-      r.zipcode = v === undefined ? d(9) : v;
-      v = i.city;
-      r.city = v === undefined ? d(10) : v;
-      v = i.company;
-      r.company = v === undefined ? d(11) : v;
-      v = i.department;
-      r.department = v === undefined ? d(12) : v;
-      v = i.title;
-      r.title = v === undefined ? d(13) : v;
-      v = i.vatId;
-      r.vatId = v === undefined ? d(14) : v;
-      v = i.phoneNumber;
-      r.phoneNumber = v === undefined ? d(15) : v;
-      v = i.additionalAddressLine1;
-      r.additionalAddressLine1 = v === undefined ? d(16) : v;
-      v = i.additionalAddressLine2;
-      r.additionalAddressLine2 = v === undefined ? d(17) : v;
-      v = i.customFields;
-      r.customFields = v === undefined ? d(18) : v;
-      v = i.createdAt;
-      r.createdAt = v === undefined ? d(19) : v;
-      v = i.updatedAt;
-      r.updatedAt = v === undefined ? d(20) : v;
-    },
   },
   OrderDelivery: {
-    signature: "1na34bt",
+    signature: "4by0z",
     read(r, s, x) {
       let v: unknown;
       v = s.versionId;
@@ -453,42 +261,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(14, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.versionId;
-      r.versionId = v === undefined ? d(0) : v;
-      v = i.orderId;
-      r.orderId = v === undefined ? d(1) : v;
-      v = i.orderVersionId;
-      r.orderVersionId = v === undefined ? d(2) : v;
-      v = i.shippingOrderAddressId;
-      r.shippingOrderAddressId = v === undefined ? d(3) : v;
-      v = i.shippingOrderAddressVersionId;
-      r.shippingOrderAddressVersionId = v === undefined ? d(4) : v;
-      v = i.shippingMethodId;
-      r.shippingMethodId = v === undefined ? d(5) : v;
-      v = i.stateId;
-      r.stateId = v === undefined ? d(6) : v;
-      v = i.trackingCodes;
-      r.trackingCodes = v === undefined ? d(7) : v;
-      v = i.shippingDateEarliest;
-      r.shippingDateEarliest = v === undefined ? d(8) : v;
-      v = i.shippingDateLatest;
-      r.shippingDateLatest = v === undefined ? d(9) : v;
-      v = i.shippingCosts;
-      r.shippingCosts = v === undefined ? d(10) : v;
-      v = i.shippingOrderAddress;
-      r.shippingOrderAddress = v === undefined ? d(11) : v;
-      v = i.customFields;
-      r.customFields = v === undefined ? d(12) : v;
-      v = i.createdAt;
-      r.createdAt = v === undefined ? d(13) : v;
-      v = i.updatedAt;
-      r.updatedAt = v === undefined ? d(14) : v;
-    },
   },
   OrderTransaction: {
-    signature: "1nwe790",
+    signature: "99ri10",
     read(r, s, x) {
       let v: unknown;
       v = s.versionId;
@@ -508,28 +283,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(7, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.versionId;
-      r.versionId = v === undefined ? d(0) : v;
-      v = i.orderId;
-      r.orderId = v === undefined ? d(1) : v;
-      v = i.orderVersionId;
-      r.orderVersionId = v === undefined ? d(2) : v;
-      v = i.paymentMethodId;
-      r.paymentMethodId = v === undefined ? d(3) : v;
-      v = i.amount;
-      r.amount = v === undefined ? d(4) : v;
-      v = i.stateId;
-      r.stateId = v === undefined ? d(5) : v;
-      v = i.createdAt;
-      r.createdAt = v === undefined ? d(6) : v;
-      v = i.updatedAt;
-      r.updatedAt = v === undefined ? d(7) : v;
-    },
   },
   PaymentMethod: {
-    signature: "5jy8b6",
+    signature: "1l2ue9m",
     read(r, s, x) {
       let v: unknown;
       v = s.pluginId;
@@ -571,50 +327,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(18, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.pluginId;
-      r.pluginId = v === undefined ? d(0) : v;
-      v = i.handlerIdentifier;
-      r.handlerIdentifier = v === undefined ? d(1) : v;
-      v = i.name;
-      r.name = v === undefined ? d(2) : v;
-      v = i.distinguishableName;
-      r.distinguishableName = v === undefined ? d(3) : v;
-      v = i.description;
-      r.description = v === undefined ? d(4) : v;
-      v = i.position;
-      r.position = v === undefined ? d(5) : v;
-      v = i.active;
-      r.active = v === undefined ? d(6) : v;
-      v = i.afterOrderEnabled;
-      r.afterOrderEnabled = v === undefined ? d(7) : v;
-      v = i.customFields;
-      r.customFields = v === undefined ? d(8) : v;
-      v = i.availabilityRuleId;
-      r.availabilityRuleId = v === undefined ? d(9) : v;
-      v = i.mediaId;
-      r.mediaId = v === undefined ? d(10) : v;
-      v = i.formattedHandlerIdentifier;
-      r.formattedHandlerIdentifier = v === undefined ? d(11) : v;
-      v = i.synchronous;
-      r.synchronous = v === undefined ? d(12) : v;
-      v = i.asynchronous;
-      r.asynchronous = v === undefined ? d(13) : v;
-      v = i.prepared;
-      r.prepared = v === undefined ? d(14) : v;
-      v = i.refundable;
-      r.refundable = v === undefined ? d(15) : v;
-      v = i.translated;
-      r.translated = v === undefined ? d(16) : v;
-      v = i.createdAt;
-      r.createdAt = v === undefined ? d(17) : v;
-      v = i.updatedAt;
-      r.updatedAt = v === undefined ? d(18) : v;
-    },
   },
   ShippingMethod: {
-    signature: "149vb2v",
+    signature: "1g0e9qy",
     read(r, s, x) {
       let v: unknown;
       v = s.name;
@@ -646,40 +361,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(13, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.name;
-      r.name = v === undefined ? d(0) : v;
-      v = i.active;
-      r.active = v === undefined ? d(1) : v;
-      v = i.position;
-      r.position = v === undefined ? d(2) : v;
-      v = i.customFields;
-      r.customFields = v === undefined ? d(3) : v;
-      v = i.availabilityRuleId;
-      r.availabilityRuleId = v === undefined ? d(4) : v;
-      v = i.mediaId;
-      r.mediaId = v === undefined ? d(5) : v;
-      v = i.deliveryTimeId;
-      r.deliveryTimeId = v === undefined ? d(6) : v;
-      v = i.taxType;
-      r.taxType = v === undefined ? d(7) : v;
-      v = i.taxId;
-      r.taxId = v === undefined ? d(8) : v;
-      v = i.description;
-      r.description = v === undefined ? d(9) : v;
-      v = i.trackingUrl;
-      r.trackingUrl = v === undefined ? d(10) : v;
-      v = i.translated;
-      r.translated = v === undefined ? d(11) : v;
-      v = i.createdAt;
-      r.createdAt = v === undefined ? d(12) : v;
-      v = i.updatedAt;
-      r.updatedAt = v === undefined ? d(13) : v;
-    },
   },
   StateMachineState: {
-    signature: "5lvpqm",
+    signature: "1ksvndm",
     read(r, s, x) {
       let v: unknown;
       v = s.technicalName;
@@ -697,26 +381,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(6, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.technicalName;
-      r.technicalName = v === undefined ? d(0) : v;
-      v = i.name;
-      r.name = v === undefined ? d(1) : v;
-      v = i.stateMachineId;
-      r.stateMachineId = v === undefined ? d(2) : v;
-      v = i.customFields;
-      r.customFields = v === undefined ? d(3) : v;
-      v = i.translated;
-      r.translated = v === undefined ? d(4) : v;
-      v = i.createdAt;
-      r.createdAt = v === undefined ? d(5) : v;
-      v = i.updatedAt;
-      r.updatedAt = v === undefined ? d(6) : v;
-    },
   },
   Currency: {
-    signature: "1aw58qd",
+    signature: "620xu1",
     read(r, s, x) {
       let v: unknown;
       v = s.factor;
@@ -748,40 +415,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(13, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.factor;
-      r.factor = v === undefined ? d(0) : v;
-      v = i.symbol;
-      r.symbol = v === undefined ? d(1) : v;
-      v = i.isoCode;
-      r.isoCode = v === undefined ? d(2) : v;
-      v = i.shortName;
-      r.shortName = v === undefined ? d(3) : v;
-      v = i.name;
-      r.name = v === undefined ? d(4) : v;
-      v = i.position;
-      r.position = v === undefined ? d(5) : v;
-      v = i.isSystemDefault;
-      r.isSystemDefault = v === undefined ? d(6) : v;
-      v = i.customFields;
-      r.customFields = v === undefined ? d(7) : v;
-      v = i.itemRounding;
-      r.itemRounding = v === undefined ? d(8) : v;
-      v = i.totalRounding;
-      r.totalRounding = v === undefined ? d(9) : v;
-      v = i.taxFreeFrom;
-      r.taxFreeFrom = v === undefined ? d(10) : v;
-      v = i.translated;
-      r.translated = v === undefined ? d(11) : v;
-      v = i.createdAt;
-      r.createdAt = v === undefined ? d(12) : v;
-      v = i.updatedAt;
-      r.updatedAt = v === undefined ? d(13) : v;
-    },
   },
   DeliveryTime: {
-    signature: "4vxz8",
+    signature: "v6pkui",
     read(r, s, x) {
       let v: unknown;
       v = s.name;
@@ -799,26 +435,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(6, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.name;
-      r.name = v === undefined ? d(0) : v;
-      v = i.min;
-      r.min = v === undefined ? d(1) : v;
-      v = i.max;
-      r.max = v === undefined ? d(2) : v;
-      v = i.translated;
-      r.translated = v === undefined ? d(3) : v;
-      v = i.unit;
-      r.unit = v === undefined ? d(4) : v;
-      v = i.createdAt;
-      r.createdAt = v === undefined ? d(5) : v;
-      v = i.updatedAt;
-      r.updatedAt = v === undefined ? d(6) : v;
-    },
   },
   SalesChannel: {
-    signature: "l6n67k",
+    signature: "5g5g3y",
     read(r, s, x) {
       let v: unknown;
       v = s.accessKey;
@@ -900,90 +519,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(38, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.accessKey;
-      r.accessKey = v === undefined ? d(0) : v;
-      v = i.active;
-      r.active = v === undefined ? d(1) : v;
-      v = i.analyticsId;
-      r.analyticsId = v === undefined ? d(2) : v;
-      v = i.configuration;
-      r.configuration = v === undefined ? d(3) : v;
-      v = i.countryId;
-      r.countryId = v === undefined ? d(4) : v;
-      v = i.currencyId;
-      r.currencyId = v === undefined ? d(5) : v;
-      v = i.customFields;
-      r.customFields = v === undefined ? d(6) : v;
-      v = i.customerGroupId;
-      r.customerGroupId = v === undefined ? d(7) : v;
-      v = i.footerCategoryId;
-      r.footerCategoryId = v === undefined ? d(8) : v;
-      v = i.footerCategoryVersionId;
-      r.footerCategoryVersionId = v === undefined ? d(9) : v;
-      v = i.homeCmsPageId;
-      r.homeCmsPageId = v === undefined ? d(10) : v;
-      v = i.homeCmsPageVersionId;
-      r.homeCmsPageVersionId = v === undefined ? d(11) : v;
-      v = i.homeEnabled;
-      r.homeEnabled = v === undefined ? d(12) : v;
-      v = i.homeKeywords;
-      r.homeKeywords = v === undefined ? d(13) : v;
-      v = i.homeMetaDescription;
-      r.homeMetaDescription = v === undefined ? d(14) : v;
-      v = i.homeMetaTitle;
-      r.homeMetaTitle = v === undefined ? d(15) : v;
-      v = i.homeName;
-      r.homeName = v === undefined ? d(16) : v;
-      v = i.homeSlotConfig;
-      r.homeSlotConfig = v === undefined ? d(17) : v;
-      v = i.hreflangActive;
-      r.hreflangActive = v === undefined ? d(18) : v;
-      v = i.hreflangDefaultDomainId;
-      r.hreflangDefaultDomainId = v === undefined ? d(19) : v;
-      v = i.languageId;
-      r.languageId = v === undefined ? d(20) : v;
-      v = i.mailHeaderFooterId;
-      r.mailHeaderFooterId = v === undefined ? d(21) : v;
-      v = i.maintenance;
-      r.maintenance = v === undefined ? d(22) : v;
-      v = i.maintenanceIpWhitelist;
-      r.maintenanceIpWhitelist = v === undefined ? d(23) : v;
-      v = i.name;
-      r.name = v === undefined ? d(24) : v;
-      v = i.navigationCategoryDepth;
-      r.navigationCategoryDepth = v === undefined ? d(25) : v;
-      v = i.navigationCategoryId;
-      r.navigationCategoryId = v === undefined ? d(26) : v;
-      v = i.navigationCategoryVersionId;
-      r.navigationCategoryVersionId = v === undefined ? d(27) : v;
-      v = i.paymentMethodId;
-      r.paymentMethodId = v === undefined ? d(28) : v;
-      v = i.paymentMethodIds;
-      r.paymentMethodIds = v === undefined ? d(29) : v;
-      v = i.serviceCategoryId;
-      r.serviceCategoryId = v === undefined ? d(30) : v;
-      v = i.serviceCategoryVersionId;
-      r.serviceCategoryVersionId = v === undefined ? d(31) : v;
-      v = i.shippingMethodId;
-      r.shippingMethodId = v === undefined ? d(32) : v;
-      v = i.shortName;
-      r.shortName = v === undefined ? d(33) : v;
-      v = i.taxCalculationType;
-      r.taxCalculationType = v === undefined ? d(34) : v;
-      v = i.translated;
-      r.translated = v === undefined ? d(35) : v;
-      v = i.typeId;
-      r.typeId = v === undefined ? d(36) : v;
-      v = i.createdAt;
-      r.createdAt = v === undefined ? d(37) : v;
-      v = i.updatedAt;
-      r.updatedAt = v === undefined ? d(38) : v;
-    },
   },
   MivoDeliverer: {
-    signature: "hj68bm",
+    signature: "ok56vl",
     read(r, s, x) {
       let v: unknown;
       v = s.mediaId;
@@ -1007,32 +545,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(9, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.mediaId;
-      r.mediaId = v === undefined ? d(0) : v;
-      v = i.shopId;
-      r.shopId = v === undefined ? d(1) : v;
-      v = i.active;
-      r.active = v === undefined ? d(2) : v;
-      v = i.name;
-      r.name = v === undefined ? d(3) : v;
-      v = i.trackingCode;
-      r.trackingCode = v === undefined ? d(4) : v;
-      v = i.locationLat;
-      r.locationLat = v === undefined ? d(5) : v;
-      v = i.locationLon;
-      r.locationLon = v === undefined ? d(6) : v;
-      v = i.phoneNumber;
-      r.phoneNumber = v === undefined ? d(7) : v;
-      v = i.createdAt;
-      r.createdAt = v === undefined ? d(8) : v;
-      v = i.updatedAt;
-      r.updatedAt = v === undefined ? d(9) : v;
-    },
   },
   MivoPrinter: {
-    signature: "18c6a8g",
+    signature: "g5mtio",
     read(r, s, x) {
       let v: unknown;
       v = s.mediaId;
@@ -1062,38 +577,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(12, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.mediaId;
-      r.mediaId = v === undefined ? d(0) : v;
-      v = i.shopId;
-      r.shopId = v === undefined ? d(1) : v;
-      v = i.active;
-      r.active = v === undefined ? d(2) : v;
-      v = i.name;
-      r.name = v === undefined ? d(3) : v;
-      v = i.mac;
-      r.mac = v === undefined ? d(4) : v;
-      v = i.template;
-      r.template = v === undefined ? d(5) : v;
-      v = i.lastPolled;
-      r.lastPolled = v === undefined ? d(6) : v;
-      v = i.status;
-      r.status = v === undefined ? d(7) : v;
-      v = i.dotWidth;
-      r.dotWidth = v === undefined ? d(8) : v;
-      v = i.printerType;
-      r.printerType = v === undefined ? d(9) : v;
-      v = i.printerVersion;
-      r.printerVersion = v === undefined ? d(10) : v;
-      v = i.createdAt;
-      r.createdAt = v === undefined ? d(11) : v;
-      v = i.updatedAt;
-      r.updatedAt = v === undefined ? d(12) : v;
-    },
   },
   TimeInterval: {
-    signature: "18cgovn",
+    signature: "12b5e9l",
     read(r, s, x) {
       let v: unknown;
       v = s.from;
@@ -1101,16 +587,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.until;
       r.until = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(1, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.from;
-      r.from = v === undefined ? d(0) : v;
-      v = i.until;
-      r.until = v === undefined ? d(1) : v;
-    },
   },
   Hours: {
-    signature: "1rw0kkg",
+    signature: "xnj234",
     read(r, s, x) {
       let v: unknown;
       v = s.day;
@@ -1120,18 +599,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.times;
       r.times = x(2, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.day;
-      r.day = v === undefined ? d(0) : v;
-      v = i.info;
-      r.info = v === undefined ? d(1) : v;
-      v = i.times;
-      r.times = v === undefined ? d(2) : v;
-    },
   },
   MivoShop: {
-    signature: "1txo70j",
+    signature: "xz7mn5",
     read(r, s, x) {
       let v: unknown;
       v = s.active;
@@ -1207,84 +677,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(35, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.active;
-      r.active = v === undefined ? d(0) : v;
-      v = i.autoLocation;
-      r.autoLocation = v === undefined ? d(1) : v;
-      v = i.city;
-      r.city = v === undefined ? d(2) : v;
-      v = i.collectActive;
-      r.collectActive = v === undefined ? d(3) : v;
-      v = i.countryId;
-      r.countryId = v === undefined ? d(4) : v;
-      v = i.deliveryActive;
-      r.deliveryActive = v === undefined ? d(5) : v;
-      v = i.deliveryHours;
-      r.deliveryHours = v === undefined ? d(6) : v;
-      v = i.deliveryPrice;
-      r.deliveryPrice = v === undefined ? d(7) : v;
-      v = i.deliveryTime;
-      r.deliveryTime = v === undefined ? d(8) : v;
-      v = i.deliveryType;
-      r.deliveryType = v === undefined ? d(9) : v;
-      v = i.email;
-      r.email = v === undefined ? d(10) : v;
-      v = i.executiveDirector;
-      r.executiveDirector = v === undefined ? d(11) : v;
-      v = i.isDefault;
-      r.isDefault = v === undefined ? d(12) : v;
-      v = i.isLimit;
-      r.isLimit = v === undefined ? d(13) : v;
-      v = i.isOpen;
-      r.isOpen = v === undefined ? d(14) : v;
-      v = i.limitAmount;
-      r.limitAmount = v === undefined ? d(15) : v;
-      v = i.limitInterval;
-      r.limitInterval = v === undefined ? d(16) : v;
-      v = i.limitRule;
-      r.limitRule = v === undefined ? d(17) : v;
-      v = i.limitedAt;
-      r.limitedAt = v === undefined ? d(18) : v;
-      v = i.locationLat;
-      r.locationLat = v === undefined ? d(19) : v;
-      v = i.locationLon;
-      r.locationLon = v === undefined ? d(20) : v;
-      v = i.maxRadius;
-      r.maxRadius = v === undefined ? d(21) : v;
-      v = i.mediaId;
-      r.mediaId = v === undefined ? d(22) : v;
-      v = i.minOrderValue;
-      r.minOrderValue = v === undefined ? d(23) : v;
-      v = i.name;
-      r.name = v === undefined ? d(24) : v;
-      v = i.openingHours;
-      r.openingHours = v === undefined ? d(25) : v;
-      v = i.phoneNumber;
-      r.phoneNumber = v === undefined ? d(26) : v;
-      v = i.preparationTime;
-      r.preparationTime = v === undefined ? d(27) : v;
-      v = i.searchPortalActive;
-      r.searchPortalActive = v === undefined ? d(28) : v;
-      v = i.shopCategories;
-      r.shopCategories = v === undefined ? d(29) : v;
-      v = i.street;
-      r.street = v === undefined ? d(30) : v;
-      v = i.streetNumber;
-      r.streetNumber = v === undefined ? d(31) : v;
-      v = i.timeZone;
-      r.timeZone = v === undefined ? d(32) : v;
-      v = i.zipCode;
-      r.zipCode = v === undefined ? d(33) : v;
-      v = i.createdAt;
-      r.createdAt = v === undefined ? d(34) : v;
-      v = i.updatedAt;
-      r.updatedAt = v === undefined ? d(35) : v;
-    },
   },
   MivoShopOrder: {
-    signature: "hshl3p",
+    signature: "uirxjl",
     read(r, s, x) {
       let v: unknown;
       v = s.comment;
@@ -1310,34 +705,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.shopId;
       r.shopId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(10, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.comment;
-      r.comment = v === undefined ? d(0) : v;
-      v = i.createdAt;
-      r.createdAt = v === undefined ? d(1) : v;
-      v = i.updatedAt;
-      r.updatedAt = v === undefined ? d(2) : v;
-      v = i.delivererId;
-      r.delivererId = v === undefined ? d(3) : v;
-      v = i.desiredTime;
-      r.desiredTime = v === undefined ? d(4) : v;
-      v = i.distance;
-      r.distance = v === undefined ? d(5) : v;
-      v = i.locationLat;
-      r.locationLat = v === undefined ? d(6) : v;
-      v = i.locationLon;
-      r.locationLon = v === undefined ? d(7) : v;
-      v = i.orderId;
-      r.orderId = v === undefined ? d(8) : v;
-      v = i.orderVersionId;
-      r.orderVersionId = v === undefined ? d(9) : v;
-      v = i.shopId;
-      r.shopId = v === undefined ? d(10) : v;
-    },
   },
   Order: {
-    signature: "1n3j1ot",
+    signature: "1o2ngp8",
     read(r, s, x) {
       let v: unknown;
       v = s.affiliateCode;
@@ -1401,72 +771,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(29, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.affiliateCode;
-      r.affiliateCode = v === undefined ? d(0) : v;
-      v = i.amountNet;
-      r.amountNet = v === undefined ? d(1) : v;
-      v = i.amountTotal;
-      r.amountTotal = v === undefined ? d(2) : v;
-      v = i.autoIncrement;
-      r.autoIncrement = v === undefined ? d(3) : v;
-      v = i.billingAddressId;
-      r.billingAddressId = v === undefined ? d(4) : v;
-      v = i.billingAddressVersionId;
-      r.billingAddressVersionId = v === undefined ? d(5) : v;
-      v = i.campaignCode;
-      r.campaignCode = v === undefined ? d(6) : v;
-      v = i.createdById;
-      r.createdById = v === undefined ? d(7) : v;
-      v = i.currencyFactor;
-      r.currencyFactor = v === undefined ? d(8) : v;
-      v = i.currencyId;
-      r.currencyId = v === undefined ? d(9) : v;
-      v = i.customFields;
-      r.customFields = v === undefined ? d(10) : v;
-      v = i.customerComment;
-      r.customerComment = v === undefined ? d(11) : v;
-      v = i.deepLinkCode;
-      r.deepLinkCode = v === undefined ? d(12) : v;
-      v = i.itemRounding;
-      r.itemRounding = v === undefined ? d(13) : v;
-      v = i.languageId;
-      r.languageId = v === undefined ? d(14) : v;
-      v = i.orderDateTime;
-      r.orderDateTime = v === undefined ? d(15) : v;
-      v = i.orderNumber;
-      r.orderNumber = v === undefined ? d(16) : v;
-      v = i.positionPrice;
-      r.positionPrice = v === undefined ? d(17) : v;
-      v = i.primaryOrderDeliveryId;
-      r.primaryOrderDeliveryId = v === undefined ? d(18) : v;
-      v = i.primaryOrderTransactionId;
-      r.primaryOrderTransactionId = v === undefined ? d(19) : v;
-      v = i.price;
-      r.price = v === undefined ? d(20) : v;
-      v = i.ruleIds;
-      r.ruleIds = v === undefined ? d(21) : v;
-      v = i.salesChannelId;
-      r.salesChannelId = v === undefined ? d(22) : v;
-      v = i.shippingCosts;
-      r.shippingCosts = v === undefined ? d(23) : v;
-      v = i.shippingTotal;
-      r.shippingTotal = v === undefined ? d(24) : v;
-      v = i.stateId;
-      r.stateId = v === undefined ? d(25) : v;
-      v = i.updatedById;
-      r.updatedById = v === undefined ? d(26) : v;
-      v = i.versionId;
-      r.versionId = v === undefined ? d(27) : v;
-      v = i.createdAt;
-      r.createdAt = v === undefined ? d(28) : v;
-      v = i.updatedAt;
-      r.updatedAt = v === undefined ? d(29) : v;
-    },
   },
   PayloadItem: {
-    signature: "1bbh5up",
+    signature: "r4jab5",
     read(r, s, x) {
       let v: unknown;
       v = s.name;
@@ -1474,16 +781,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.value;
       r.value = x(1, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.name;
-      r.name = v === undefined ? d(0) : v;
-      v = i.value;
-      r.value = v === undefined ? d(1) : v;
-    },
   },
   Payload: {
-    signature: "p90c59",
+    signature: "6amprc",
     read(r, s, x) {
       let v: unknown;
       v = s.mivo_shop;
@@ -1497,22 +797,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.customFields;
       r.customFields = x(4, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.mivoShop;
-      r.mivoShop = v === undefined ? d(0) : v;
-      v = i.mivo;
-      r.mivo = v === undefined ? d(1) : v;
-      v = i.stockUnit;
-      r.stockUnit = v === undefined ? d(2) : v;
-      v = i.productNumber;
-      r.productNumber = v === undefined ? d(3) : v;
-      v = i.customFields;
-      r.customFields = v === undefined ? d(4) : v;
-    },
   },
   OrderLineItem: {
-    signature: "11oey3b",
+    signature: "1ur5bu0",
     read(r, s, x) {
       let v: unknown;
       v = s.versionId;
@@ -1570,66 +857,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(26, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.versionId;
-      r.versionId = v === undefined ? d(0) : v;
-      v = i.orderId;
-      r.orderId = v === undefined ? d(1) : v;
-      v = i.orderVersionId;
-      r.orderVersionId = v === undefined ? d(2) : v;
-      v = i.productId;
-      r.productId = v === undefined ? d(3) : v;
-      v = i.productVersionId;
-      r.productVersionId = v === undefined ? d(4) : v;
-      v = i.promotionId;
-      r.promotionId = v === undefined ? d(5) : v;
-      v = i.parentId;
-      r.parentId = v === undefined ? d(6) : v;
-      v = i.parentVersionId;
-      r.parentVersionId = v === undefined ? d(7) : v;
-      v = i.coverId;
-      r.coverId = v === undefined ? d(8) : v;
-      v = i.identifier;
-      r.identifier = v === undefined ? d(9) : v;
-      v = i.referencedId;
-      r.referencedId = v === undefined ? d(10) : v;
-      v = i.quantity;
-      r.quantity = v === undefined ? d(11) : v;
-      v = i.label;
-      r.label = v === undefined ? d(12) : v;
-      v = i.payload;
-      r.payload = v === undefined ? d(13) : v;
-      v = i.good;
-      r.good = v === undefined ? d(14) : v;
-      v = i.removable;
-      r.removable = v === undefined ? d(15) : v;
-      v = i.stackable;
-      r.stackable = v === undefined ? d(16) : v;
-      v = i.position;
-      r.position = v === undefined ? d(17) : v;
-      v = i.price;
-      r.price = v === undefined ? d(18) : v;
-      v = i.priceDefinition;
-      r.priceDefinition = v === undefined ? d(19) : v;
-      v = i.unitPrice;
-      r.unitPrice = v === undefined ? d(20) : v;
-      v = i.totalPrice;
-      r.totalPrice = v === undefined ? d(21) : v;
-      v = i.description;
-      r.description = v === undefined ? d(22) : v;
-      v = i.type;
-      r.type = v === undefined ? d(23) : v;
-      v = i.customFields;
-      r.customFields = v === undefined ? d(24) : v;
-      v = i.createdAt;
-      r.createdAt = v === undefined ? d(25) : v;
-      v = i.updatedAt;
-      r.updatedAt = v === undefined ? d(26) : v;
-    },
   },
   Links: {
-    signature: "grd8f7",
+    signature: "1euq1u9",
     read(r, s, x) {
       let v: unknown;
       v = s.self;
@@ -1637,16 +867,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.related;
       r.related = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(1, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.self;
-      r.self = v === undefined ? d(0) : v;
-      v = i.related;
-      r.related = v === undefined ? d(1) : v;
-    },
   },
   Meta: {
-    signature: "1ylxyct",
+    signature: "rtpbp7",
     read(r, s, x) {
       let v: unknown;
       v = s.totalCountMode;
@@ -1654,16 +877,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.total;
       r.total = typeof v === 'number' && Number.isInteger(v) ? v : x(1, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.totalCountMode;
-      r.totalCountMode = v === undefined ? d(0) : v;
-      v = i.total;
-      r.total = v === undefined ? d(1) : v;
-    },
   },
   Data: {
-    signature: "rxiypa",
+    signature: "12dyx88",
     read(r, s, x) {
       let v: unknown;
       v = s.id;
@@ -1679,24 +895,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.relationships;
       r.relationships = x(5, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.id;
-      r.id = v === undefined ? d(0) : v;
-      v = i.meta;
-      r.meta = v === undefined ? d(1) : v;
-      v = i.type;
-      r.type = v === undefined ? d(2) : v;
-      v = i.attributes;
-      r.attributes = v === undefined ? d(3) : v;
-      v = i.links;
-      r.links = v === undefined ? d(4) : v;
-      v = i.relationships;
-      r.relationships = v === undefined ? d(5) : v;
-    },
   },
   Relationship: {
-    signature: "t34q00",
+    signature: "m1phh0",
     read(r, s, x) {
       let v: unknown;
       v = s.name;
@@ -1706,18 +907,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.links;
       r.links = v == null ? undefined : x(2, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.name;
-      r.name = v === undefined ? d(0) : v;
-      v = i.data;
-      r.data = v === undefined ? d(1) : v;
-      v = i.links;
-      r.links = v === undefined ? d(2) : v;
-    },
   },
   Include: {
-    signature: "96y4gr",
+    signature: "1voax99",
     read(r, s, x) {
       let v: unknown;
       v = s.type;
@@ -1733,24 +925,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.meta;
       r.meta = v == null ? undefined : x(5, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.type;
-      r.type = v === undefined ? d(0) : v;
-      v = i.id;
-      r.id = v === undefined ? d(1) : v;
-      v = i.attributes;
-      r.attributes = v === undefined ? d(2) : v;
-      v = i.links;
-      r.links = v === undefined ? d(3) : v;
-      v = i.relationships;
-      r.relationships = v === undefined ? d(4) : v;
-      v = i.meta;
-      r.meta = v === undefined ? d(5) : v;
-    },
   },
   DataResponse: {
-    signature: "ubnvt6",
+    signature: "16c6t1k",
     read(r, s, x) {
       let v: unknown;
       v = s.data;
@@ -1764,22 +941,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.aggregations;
       r.aggregations = x(4, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.data;
-      r.data = v === undefined ? d(0) : v;
-      v = i.included;
-      r.included = v === undefined ? d(1) : v;
-      v = i.links;
-      r.links = v === undefined ? d(2) : v;
-      v = i.meta;
-      r.meta = v === undefined ? d(3) : v;
-      v = i.aggregations;
-      r.aggregations = v === undefined ? d(4) : v;
-    },
   },
   MivoShopConfig: {
-    signature: "rqag6",
+    signature: "13laog2",
     read(r, s, x) {
       let v: unknown;
       v = s.disableOffcanvasCart;
@@ -1827,56 +991,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.useMenuBadgeFilter;
       r.useMenuBadgeFilter = x(21, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.disableOffcanvasCart;
-      r.disableOffcanvasCart = v === undefined ? d(0) : v;
-      v = i.checkoutDateMin;
-      r.checkoutDateMin = v === undefined ? d(1) : v;
-      v = i.checkoutDropdownAsap;
-      r.checkoutDropdownAsap = v === undefined ? d(2) : v;
-      v = i.checkoutDropdownSteps;
-      r.checkoutDropdownSteps = v === undefined ? d(3) : v;
-      v = i.checkoutOpenDeliveryMethods;
-      r.checkoutOpenDeliveryMethods = v === undefined ? d(4) : v;
-      v = i.checkoutPhoneNumber;
-      r.checkoutPhoneNumber = v === undefined ? d(5) : v;
-      v = i.checkoutTimepicker;
-      r.checkoutTimepicker = v === undefined ? d(6) : v;
-      v = i.orderInvoice;
-      r.orderInvoice = v === undefined ? d(7) : v;
-      v = i.orderMail;
-      r.orderMail = v === undefined ? d(8) : v;
-      v = i.orderPrintJob;
-      r.orderPrintJob = v === undefined ? d(9) : v;
-      v = i.orderWhitelistPaymentMethods;
-      r.orderWhitelistPaymentMethods = v === undefined ? d(10) : v;
-      v = i.posAutoOpen;
-      r.posAutoOpen = v === undefined ? d(11) : v;
-      v = i.pricePrecision;
-      r.pricePrecision = v === undefined ? d(12) : v;
-      v = i.priceRounding;
-      r.priceRounding = v === undefined ? d(13) : v;
-      v = i.registrationFormMivo;
-      r.registrationFormMivo = v === undefined ? d(14) : v;
-      v = i.searchPortalActive;
-      r.searchPortalActive = v === undefined ? d(15) : v;
-      v = i.searchPortalCategory;
-      r.searchPortalCategory = v === undefined ? d(16) : v;
-      v = i.searchPortalToken;
-      r.searchPortalToken = v === undefined ? d(17) : v;
-      v = i.searchPortalUrl;
-      r.searchPortalUrl = v === undefined ? d(18) : v;
-      v = i.timezone;
-      r.timezone = v === undefined ? d(19) : v;
-      v = i.useMenuAsLandingPage;
-      r.useMenuAsLandingPage = v === undefined ? d(20) : v;
-      v = i.useMenuBadgeFilter;
-      r.useMenuBadgeFilter = v === undefined ? d(21) : v;
-    },
   },
   DesiredTime: {
-    signature: "1si7jv7",
+    signature: "1cz57of",
     read(r, s, x) {
       let v: unknown;
       v = s.date;
@@ -1886,31 +1003,15 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.timezone_type;
       r.timezone_type = typeof v === 'number' && Number.isInteger(v) ? v : x(2, v, s);
     },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.date;
-      r.date = v === undefined ? d(0) : v;
-      v = i.timezone;
-      r.timezone = v === undefined ? d(1) : v;
-      v = i.timezone_type;
-      r.timezone_type = v === undefined ? d(2) : v;
-    },
   },
   OrderTime: {
-    signature: "1bq2wyw",
+    signature: "nvpe82",
     read(r, s, x) {
       let v: unknown;
       v = s.id;
       r.id = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
       v = s.desiredTime;
       r.desiredTime = x(1, v, s);
-    },
-    init(r, i, d) {
-      let v: unknown;
-      v = i.id;
-      r.id = v === undefined ? d(0) : v;
-      v = i.desiredTime;
-      r.desiredTime = v === undefined ? d(1) : v;
     },
   },
 };

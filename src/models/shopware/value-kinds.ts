@@ -34,6 +34,11 @@ export interface Kind<T> {
    */
   read(value: unknown, map: JsonMap): T | undefined;
   write(value: T): unknown;
+  /**
+   * For the generated readers: an expression over `v` that gives the value of the commonest
+   * plain JSON values straight away, ending in `?` so that any other value goes to `read`.
+   */
+  readonly fast?: string;
 }
 
 function wrong(kind: string, value: unknown): never {
@@ -75,7 +80,12 @@ function readTextElements(values: unknown[]): string[] {
 }
 
 export const kinds = {
-  text: kind<string>({ name: 'text', read: readText, write: identity }),
+  text: kind<string>({
+    name: 'text',
+    read: readText,
+    write: identity,
+    fast: "typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v",
+  }),
 
   flag: kind<boolean>({
     name: 'flag',
@@ -84,6 +94,7 @@ export const kinds = {
       return value;
     },
     write: identity,
+    fast: "typeof v === 'boolean' ? v",
   }),
 
   /** A JSON integer, held as a plain number. */
@@ -99,6 +110,7 @@ export const kinds = {
       return wrong('an integer', value);
     },
     write: identity,
+    fast: "typeof v === 'number' && Number.isInteger(v) ? v",
   }),
 
   /** A JSON integer of at least 1: no order has a line of nothing. */
@@ -122,6 +134,7 @@ export const kinds = {
       return isFloatLiteral(literal) ? finite(Number(literal), value) : BigInt(literal);
     },
     write: identity,
+    fast: "typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v)",
   }),
 
   /**
@@ -137,6 +150,7 @@ export const kinds = {
       return finite(Number(literal), value);
     },
     write: identity,
+    fast: "typeof v === 'number' ? v",
   }),
 
   /** Any JSON number, held as floating: an integer is converted. */
@@ -149,6 +163,7 @@ export const kinds = {
       return finite(Number(literal), value);
     },
     write: identity,
+    fast: "typeof v === 'number' ? v",
   }),
 
   /** A JSON array, its elements held as they are. */

@@ -1,9 +1,35 @@
-// One completed order in the history list, placed by the list at its measured offset.
-import { Box, ListItem, ListItemText, Typography } from '@mui/material';
+// One completed order in the history list, placed by the list at its measured offset. Rows are
+// plain elements styled once by the list (`historyRowStyles`): a scroll step mounts a screenful of
+// them, and generating styles per row made each step a long task.
 import { memo } from 'react';
 import type { FullOrder } from '../../models/full-order';
 import { useLongPress } from './gestures';
 import { NO_PRICE, rowAddress, rowMoment, rowPrices, rowTitle } from './history-texts';
+
+/** The rows' look, given to the list that holds them. */
+export const historyRowStyles = {
+  '& .history-row': {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    gap: 2,
+    px: 2,
+    py: 1,
+    borderBottom: 1,
+    borderColor: 'divider',
+    userSelect: 'none',
+    WebkitTouchCallout: 'none',
+    cursor: 'default',
+  },
+  '& .history-row-text': { flex: 1, minWidth: 0, overflowWrap: 'anywhere', my: 0.75 },
+  '& .history-row-title': { typography: 'titleMedium', m: 0 },
+  '& .history-row-line': { typography: 'bodyMedium', color: 'text.secondary', m: 0 },
+  '& .history-row-price': { textAlign: 'right', flexShrink: 0 },
+  '& .history-row-total': { typography: 'titleMedium', m: 0 },
+} as const;
 
 export const HistoryRow = memo(function HistoryRow({
   order,
@@ -23,54 +49,36 @@ export const HistoryRow = memo(function HistoryRow({
   const press = useLongPress(() => onHold(order));
   const prices = rowPrices(order);
   return (
-    <ListItem
+    <li
       ref={measure}
-      divider
+      className="history-row"
       data-index={index}
       data-testid="history-row"
       data-order-id={order.orderId}
       aria-setsize={setSize}
       aria-posinset={index + 1}
       {...press}
-      sx={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        transform: `translateY(${top}px)`,
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-        cursor: 'default',
-        gap: 2,
-      }}
+      style={{ transform: `translateY(${top}px)` }}
     >
-      <ListItemText
-        primary={rowTitle(order)}
-        secondary={
-          <>
-            <span style={{ display: 'block' }}>{rowAddress(order)}</span>
-            <span style={{ display: 'block' }} data-testid="history-row-moment">
-              {rowMoment(order)}
-            </span>
-          </>
-        }
-        slotProps={{ primary: { variant: 'titleMedium' } }}
-        sx={{ minWidth: 0, overflowWrap: 'anywhere' }}
-      />
-      <Box sx={{ textAlign: 'right', flexShrink: 0 }} data-testid="history-row-price">
+      <div className="history-row-text">
+        <p className="history-row-title" data-testid="history-row-title">
+          {rowTitle(order)}
+        </p>
+        <p className="history-row-line">{rowAddress(order)}</p>
+        <p className="history-row-line" data-testid="history-row-moment">
+          {rowMoment(order)}
+        </p>
+      </div>
+      <div className="history-row-price" data-testid="history-row-price">
         {prices ? (
           <>
-            <Typography variant="titleMedium" component="p">
-              {prices.total}
-            </Typography>
-            <Typography variant="bodyMedium" component="p" color="text.secondary">
-              {prices.tax}
-            </Typography>
+            <p className="history-row-total">{prices.total}</p>
+            <p className="history-row-line">{prices.tax}</p>
           </>
         ) : (
-          <Typography variant="bodyMedium">{NO_PRICE}</Typography>
+          <p className="history-row-line">{NO_PRICE}</p>
         )}
-      </Box>
-    </ListItem>
+      </div>
+    </li>
   );
 });

@@ -558,7 +558,7 @@ describe('logging', () => {
       (r) => r.loggerName === 'OrderHistoryBloc' && r.message.startsWith('nextState: '),
     );
     expect(lines[0].message).toBe(
-      'nextState: OrderHistoryState({orders: [], startDate: 2024-03-05T00:00:00.000, endDate: 2024-03-05T23:59:59.000, isLoading: false, isPrinting: false, showRange: true, loadFailed: false, firstYear: 2023, error: null})',
+      'nextState: OrderHistoryState({orders: 0, startDate: 2024-03-05T00:00:00.000, endDate: 2024-03-05T23:59:59.000, isLoading: false, isPrinting: false, showRange: true, loadFailed: false, firstYear: 2023, error: null})',
     );
     expect(lines[0].level).toBe(500);
     await bloc.close();

@@ -12,13 +12,13 @@ import {
   Typography,
 } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { FullOrder } from '../../models/full-order';
 import { useBlocState } from '../../platform/use-bloc';
 import { PullIndicator, usePullToRefresh } from '../../widgets/pull-to-refresh';
 import { useSnackbar } from '../../widgets/snackbar';
 import { HistoryChart } from './history-chart';
-import { HistoryRow } from './history-row';
+import { HistoryRow, historyRowStyles } from './history-row';
 import {
   EMPTY_PERIOD,
   errorMessage,
@@ -43,7 +43,7 @@ export function OrderHistoryList({ bloc }: { bloc: OrderHistoryBloc }) {
   const [atTop, setAtTop] = useState(true);
   const shown = useRef(true);
   const scroller = useRef<HTMLDivElement>(null);
-  const listTop = useRef<HTMLUListElement>(null);
+  const header = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
 
   useEffect(() => {
@@ -68,16 +68,24 @@ export function OrderHistoryList({ bloc }: { bloc: OrderHistoryBloc }) {
     count: showList ? orders.length : 0,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_ESTIMATE,
-    overscan: 8,
+    overscan: 4,
+    // Scroll steps render with React's own batching instead of one synchronous render each.
+    useFlushSync: false,
     scrollMargin,
     getItemKey: (index) => orders[index]?.orderId ?? index,
   });
 
-  // The chart and the pull indicator sit above the rows inside the same scrolling box.
-  useLayoutEffect(() => {
-    const top = listTop.current?.offsetTop ?? 0;
-    if (top !== scrollMargin) setScrollMargin(top);
-  });
+  // The pull indicator and the chart sit above the rows inside the same scrolling box. Their
+  // height is observed rather than read at each drawing, which would force a layout per scroll step.
+  useEffect(() => {
+    const element = header.current;
+    if (!element) return;
+    const observer = new ResizeObserver(([entry]) =>
+      setScrollMargin(Math.round(entry.borderBoxSize[0].blockSize)),
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
 
   return (
     <Box
@@ -96,7 +104,10 @@ export function OrderHistoryList({ bloc }: { bloc: OrderHistoryBloc }) {
         touchAction: atTop ? 'pan-x pan-down' : 'pan-x pan-y',
       }}
     >
-      <PullIndicator pull={pull} />
+      <Box ref={header} sx={{ maxWidth: CONTENT_WIDTH, mx: 'auto' }}>
+        <PullIndicator pull={pull} />
+        {showList && <HistoryChart state={state} />}
+      </Box>
       {state.isLoading ? (
         <Centred>
           <CircularProgress aria-label={LOADING} />
@@ -128,14 +139,13 @@ export function OrderHistoryList({ bloc }: { bloc: OrderHistoryBloc }) {
         </Centred>
       ) : (
         <Box sx={{ maxWidth: CONTENT_WIDTH, mx: 'auto' }}>
-          <HistoryChart state={state} />
           <List
-            ref={listTop}
             disablePadding
             data-testid="history-rows"
             data-count={orders.length}
-            // Room under the last row for the print button.
-            sx={{ position: 'relative', height: virtualizer.getTotalSize(), mb: 12 }}
+            // Room under the last row for the print button; the height changes as rows are measured.
+            sx={{ position: 'relative', mb: 12, ...historyRowStyles }}
+            style={{ height: virtualizer.getTotalSize() }}
           >
             {virtualizer.getVirtualItems().map((item) => (
               <HistoryRow

@@ -52,7 +52,8 @@ export class OrderHistoryState extends defineState<OrderHistoryFields>(
   {
     transient: ['error'],
     json: {
-      orders: (orders) => orders.map(String),
+      // A count: the text of thousands of orders in every log line of a long range would stall the screen.
+      orders: (orders) => orders.length,
       startDate: (moment) => moment.toIso(),
       endDate: (moment) => moment.toIso(),
     },

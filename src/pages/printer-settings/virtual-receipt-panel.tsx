@@ -1,6 +1,6 @@
 // The demo printer's last receipt beside the settings, so a test print can be seen without paper.
 import { Box, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { VirtualPrinterPort, VirtualReceipt } from '../../printer/virtual-printer-port';
 import { ReceiptPreview } from './receipt-preview';
 
@@ -29,6 +29,7 @@ export function VirtualReceiptPanel({ virtual }: { virtual: Pick<VirtualPrinterP
         flex: '0 1 auto',
         minWidth: 0,
         maxWidth: '100%',
+        width: { xs: '100%', md: 'auto' },
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -45,10 +46,62 @@ export function VirtualReceiptPanel({ virtual }: { virtual: Pick<VirtualPrinterP
         Letzter Beleg des virtuellen Druckers
       </Typography>
       {receipt ? (
-        <ReceiptPreview receipt={receipt} />
+        <ScaledToFit>
+          <ReceiptPreview receipt={receipt} />
+        </ScaledToFit>
       ) : (
         <Typography color="text.secondary">Noch kein Beleg gedruckt.</Typography>
       )}
+    </Box>
+  );
+}
+
+/**
+ * Shrinks the paper to the width there is (a 58 mm strip is wider than a small phone), so the
+ * whole receipt stays readable without sideways scrolling; never enlarges it.
+ */
+function ScaledToFit({ children }: { children: ReactNode }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const [fit, setFit] = useState<{ scale: number; height?: number }>({ scale: 1 });
+  useLayoutEffect(() => {
+    const measure = () => {
+      if (!outer.current || !inner.current) return;
+      // Transforms leave layout sizes alone, so these are the paper's own measures.
+      const scale = Math.min(1, outer.current.clientWidth / Math.max(1, inner.current.offsetWidth));
+      const height = inner.current.offsetHeight * scale;
+      setFit((shown) => (shown.scale === scale && shown.height === height ? shown : { scale, height }));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    if (outer.current) observer.observe(outer.current);
+    if (inner.current) observer.observe(inner.current);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <Box
+      ref={outer}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        height: fit.height,
+      }}
+    >
+      <Box
+        ref={inner}
+        sx={{
+          flexShrink: 0,
+          // Its own height, not the row's, or every measure would shrink it further.
+          alignSelf: 'flex-start',
+          width: 'max-content',
+          transform: `scale(${fit.scale})`,
+          transformOrigin: 'top center',
+        }}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }

@@ -27,6 +27,7 @@ import type { FullOrder } from '../../../models/full-order';
 import { OrderState } from '../../../models/order-state';
 import { DateTime } from '../../../util/date-time';
 import { formatPrice, isSameDay, shortDateFormat, timeFormat } from '../../../util/format';
+import { sameOrderContent } from '../order-content';
 import {
   isFinished,
   isOpenOrder,
@@ -166,7 +167,15 @@ function StepButton({
   );
 }
 
-// Every controller state redraws the list; a card whose order is the same record stays as it is.
+// Every refresh brings new records; a card whose order has the same content stays as it is.
+const sameCardProps = (before: OrderCardProps, after: OrderCardProps) =>
+  before.color === after.color &&
+  before.bloc === after.bloc &&
+  before.busy === after.busy &&
+  before.expanded === after.expanded &&
+  before.autoConfirmed === after.autoConfirmed &&
+  sameOrderContent(before.order, after.order);
+
 export const OrderCard = memo(function OrderCard({
   order,
   color,
@@ -392,7 +401,7 @@ export const OrderCard = memo(function OrderCard({
       )}
     </Card>
   );
-});
+}, sameCardProps);
 
 const actionSx = {
   minHeight: 48,

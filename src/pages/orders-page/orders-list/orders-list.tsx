@@ -4,7 +4,16 @@
 // around them) are drawn, so a long evening's list scrolls and refreshes without stalls.
 import { Box, Button, CircularProgress } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { FullOrder } from '../../../models/full-order';
 import type { OrderCategory } from '../../../models/order-category';
 import type { Connectivity, ConnectivityResult } from '../../../platform/connectivity';
@@ -14,8 +23,9 @@ import { PullIndicator, usePullToRefresh } from '../../../widgets/pull-to-refres
 import { useSnackbar } from '../../../widgets/snackbar';
 import { CategoryIndicator } from '../category-bar/category-indicator';
 import { OrderCard } from '../order-card/order-card';
-import { cardColor, categoryCounts } from '../order-rules';
+import { cardColor, categoryCounts, countOpen } from '../order-rules';
 import type { OrdersBloc } from '../orders-bloc';
+import type { StepUnderWay } from '../orders-state';
 import { ALERT_RED } from '../status-header/status-header';
 
 export function OrdersList({
@@ -55,6 +65,8 @@ export function OrdersList({
       <Box
         ref={scrollRef}
         data-testid="orders-list"
+        // Only the cards in view are drawn: how many unconfirmed orders the list holds, for tests.
+        data-open-count={countOpen(state.orders)}
         {...handlers}
         onScroll={(event) => setAtTop(event.currentTarget.scrollTop <= 0)}
         sx={{
@@ -97,7 +109,13 @@ export function OrdersList({
         ) : (
           <>
             <CategoryIndicator counts={counts} onChange={onFilter} />
-            <CardColumn orders={state.orders} bloc={bloc} scrollRef={scrollRef} busyOf={state} />
+            <CardColumn
+              orders={state.orders}
+              bloc={bloc}
+              scrollRef={scrollRef}
+              steps={state.stepsUnderWay}
+              autoConfirmed={state.autoConfirmed}
+            />
           </>
         )}
       </Box>
@@ -122,17 +140,21 @@ export function OrdersList({
 
 const ESTIMATED_CARD_HEIGHT = 104;
 
-function CardColumn({
+// Drawn again only when the list or the steps under way change, not for every state.
+const CardColumn = memo(function CardColumn({
   orders,
   bloc,
   scrollRef,
-  busyOf,
+  steps,
+  autoConfirmed,
 }: {
   orders: readonly FullOrder[];
   bloc: OrdersBloc;
   scrollRef: RefObject<HTMLDivElement | null>;
-  busyOf: { isBusy(orderId: string | undefined): boolean; autoConfirmed: readonly string[] };
+  steps: readonly StepUnderWay[];
+  autoConfirmed: readonly string[];
 }) {
+  const busy = (orderId: string | undefined) => steps.some((step) => step.orderId === orderId);
   const columnRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
@@ -144,7 +166,10 @@ function CardColumn({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
     getItemKey: (index) => orders[index]?.orderId ?? `at-${index}`,
-    overscan: 8,
+    overscan: 5,
+    // Scrolling and measuring must not force a synchronous render each; the next frame is soon enough.
+    useFlushSync: false,
+    useAnimationFrameWithResizeObserver: true,
     scrollMargin: offset,
     // Before the first measurement (and where nothing is laid out) a tablet's screen is assumed.
     initialRect: { width: 800, height: 1280 },
@@ -166,8 +191,8 @@ function CardColumn({
                 order={order}
                 color={cardColor(order)}
                 bloc={bloc}
-                busy={busyOf.isBusy(order.orderId)}
-                autoConfirmed={order.orderId !== undefined && busyOf.autoConfirmed.includes(order.orderId)}
+                busy={busy(order.orderId)}
+                autoConfirmed={order.orderId !== undefined && autoConfirmed.includes(order.orderId)}
               />
             </Box>
           );
@@ -175,4 +200,4 @@ function CardColumn({
       </Box>
     </Box>
   );
-}
+});

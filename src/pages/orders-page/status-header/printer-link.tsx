@@ -91,7 +91,12 @@ export function PrinterLink({ linkState = printerLink, onStart = linkAtStart }: 
         variant="contained"
         color="inherit"
         disabled={busy}
-        onClick={reconnect}
+        // The app's first click goes full screen, which uses up the tap's gesture before the click
+        // reaches here; the pointer's release comes first. A click from the keyboard has detail 0.
+        onPointerUp={() => void reconnect()}
+        onClick={(event) => {
+          if (event.detail === 0) void reconnect();
+        }}
         sx={{ minHeight: 40, color: 'text.primary' }}
       >
         {CONNECT_PRINTER}

@@ -1,0 +1,168 @@
+// The board with a busy restaurant's numbers, and the board after a long day, in
+// real Chromium against the demo shop on loopback:
+//   board_300_render_ms / board_300_long_tasks        300 open orders: from the search answer to the
+//                                                     first card; main-thread tasks over 50 ms while
+//                                                     scrolling through the board and polling
+//   heap_mb_start / heap_mb_after_day / heap_day_ratio the board's JS heap (after a collection) with 25
+//                                                     open orders, and after a simulated day on the page's
+//                                                     clock with orders coming and going
+import { rmSync } from 'node:fs';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type DemoShop, startDemoShop } from '../demo-shop/index.ts';
+import { buildApp } from '../e2e/support/app-build';
+import { logIn } from '../e2e/support/board-session';
+import { serveFolder } from '../e2e/support/static-server';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { printLine } from './support/budget-line';
+
+const DAY_HOURS = Number(process.env.DAY_HOURS ?? 12);
+const SCROLL_STEPS = 60;
+
+declare global {
+  interface Window {
+    __benchLongTasks?: number[];
+    __firstSeenAt?: Record<string, number>;
+  }
+}
+
+// Kept as text: the page has no transpiler helpers. Long tasks and the first card (on the page's
+// own clock).
+const WATCH = `
+  window.__benchLongTasks = [];
+  window.__firstSeenAt = {};
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchLongTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver(() => {
+    for (const id of ['order-card']) {
+      if (window.__firstSeenAt[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
+        window.__firstSeenAt[id] = performance.now();
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+const outDir = buildApp();
+const app = await serveFolder(outDir);
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
+  args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--no-first-run'],
+});
+const shops: DemoShop[] = [];
+
+async function session(shop: DemoShop): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ serviceWorkers: 'block', locale: 'de-DE' });
+  const page = await context.newPage();
+  await page.addInitScript(WATCH);
+  await logIn(page, app.url, shop);
+  await page.locator('[data-testid="order-card"]').first().waitFor({ timeout: 60_000 });
+  return { context, page };
+}
+
+/** Scrolls the element under the middle of the page to its end, frame by frame. */
+async function scrollThrough(page: Page): Promise<void> {
+  const size = page.viewportSize() ?? { width: 1280, height: 720 };
+  await page.mouse.move(size.width / 2, size.height / 2);
+  for (let step = 0; step < SCROLL_STEPS; step++) {
+    await page.mouse.wheel(0, 600);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+}
+
+const longTasksSince = (page: Page, from: number) =>
+  page.evaluate((n) => (window.__benchLongTasks ?? []).slice(n), from);
+
+async function waitForNextSearch(shop: DemoShop): Promise<void> {
+  const before = shop.controls.requests().length;
+  // Polled from here: the page's own timers may run on its installed clock.
+  const deadline = Date.now() + 30_000;
+  while (
+    shop.controls
+      .requests()
+      .slice(before)
+      .every((r) => !r.path.startsWith('/api/search'))
+  ) {
+    if (Date.now() > deadline) throw new Error('no board refresh within 30 s');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+try {
+  // 300 open orders.
+  const busy = await startDemoShop({ testControls: true });
+  shops.push(busy);
+  for (let n = 0; n < 300; n++)
+    busy.controls.createOrder({ shipping: n % 3 ? 'delivery' : 'pickup', payment: 'cash' });
+  {
+    const { context, page } = await session(busy);
+    const render = await page.evaluate(() => {
+      const cardAt = window.__firstSeenAt?.['order-card'] ?? Number.NaN;
+      const answers = performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) =>
+            entry.name.includes('/api/search/') && (entry as PerformanceResourceTiming).responseEnd <= cardAt,
+        )
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+      return cardAt - Math.max(...answers);
+    });
+    const before = (await page.evaluate(() => window.__benchLongTasks?.length ?? 0)) as number;
+    const initial = await longTasksSince(page, 0);
+    const cards = await page.locator('[data-testid="order-card"]').count();
+    await scrollThrough(page);
+    await waitForNextSearch(busy);
+    await scrollThrough(page);
+    const tasks = await longTasksSince(page, before);
+    console.error(
+      `  board: ${cards} cards in the page; long tasks while loading: ${initial.map(Math.round).join(', ') || 'none'}`,
+    );
+    console.error(
+      `  board while scrolling and polling: ${tasks.map(Math.round).join(', ') || 'no long tasks'}`,
+    );
+    printLine('board_300_render_ms', render, 0, { max: 300, unit: 'ms' });
+    printLine('board_300_long_tasks', tasks.length, 0, { max: 0 });
+    await context.close();
+  }
+
+  // A day on the board: 25 open orders at the start, new ones coming and old ones completed.
+  const day = await startDemoShop({ testControls: true });
+  shops.push(day);
+  {
+    const context = await browser.newContext({ serviceWorkers: 'block', locale: 'de-DE' });
+    const page = await context.newPage();
+    await page.clock.install();
+    await logIn(page, app.url, day);
+    const cards = page.locator('[data-testid="order-card"]');
+    const open: string[] = [];
+    for (let n = await cards.count(); n < 25; n++)
+      open.push(day.controls.createOrder({ shipping: 'delivery', payment: 'cash' }).orderId);
+    await page.clock.runFor(10_000);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="order-card"]').length >= 25);
+    const cdp = await context.newCDPSession(page);
+    const heapMb = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      return usedSize / 1024 / 1024;
+    };
+    const start = await heapMb();
+    // A minute of the page's clock per step: its polls run, one refresh at a time.
+    for (let minute = 0; minute < DAY_HOURS * 60; minute++) {
+      if (minute % 4 === 0)
+        open.push(day.controls.createOrder({ shipping: 'delivery', payment: 'cash' }).orderId);
+      if (open.length > 25) day.controls.setOrderStates(open.shift() as string, { order: 'completed' });
+      await page.clock.runFor(60_000);
+      await waitForNextSearch(day);
+    }
+    const after = await heapMb();
+    console.error(`  day: ${DAY_HOURS} h on the page's clock, ${await cards.count()} cards at the end`);
+    printLine('heap_mb_start', start, 1);
+    printLine('heap_mb_after_day', after, 1);
+    printLine('heap_day_ratio', after / start, 2, { max: 1.2 });
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  for (const shop of shops) await shop.stop();
+  await app.stop();
+  rmSync(outDir, { recursive: true, force: true });
+}
