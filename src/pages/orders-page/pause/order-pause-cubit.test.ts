@@ -88,6 +88,15 @@ describe('a timed pause', () => {
     },
   );
 
+  it('ends by itself even when the stored settings were reset meanwhile', async () => {
+    const { cubit, updates, settings } = pauseWith({ board: { collectActive: true } });
+    await cubit.start(15);
+    settings.pause = undefined;
+    await vi.advanceTimersByTimeAsync(15 * MIN);
+    expect(updates.at(-1)).toEqual(['shop-1', true, true, true]);
+    expect(cubit.state.until).toBeUndefined();
+  });
+
   it('starts once while its update is under way', async () => {
     const { cubit, updateActiveState } = pauseWith();
     const answer = deferred<void>();

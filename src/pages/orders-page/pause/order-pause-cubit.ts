@@ -46,11 +46,14 @@ export class OrderPauseCubit extends Cubit<OrderPauseState> {
   private readonly log = Logger.get('OrderPauseCubit');
   private readonly now: () => number;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  // Kept here too: a reset of the settings during a pause must not leave the services off.
+  private record: OrderPause | undefined;
 
   constructor(private readonly deps: OrderPauseDeps) {
     const stored = deps.settings.pause;
     super({ until: stored ? Date.parse(stored.until) : undefined, busy: false });
     this.now = deps.now ?? Date.now;
+    this.record = stored;
     if (stored) void deps.boardReady.then(() => this.planResume());
   }
 
@@ -72,11 +75,12 @@ export class OrderPauseCubit extends Cubit<OrderPauseState> {
       return;
     }
     const until = this.now() + minutes * 60_000;
-    this.deps.settings.pause = {
+    this.record = {
       until: new Date(until).toISOString(),
       delivery: board.deliveryActive,
       collect: board.collectActive,
     };
+    this.deps.settings.pause = this.record;
     this.emit({ until, busy: false });
     this.deps.onShopChanged();
     this.planResume();
@@ -84,7 +88,7 @@ export class OrderPauseCubit extends Cubit<OrderPauseState> {
 
   /** Ends the pause now: delivery and pick-up go back to what they were before it. */
   async resume(): Promise<void> {
-    const pause = this.deps.settings.pause;
+    const pause = this.deps.settings.pause ?? this.record;
     if (this.state.busy || !pause) return;
     this.clearTimer();
     const board = this.deps.board();
@@ -100,6 +104,7 @@ export class OrderPauseCubit extends Cubit<OrderPauseState> {
       return;
     }
     this.deps.settings.pause = undefined;
+    this.record = undefined;
     this.emit({ until: undefined, busy: false });
     this.deps.onShopChanged();
   }
