@@ -31,23 +31,30 @@ describe('printWithRetry', () => {
     [['not printed', 'not printed'], false, false, [PRINTER_RETRYING, PRINTER_UNREACHABLE], true],
     [['throws', 'throws'], false, false, [PRINTER_RETRYING, PRINTER_UNREACHABLE], true],
     [['not printed', 'throws'], true, false, [PRINTER_RETRYING, PRINTER_DISCONNECTED], true],
-  ])('%j (waiting for a tap: %s) prints %s and reports %j', async (outcomes, needsReconnect, result, reports, retried) => {
-    const { factory, made } = jobs(...outcomes);
-    const reported: (string | undefined)[] = [];
-    const done = printWithRetry(factory, (text) => reported.push(text), { needsReconnect: () => needsReconnect });
+  ])(
+    '%j (waiting for a tap: %s) prints %s and reports %j',
+    async (outcomes, needsReconnect, result, reports, retried) => {
+      const { factory, made } = jobs(...outcomes);
+      const reported: (string | undefined)[] = [];
+      const done = printWithRetry(factory, (text) => reported.push(text), {
+        needsReconnect: () => needsReconnect,
+      });
 
-    await vi.advanceTimersByTimeAsync(PRINT_RETRY_DELAY_MS - 1);
-    // The second try waits for the pause.
-    expect(made.count).toBe(1);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(await done).toBe(result);
-    expect(reported).toEqual(reports);
-    expect(made.count).toBe(retried ? 2 : 1);
-  });
+      await vi.advanceTimersByTimeAsync(PRINT_RETRY_DELAY_MS - 1);
+      // The second try waits for the pause.
+      expect(made.count).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await done).toBe(result);
+      expect(reported).toEqual(reports);
+      expect(made.count).toBe(retried ? 2 : 1);
+    },
+  );
 });
 
 describe('printOrderWithRetry', () => {
-  it.each<[string, { copies: number; printKitchenTicket: boolean }, Outcome[], Outcome[], number, number, boolean]>([
+  it.each<
+    [string, { copies: number; printKitchenTicket: boolean }, Outcome[], Outcome[], number, number, boolean]
+  >([
     ['two copies, no ticket', { copies: 2, printKitchenTicket: false }, [], [], 2, 0, true],
     ['a copy and the ticket after it', { copies: 1, printKitchenTicket: true }, [], [], 1, 1, true],
     ['copies below one as one', { copies: 0, printKitchenTicket: true }, [], [], 1, 1, true],
