@@ -146,7 +146,7 @@ describe('status rule', () => {
       const { repository } = repositoryAnswering(
         () => new Response(`{"errors":"boom ${status}"}`, { status }),
       );
-      await expect(operation(repository)).rejects.toThrow(new Error(`${prefix}${status}`));
+      await expect(operation(repository)).rejects.toThrow(`${prefix}${status}`);
       const severe = records.filter((r) => r.level === Level.severe);
       expect(severe.map((r) => [r.message, r.error])).toEqual([
         [`${prefix}${status}`, `{"errors":"boom ${status}"}`],
