@@ -168,11 +168,10 @@ test('the test page needs a printer; on the demo printer its receipt shows on th
   await expect(receipt.getByTestId('receipt-line').filter({ hasText: 'windows-1252' })).toHaveCount(1);
 
   // Chosen once, still chosen on the next opening.
-  // Back on the board, with the drawer closed; it opens again from the menu button.
+  // Back on the board, the drawer it was opened from shows again.
   await page.goBack();
   const drawer = page.getByRole('navigation', { name: 'Menü' });
-  await expect(drawer).toBeHidden();
-  await page.getByRole('button', { name: 'Menü öffnen' }).click();
+  await expect(drawer).toBeVisible();
   await drawer.getByRole('button', { name: 'Druckereinstellungen' }).click();
   await expect(screen(page).getByRole('combobox', { name: 'Drucker' })).toHaveText(
     'Virtueller Drucker (Demo)',
