@@ -460,7 +460,8 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     // A new unconfirmed order rings at once; the heartbeat keeps ringing while any waits.
     const ring = this.hasList && orders.length > 0 && countOpen(orders) > baseline;
     this.hasList = true;
-    if (ring) await this._playSound();
+    // Not waited for: a sound that never starts must not hold up the next refresh.
+    if (ring) void this._playSound();
   }
 
   private noteFailedRefresh(emit: Emitter<OrdersState>): void {
