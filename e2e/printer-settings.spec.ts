@@ -106,6 +106,7 @@ test('the first opening stores the defaults, and every change is saved at once',
   await expect.poll(() => storedSettings(page)).toEqual(PrinterSettings.defaults().toJson());
   for (const label of CHECK_BOXES)
     await expect(screen(page).getByRole('checkbox', { name: label })).toBeChecked();
+  await expect(screen(page).getByRole('checkbox', { name: 'Küchenbon drucken' })).not.toBeChecked();
   await expect(screen(page).getByTestId('copies')).toHaveText('1');
   await expect(screen(page).getByRole('combobox', { name: 'Papiergröße' })).toHaveText('58mm');
   await expect(screen(page).getByRole('combobox', { name: 'Kodierung' })).toHaveText('UTF-8');
@@ -117,13 +118,20 @@ test('the first opening stores the defaults, and every change is saved at once',
   await screen(page).getByRole('button', { name: 'Eine Kopie mehr' }).click();
   await screen(page).getByRole('button', { name: 'Eine Kopie mehr' }).click();
   await screen(page).getByText('Labels drucken').click();
+  await screen(page).getByText('Küchenbon drucken').click();
   await screen(page).getByRole('combobox', { name: 'Papiergröße' }).click();
   await page.getByRole('option', { name: '80mm' }).click();
   await screen(page).getByRole('combobox', { name: 'Kodierung' }).click();
   await page.getByRole('option', { name: 'windows-1252' }).click();
   await expect
     .poll(() => storedSettings(page))
-    .toMatchObject({ copies: 3, printPropertyLabels: false, paperSize: 1, charset: 'windows-1252' });
+    .toMatchObject({
+      copies: 3,
+      printPropertyLabels: false,
+      printKitchenTicket: true,
+      paperSize: 1,
+      charset: 'windows-1252',
+    });
   await expect(screen(page).getByRole('checkbox', { name: 'Labels drucken' })).not.toBeChecked();
 });
 

@@ -80,6 +80,8 @@ test('a code that is no login payload is ignored and scanning goes on', async ({
     if (text.includes('ignored a scanned code that is no login payload'))
       ignoredAt.push(Date.parse(text.split(' ')[0]));
   });
+  // The built app prints its traces only when asked to.
+  await page.addInitScript(() => localStorage.setItem('orvanta.log_level', 'fine'));
   await openScanner(page);
   // The scanner keeps reading the code, at most four times a second; each time it is let go.
   await expect.poll(() => ignoredAt.length).toBeGreaterThan(5);

@@ -24,7 +24,17 @@ const ring: LogRecord[] = [];
 const listeners = new Set<Listener>();
 // The built app prints from info up, so a day at the counter leaves a readable console; flow
 // traces (fine) and request details (finest) stay in the ring, and development prints them.
-let consoleLevel: Level = import.meta.env?.PROD ? Level.info : Level.fine;
+// A technician can have the built app print the traces too: localStorage "orvanta.log_level" set to
+// "fine" or "finest", then reload.
+function storedConsoleLevel(): Level | undefined {
+  try {
+    const stored = globalThis.localStorage?.getItem('orvanta.log_level');
+    return stored === 'fine' ? Level.fine : stored === 'finest' ? Level.finest : undefined;
+  } catch {
+    return undefined;
+  }
+}
+let consoleLevel: Level = storedConsoleLevel() ?? (import.meta.env?.PROD ? Level.info : Level.fine);
 let consoleEnabled = true;
 
 export const rootLogger = {

@@ -278,6 +278,21 @@ describe('BillPrintJob on paper', () => {
   });
 });
 
+describe('BillPrintJob, two at once', () => {
+  it('prints one whole bill after the other on the same printer', async () => {
+    const jobs = ['10023', '10024'].map(
+      (orderNumber) => new BillPrintJob(fullOrder({ orderNumber }), shop(), { port, settings, documents }),
+    );
+    expect(await Promise.all(jobs.map((job) => job.print()))).toEqual([true, true]);
+    const bills = port.receipts.map((receipt) => receipt.text);
+    expect(bills).toHaveLength(2);
+    expect(bills.map((text) => ['10023', '10024'].filter((number) => text.includes(number)))).toEqual([
+      ['10023'],
+      ['10024'],
+    ]);
+  });
+});
+
 describe('bill texts', () => {
   it.each([
     [{}, 'Hauptstraße 5, 10115 Berlin'],

@@ -7,8 +7,9 @@ import { PrinterSettings } from '../models/printer-settings.ts';
 import type { VirtualPrinterPort } from '../printer/virtual-printer-port.ts';
 import type { SettingsRepository } from '../repositories/settings-repo.ts';
 import { KitchenTicketPrintJob } from './kitchen-ticket-print-job.ts';
-import { fullOrder, lineItem, type OrderOptions } from './order-fixtures.test-support.ts';
+import { fullOrder, lineItem, type OrderOptions, shop } from './order-fixtures.test-support.ts';
 import { NL, printedOperations, printJobSetup, T } from './print-job.test-support.ts';
+import { orderPrintJobs, printOrderWithRetry } from './print-order.ts';
 
 let settings: SettingsRepository;
 let port: VirtualPrinterPort;
@@ -93,5 +94,27 @@ describe('KitchenTicketPrintJob', () => {
       }).print(),
     ).toBe(false);
     expect(port.receipts.every((receipt) => !receipt.cut)).toBe(true);
+  });
+});
+
+describe('an order on paper with the kitchen ticket chosen', () => {
+  it('prints "Anzahl Kopien" bills and then one ticket', async () => {
+    storeSettings((s) => {
+      s.copies = 2;
+      s.printKitchenTicket = true;
+    });
+    const reports: (string | undefined)[] = [];
+    const printed = await printOrderWithRetry(
+      orderPrintJobs(fullOrder(ORDER), shop(), { port, settings }),
+      settings.printerSettings!,
+      (text) => reports.push(text),
+    );
+    expect(printed).toBe(true);
+    expect(reports).toEqual([]);
+    const receipts = port.receipts.filter((receipt) => receipt.cut).map((receipt) => receipt.text);
+    expect(receipts).toHaveLength(3);
+    expect(receipts.map((text) => text.includes('Dies ist keine Rechnung'))).toEqual([true, true, false]);
+    expect(receipts[2]).toContain('2x  Pizza');
+    expect(receipts[2]).not.toContain('€');
   });
 });

@@ -462,6 +462,23 @@ describe('printing', () => {
     expect(bloc.state.isPrinting).toBe(false);
   });
 
+  it('follows the bill copies with one kitchen ticket where the printer settings ask for it', async () => {
+    const tickets: string[] = [];
+    const { bloc, jobs, settings } = await loaded([], {
+      createKitchenTicketJob: (order) => ({
+        print: async () => {
+          tickets.push(order.orderId ?? '');
+          return true;
+        },
+      }),
+    });
+    settings.printerSettings = { copies: 2, printKitchenTicket: true } as PrinterSettings;
+    bloc.onPrintBill('o2');
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(jobs.bills.map((b) => b.orderId)).toEqual(['o2', 'o2']);
+    expect(tickets).toEqual(['o2']);
+  });
+
   it('prints the bill of the chosen order with the shop record', async () => {
     const { bloc, jobs, repository } = await loaded([]);
     bloc.onPrintBill('o2');

@@ -9,7 +9,14 @@ import { Logger } from '../../platform/logger';
 import { serviceRegistry } from '../../platform/service-registry';
 import { BillPrintJob } from '../../print-job/bill-print-job';
 import { IntervalPrintJob } from '../../print-job/interval-print-job';
-import { printWithRetry, type RetryablePrintJob } from '../../print-job/print-with-retry';
+import { KitchenTicketPrintJob } from '../../print-job/kitchen-ticket-print-job';
+import { printOrderWithRetry } from '../../print-job/print-order';
+import {
+  type PrintReport,
+  type PrintRetryOptions,
+  printWithRetry,
+  type RetryablePrintJob,
+} from '../../print-job/print-with-retry';
 import { OrvantaRepository } from '../../repositories/orvanta-repository';
 import { SettingsRepository } from '../../repositories/settings-repo';
 import { DateTime } from '../../util/date-time';
@@ -41,6 +48,7 @@ export interface OrderHistoryBlocDeps {
   repository?: HistoryRepository;
   settings?: HistorySettings;
   createBillJob?: (order: FullOrder, shop: MivoShop) => HistoryPrintJob;
+  createKitchenTicketJob?: (order: FullOrder) => HistoryPrintJob;
   createIntervalJob?: (
     orders: readonly FullOrder[],
     shop: MivoShop,
@@ -59,6 +67,7 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState>
   private readonly repository: HistoryRepository;
   private readonly settings: HistorySettings;
   private readonly createBillJob: NonNullable<OrderHistoryBlocDeps['createBillJob']>;
+  private readonly createKitchenTicketJob: NonNullable<OrderHistoryBlocDeps['createKitchenTicketJob']>;
   private readonly createIntervalJob: NonNullable<OrderHistoryBlocDeps['createIntervalJob']>;
   private readonly delay: ((ms: number) => Promise<void>) | undefined;
   private readonly now: () => DateTime;
@@ -73,6 +82,8 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState>
     this.repository = deps.repository ?? serviceRegistry.get(OrvantaRepository);
     this.settings = deps.settings ?? serviceRegistry.get(SettingsRepository);
     this.createBillJob = deps.createBillJob ?? ((order, shop) => new BillPrintJob(order, shop));
+    this.createKitchenTicketJob =
+      deps.createKitchenTicketJob ?? ((order) => new KitchenTicketPrintJob(order));
     this.createIntervalJob =
       deps.createIntervalJob ??
       ((orders, shop, start, end) => new IntervalPrintJob([...orders], shop, start, end));
@@ -227,30 +238,38 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState>
     const order = matches[0];
     const shop = await this.getShop(emit);
     if (!shop) return;
-    const copies = Math.max(
-      1,
-      Math.trunc((this.settings.printerSettings ?? PrinterSettings.defaults()).copies),
+    // Copies of the bill, then the kitchen ticket where it is asked for, as on the board.
+    const { report, options } = this.retryHooks(emit);
+    await printOrderWithRetry(
+      {
+        bill: () => this.createBillJob(order, shop),
+        kitchenTicket: () => this.createKitchenTicketJob(order),
+      },
+      this.settings.printerSettings ?? PrinterSettings.defaults(),
+      report,
+      options,
     );
-    for (let copy = 0; copy < copies; copy++) {
-      // A printer that stays out of reach is not asked for the remaining copies.
-      if (!(await this.print(emit, () => this.createBillJob(order, shop)))) break;
-    }
     emit(this.state.copyWith({ isPrinting: false }));
   }
 
-  /** One print under the shared retry rule; the printing flag is off while the retry waits. */
+  /** One print under the shared retry rule. */
   private print(emit: Emitter<OrderHistoryState>, job: () => HistoryPrintJob): Promise<boolean> {
-    return printWithRetry(
-      job,
-      (error) => {
+    const { report, options } = this.retryHooks(emit);
+    return printWithRetry(job, report, options);
+  }
+
+  /** The printing flag is off while a failure shows and the retry waits. */
+  private retryHooks(emit: Emitter<OrderHistoryState>): { report: PrintReport; options: PrintRetryOptions } {
+    return {
+      report: (error) => {
         if (error !== undefined) emit(this.state.copyWith({ isPrinting: false, error }));
       },
-      {
+      options: {
         delay: async (ms) => {
           await this.wait(ms);
           emit(this.state.copyWith({ isPrinting: true }));
         },
       },
-    );
+    };
   }
 }

@@ -513,7 +513,8 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     this.hasList = true;
     const arrived = this.arrivals.take(allOrders);
     if (this.settings.autoConfirm) for (const orderId of arrived) this.add(new AutoConfirmOrder(orderId));
-    if (ring) await this._playSound();
+    // Not waited for: a sound that never starts must not hold up the next refresh.
+    if (ring) void this._playSound();
   }
 
   private noteFailedRefresh(emit: Emitter<OrdersState>): void {

@@ -29,6 +29,7 @@ export type BooleanField =
   | 'printOrderId'
   | 'printQrCode'
   | 'printPropertyLabels'
+  | 'printKitchenTicket'
   | 'printAutomatically';
 
 export type ReplaceAnswer = 'cancel' | 'delete' | 'replace';

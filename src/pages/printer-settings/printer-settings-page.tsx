@@ -58,6 +58,7 @@ const BILL_FLAGS: readonly [string, BooleanField][] = [
   ['Bestellnummer drucken', 'printOrderId'],
   ['QR Code drucken', 'printQrCode'],
   ['Labels drucken', 'printPropertyLabels'],
+  ['Küchenbon drucken', 'printKitchenTicket'],
 ];
 
 const heading = { bgcolor: 'transparent', position: 'static' } as const;
