@@ -44,7 +44,7 @@ export function orderClockText(order: FullOrder, nowMs: number): OrderClockText 
 }
 
 /**
- * One 5-second clock for every card. It runs only while a card listens, and each card redraws
+ * One 5-second clock for the status strip and every card. It runs only while one listens; each redraws
  * only when its own text changes, so an idle board does next to nothing.
  */
 class CardClock {

@@ -1,11 +1,12 @@
 // The board's head: the restaurant's name in the top bar, and under it one strip that says, in
 // this order of urgency, "no network", "shop unreachable", "restaurant closed" or today's clock.
 import { Box, Tooltip, Typography, useTheme } from '@mui/material';
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ConnectivityResult } from '../../../platform/connectivity';
 import { useBlocState } from '../../../platform/use-bloc';
 import { DateTime } from '../../../util/date-time';
-import { isSameMinute, timeFormat } from '../../../util/format';
+import { timeFormat } from '../../../util/format';
+import { cardClock } from '../order-card/order-clock';
 import type { OrdersBloc } from '../orders-bloc';
 import type { OrdersState } from '../orders-state';
 import { PauseStrip } from '../pause/pause-strip';
@@ -118,13 +119,8 @@ export function UnreadableIndicator({ state }: { state: OrdersState }) {
   );
 }
 
-// One shown time for every clock of the app, so a new board starts with the minute already shown.
-let shownTime: DateTime | undefined;
-
-function readShownTime(): DateTime {
-  shownTime ??= DateTime.now();
-  return shownTime;
-}
+// The strip and the cards' time texts follow one 5-second clock, so they turn together.
+const shownMinute = () => Math.floor(cardClock.nowMs() / 60_000);
 
 export function TimeIndicator({
   state,
@@ -134,21 +130,8 @@ export function TimeIndicator({
   connectivity: ConnectivityResult | undefined;
 }) {
   const theme = useTheme();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    let shown = true;
-    const timer = setInterval(() => {
-      const now = DateTime.now();
-      if (isSameMinute(now, readShownTime())) return;
-      if (!shown) return;
-      shownTime = now;
-      redraw();
-    }, 5000);
-    return () => {
-      shown = false;
-      clearInterval(timer);
-    };
-  }, []);
+  // Redrawn only when the minute changes, though the clock ticks every 5 seconds.
+  const minute = useSyncExternalStore(cardClock.subscribe, shownMinute);
 
   if (!state.active || connectivity === 'none') return null;
   if (state.shopUnreachable) {
@@ -193,7 +176,7 @@ export function TimeIndicator({
         {statusTexts.title}
       </Typography>
       <Typography variant="h3" component="p" data-testid="shown-time">
-        {timeFormat(readShownTime())}
+        {timeFormat(DateTime.fromEpochMs(minute * 60_000))}
       </Typography>
     </Box>
   );
