@@ -2,7 +2,7 @@
 // the page clock, the timed pause across a reload, and today's figures in the drawer.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { card, cards, hhmm, logIn, snack, useVirtualPrinter } from './support/board-kit';
+import { board, card, cards, hhmm, logIn, snack, useVirtualPrinter } from './support/board-kit';
 
 const billsFor = (page: Page, orderNumber: string) =>
   page.evaluate(
@@ -115,10 +115,8 @@ test('cards tell the age of a new order and the time left of a confirmed one', a
   await expect(clockText(page, confirmed.orderNumber)).toHaveText(/^noch (29|30) Min\.$/);
   await expect(card(page, confirmed.orderNumber).getByTestId('new-label')).toHaveCount(0);
 
-  const pass = async (ms: number) => {
-    shop.controls.advanceClock(ms);
-    await page.clock.fastForward(ms);
-  };
+  // Only the tablet's clock runs ahead: the texts are the tablet's, and the shop's tokens stay valid.
+  const pass = (ms: number) => page.clock.fastForward(ms);
   await pass(60_000);
   await expect(clockText(page, waiting.orderNumber)).toHaveText(/^vor 1 Min\.$/);
   await pass(30 * 60_000);
@@ -173,9 +171,11 @@ test('a timed pause switches delivery and pick-up off and back on by itself, als
       .map((patch) => patch.body),
   ).not.toContainEqual(expect.objectContaining({ deliveryActive: true }));
 
-  shop.controls.advanceClock(15 * 60_000);
+  // Only the tablet's clock runs ahead: the pause's end is the tablet's business, and the shop's
+  // tokens stay valid, so the jump does not also test the renewal of the login.
   await page.clock.fastForward(15 * 60_000);
   await expect(strip).toHaveCount(0);
+  await expect(board(page)).toBeVisible();
   await expect
     .poll(() => shop.controls.patches().at(-1)?.body)
     .toMatchObject({ id: shop.defaultShopId, collectActive: true, deliveryActive: true });
