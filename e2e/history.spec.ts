@@ -426,3 +426,26 @@ test('no width from phone to tablet scrolls sideways, with rows, chart and picke
     await page.screenshot({ path: test.info().outputPath(`range-${width}.png`) });
   }
 });
+
+test('a completed order that cannot be read is named above the list, the others still listed', async ({
+  page,
+  shop,
+}) => {
+  const good = shop.controls.createOrder({
+    orderState: 'completed',
+    deliveryState: 'shipped',
+    transactionState: 'paid',
+    customer: { firstName: 'Gut', lastName: 'Lesbar' },
+  });
+  shop.controls.createOrder({
+    orderState: 'completed',
+    deliveryState: 'shipped',
+    transactionState: 'paid',
+    unreadable: 'zeroQuantity',
+  });
+  await openHistory(page, shop);
+  await expect(history(page).getByTestId('history-unreadable')).toHaveText(
+    '1 Bestellung konnte nicht gelesen werden – bitte im Shop prüfen',
+  );
+  await expect(rows(page).filter({ hasText: `${good.orderNumber} - Gut Lesbar` })).toBeVisible();
+});

@@ -7,6 +7,7 @@ import type { PrinterSettings } from '../../models/printer-settings';
 import type { Data, MivoShop } from '../../models/shopware';
 import { setErrorSink } from '../../platform/error-reporter';
 import { type LogRecord, rootLogger } from '../../platform/logger';
+import type { UnreadableOrder } from '../../repositories/orvanta-repository';
 import { DateTime } from '../../util/date-time';
 import {
   type HistoryPrintJob,
@@ -33,11 +34,11 @@ const shopRecord = (createdYear = 2023) =>
 const shopEntry = (id: string, isDefault?: boolean) =>
   ({ id, attributes: { name: id, isDefault } }) as unknown as Data<MivoShop>;
 
-function fakeRepository(orders: FullOrder[] = []) {
+function fakeRepository(orders: FullOrder[] = [], unreadable: UnreadableOrder[] = []) {
   return {
     getShops: vi.fn(async () => [shopEntry('shop-1')]),
     getMivoShop: vi.fn(async (_id: string) => shopRecord()),
-    getOrders: vi.fn(async (_shopId: string, _options?: unknown) => [...orders]),
+    readOrders: vi.fn(async (_shopId: string, _options?: unknown) => ({ orders: [...orders], unreadable })),
   };
 }
 
@@ -123,8 +124,8 @@ describe('period', () => {
     const { bloc, states, repository } = start({ repository: fakeRepository(orders) });
     expect(bloc.state.isLoading).toBe(true);
     await settle();
-    expect(repository.getOrders).toHaveBeenCalledTimes(1);
-    expect(repository.getOrders).toHaveBeenCalledWith('shop-1', {
+    expect(repository.readOrders).toHaveBeenCalledTimes(1);
+    expect(repository.readOrders).toHaveBeenCalledWith('shop-1', {
       showCompletedOnly: true,
       startDate: bloc.state.startDate,
       endDate: bloc.state.endDate,
@@ -165,7 +166,7 @@ describe('period', () => {
     vi.setSystemTime(now);
     const { repository } = start();
     await settle();
-    const [, options] = repository.getOrders.mock.calls[0] as [
+    const [, options] = repository.readOrders.mock.calls[0] as [
       string,
       { startDate: DateTime; endDate: DateTime },
     ];
@@ -182,7 +183,7 @@ describe('period', () => {
     await settle();
     expect(states[0].startDate).toBe(from);
     expect(states[0].endDate).toBe(to);
-    expect(repository.getOrders).toHaveBeenLastCalledWith('shop-1', {
+    expect(repository.readOrders).toHaveBeenLastCalledWith('shop-1', {
       showCompletedOnly: true,
       startDate: from,
       endDate: to,
@@ -204,8 +205,8 @@ describe('period', () => {
       expect(bloc.state.showRange).toBe(showRangeAfter);
       expect(bloc.state.startDate.toIso()).toBe('2024-03-03T00:00:00.000');
       expect(bloc.state.endDate.toIso()).toBe('2024-03-03T23:59:59.000');
-      expect(repository.getOrders).toHaveBeenCalledTimes(2 + switches);
-      expect(repository.getOrders).toHaveBeenLastCalledWith('shop-1', {
+      expect(repository.readOrders).toHaveBeenCalledTimes(2 + switches);
+      expect(repository.readOrders).toHaveBeenLastCalledWith('shop-1', {
         showCompletedOnly: true,
         startDate: bloc.state.startDate,
         endDate: bloc.state.endDate,
@@ -249,7 +250,7 @@ describe('period', () => {
     await settle();
     bloc.onRefresh();
     await settle();
-    expect(repository.getOrders).toHaveBeenCalledTimes(2);
+    expect(repository.readOrders).toHaveBeenCalledTimes(2);
     expect(repository.getMivoShop).toHaveBeenCalledTimes(1);
   });
 });
@@ -306,9 +307,9 @@ describe('refresh', () => {
     releaseShops();
     await vi.advanceTimersByTimeAsync(4_999);
     expect(settings.shopId).toBe('default-shop');
-    expect(repository.getOrders).not.toHaveBeenCalled();
+    expect(repository.readOrders).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(repository.getOrders).toHaveBeenCalledWith('default-shop', expect.anything());
+    expect(repository.readOrders).toHaveBeenCalledWith('default-shop', expect.anything());
     expect(bloc.state.isLoading).toBe(false);
   });
 
@@ -330,7 +331,7 @@ describe('refresh', () => {
   ])('ends $case as a failed load, the detail in the log, and a retry loads again', async (row) => {
     const repository = fakeRepository([historyOrder('a', DateTime.local(2024, 3, 5, 12))]);
     repository.getShops.mockResolvedValue(row.shops);
-    if (row.failure) repository.getOrders.mockRejectedValueOnce(row.failure);
+    if (row.failure) repository.readOrders.mockRejectedValueOnce(row.failure);
     const { bloc, states, settings } = start({ repository, shopId: row.shopId });
     expect(bloc.state.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(5_000);
@@ -351,16 +352,32 @@ describe('refresh', () => {
     const repository = fakeRepository([historyOrder('today', DateTime.local(2024, 3, 5, 12))]);
     const { bloc } = start({ repository });
     await settle();
-    repository.getOrders.mockRejectedValueOnce(new Error('Failed to get data response: 502'));
+    repository.readOrders.mockRejectedValueOnce(new Error('Failed to get data response: 502'));
     bloc.onSetDateRange(DateTime.local(2024, 3, 1), DateTime.local(2024, 3, 1, 23, 59, 59));
     await settle();
     expect([bloc.state.loadFailed, bloc.state.orders]).toEqual([true, []]);
   });
 
+  it('counts the completed orders of the period that could not be read, and forgets them with the period', async () => {
+    const repository = fakeRepository(
+      [historyOrder('a', DateTime.local(2024, 3, 5, 12))],
+      [{ orderId: 'broken', reason: 'a line item with quantity 0' }],
+    );
+    const { bloc } = start({ repository });
+    await settle();
+    expect([bloc.state.orders.length, bloc.state.unreadableCount]).toEqual([1, 1]);
+    repository.readOrders.mockRejectedValueOnce(new Error('Failed to get data response: 500'));
+    bloc.onRefresh();
+    await settle();
+    expect([bloc.state.loadFailed, bloc.state.unreadableCount]).toEqual([true, 0]);
+  });
+
   it('drops the answer of an older refresh that arrives after a newer one', async () => {
     const repository = fakeRepository();
     const answers: ((orders: FullOrder[]) => void)[] = [];
-    repository.getOrders.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    repository.readOrders.mockImplementation(
+      () => new Promise((resolve) => answers.push((orders) => resolve({ orders, unreadable: [] }))),
+    );
     const { bloc } = start({ repository });
     bloc.onSetDateRange(DateTime.local(2024, 3, 1), DateTime.local(2024, 3, 1, 23, 59, 59));
     await settle();
@@ -575,7 +592,7 @@ describe('logging', () => {
       (r) => r.loggerName === 'OrderHistoryBloc' && r.message.startsWith('nextState: '),
     );
     expect(lines[0].message).toBe(
-      'nextState: OrderHistoryState({orders: 0, startDate: 2024-03-05T00:00:00.000, endDate: 2024-03-05T23:59:59.000, isLoading: false, isPrinting: false, showRange: true, loadFailed: false, firstYear: 2023, error: null})',
+      'nextState: OrderHistoryState({orders: 0, startDate: 2024-03-05T00:00:00.000, endDate: 2024-03-05T23:59:59.000, isLoading: false, isPrinting: false, showRange: true, loadFailed: false, firstYear: 2023, unreadableCount: 0, error: null})',
     );
     expect(lines[0].level).toBe(500);
     await bloc.close();

@@ -40,7 +40,7 @@ export const SHOP_ID_WAIT_MS = 5_000;
 export const ORDER_NOT_FOUND = 'Bestellung nicht gefunden';
 export const NO_SHOP_SELECTED = 'Kein Shop ausgewählt';
 
-export type HistoryRepository = Pick<OrvantaRepository, 'getShops' | 'getMivoShop' | 'getOrders'>;
+export type HistoryRepository = Pick<OrvantaRepository, 'getShops' | 'getMivoShop' | 'readOrders'>;
 export type HistorySettings = Pick<SettingsRepository, 'shopId' | 'printerSettings'>;
 export type HistoryPrintJob = RetryablePrintJob;
 
@@ -155,14 +155,15 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState>
       const shopId = this.settings.shopId;
       if (shopId === undefined) throw new Error(NO_SHOP_SELECTED);
       const { startDate, endDate } = this.state;
-      const [orders, shopYear] = await Promise.all([
-        this.repository.getOrders(shopId, { showCompletedOnly: true, startDate, endDate }),
+      const [{ orders, unreadable }, shopYear] = await Promise.all([
+        this.repository.readOrders(shopId, { showCompletedOnly: true, startDate, endDate }),
         this.shopStartYear(shopId),
       ]);
       if (sequence !== this.refreshSequence) return;
       emit(
         this.state.copyWith({
           orders: [...orders].sort(byOrderTime),
+          unreadableCount: unreadable.length,
           isLoading: false,
           firstYear: this.firstYear(shopYear, orders),
         }),
@@ -171,7 +172,7 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState>
       this.log.severe(`Failed to load the completed orders: ${errorText(error)}`, error);
       if (sequence !== this.refreshSequence) return;
       // The list of another period must not stand under the new dates.
-      emit(this.state.copyWith({ orders: [], isLoading: false, loadFailed: true }));
+      emit(this.state.copyWith({ orders: [], unreadableCount: 0, isLoading: false, loadFailed: true }));
     }
   }
 

@@ -17,6 +17,7 @@ import type { FullOrder } from '../../models/full-order';
 import { useBlocState } from '../../platform/use-bloc';
 import { PullIndicator, usePullToRefresh } from '../../widgets/pull-to-refresh';
 import { useSnackbar } from '../../widgets/snackbar';
+import { unreadableOrdersText } from '../unreadable-orders';
 import { HistoryChart } from './history-chart';
 import { HistoryRow, historyRowStyles } from './history-row';
 import {
@@ -106,6 +107,17 @@ export function OrderHistoryList({ bloc }: { bloc: OrderHistoryBloc }) {
     >
       <Box ref={header} sx={{ maxWidth: CONTENT_WIDTH, mx: 'auto' }}>
         <PullIndicator pull={pull} />
+        {state.unreadableCount > 0 && (
+          <Typography
+            variant="bodyLarge"
+            role="alert"
+            color="error"
+            data-testid="history-unreadable"
+            sx={{ px: 2, pt: 1, fontWeight: 700, overflowWrap: 'anywhere' }}
+          >
+            {unreadableOrdersText(state.unreadableCount)}
+          </Typography>
+        )}
         {showList && <HistoryChart state={state} />}
       </Box>
       {state.isLoading ? (

@@ -17,6 +17,8 @@ export interface OrderHistoryFields {
   loadFailed: boolean;
   /** The earliest year the date pickers offer. */
   firstYear: number;
+  /** Completed orders of the period that could not be read and are missing from the list. */
+  unreadableCount: number;
   error: string | undefined;
 }
 
@@ -47,6 +49,7 @@ export class OrderHistoryState extends defineState<OrderHistoryFields>(
     showRange: false,
     loadFailed: false,
     firstYear: DEFAULT_FIRST_YEAR,
+    unreadableCount: 0,
     error: undefined,
   }),
   {
