@@ -2,7 +2,16 @@
 // the page clock, the timed pause across a reload, and today's figures in the drawer.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { board, card, cards, hhmm, logIn, snack, useVirtualPrinter } from './support/board-kit';
+import {
+  board,
+  card,
+  cards,
+  hhmm,
+  logIn,
+  scrollsSideways,
+  snack,
+  useVirtualPrinter,
+} from './support/board-kit';
 
 const billsFor = (page: Page, orderNumber: string) =>
   page.evaluate(
@@ -184,13 +193,15 @@ test('a timed pause switches delivery and pick-up off and back on by itself, als
   await expect(drawer.getByRole('switch', { name: 'Abholung' })).toBeChecked();
 });
 
-test('"Fortsetzen" ends the pause at once', async ({ page, shop }) => {
+test('"Fortsetzen" ends the pause at once; the strip fits a 360 px phone', async ({ page, shop }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
   await logIn(page, shop);
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'Bestellpause' }).click();
   await page.getByRole('dialog', { name: 'Bestellpause' }).getByRole('button', { name: '60 Min.' }).click();
   const strip = page.getByTestId('pause-indicator');
   await expect(strip).toContainText('Pausiert bis');
+  expect(await scrollsSideways(page)).toBe(false);
   await strip.getByRole('button', { name: 'Fortsetzen' }).click();
   await expect(strip).toHaveCount(0);
   await expect
