@@ -59,7 +59,7 @@ describe("today's figures", () => {
   it.each([
     [{ count: 0, totalCents: 0 }, 'Heute: 0 Bestellungen · 0,00 €'],
     [{ count: 12, totalCents: 34560 }, 'Heute: 12 Bestellungen · 345,60 €'],
-    [{ count: 1, totalCents: 5 }, 'Heute: 1 Bestellungen · 0,05 €'],
+    [{ count: 1, totalCents: 5 }, 'Heute: 1 Bestellung · 0,05 €'],
   ])('%o reads "%s"', (figures, text) => {
     expect(todayText({ ...figures, loaded: true, failed: false })).toBe(text);
   });

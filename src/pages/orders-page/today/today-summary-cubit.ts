@@ -35,7 +35,7 @@ function centsOf(amount: JsonNumber | undefined | null): number {
 export function todayText(state: TodaySummaryState): string {
   const euros = Math.trunc(state.totalCents / 100);
   const cents = String(Math.abs(state.totalCents % 100)).padStart(2, '0');
-  return `Heute: ${state.count} Bestellungen · ${euros},${cents} €`;
+  return `Heute: ${state.count} ${state.count === 1 ? 'Bestellung' : 'Bestellungen'} · ${euros},${cents} €`;
 }
 
 function dayBounds(nowMs: number): { start: DateTime; end: DateTime } {
