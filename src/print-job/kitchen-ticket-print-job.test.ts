@@ -8,8 +8,9 @@ import type { VirtualPrinterPort } from '../printer/virtual-printer-port.ts';
 import type { SettingsRepository } from '../repositories/settings-repo.ts';
 import { KitchenTicketPrintJob } from './kitchen-ticket-print-job.ts';
 import { fullOrder, lineItem, type OrderOptions, shop } from './order-fixtures.test-support.ts';
+import { orderPrintJobs } from './order-print-jobs.ts';
 import { NL, printedOperations, printJobSetup, T } from './print-job.test-support.ts';
-import { orderPrintJobs, printOrderWithRetry } from './print-order.ts';
+import { printOrderWithRetry } from './print-order.ts';
 
 let settings: SettingsRepository;
 let port: VirtualPrinterPort;

@@ -2,12 +2,7 @@
 // where the printer settings ask for one. Each print has the one retry policy of its own, so a
 // failed ticket never prints the bill again.
 
-import type { FullOrder } from '../models/full-order.ts';
 import type { PrinterSettings } from '../models/printer-settings.ts';
-import type { MivoShop } from '../models/shopware';
-import { BillPrintJob } from './bill-print-job.ts';
-import { KitchenTicketPrintJob } from './kitchen-ticket-print-job.ts';
-import type { PrintJobDeps } from './print-job.ts';
 import {
   type PrintReport,
   type PrintRetryOptions,
@@ -20,14 +15,6 @@ export interface OrderPrints {
   bill: () => RetryablePrintJob;
   /** A fresh kitchen ticket job for each try. */
   kitchenTicket: () => RetryablePrintJob;
-}
-
-/** The real jobs of one order, each made fresh for every try. */
-export function orderPrintJobs(order: FullOrder, shop: MivoShop, deps?: PrintJobDeps): OrderPrints {
-  return {
-    bill: () => new BillPrintJob(order, shop, deps),
-    kitchenTicket: () => new KitchenTicketPrintJob(order, deps),
-  };
 }
 
 /** True when every print came out; stops at the first that did not, after its retry. */

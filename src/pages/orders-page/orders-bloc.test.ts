@@ -313,6 +313,36 @@ describe('printing', () => {
   });
 
   it.each([
+    { printKitchenTicket: false, prints: ['bill o1', 'bill o1'] },
+    { printKitchenTicket: true, prints: ['bill o1', 'bill o1', 'ticket o1'] },
+  ])(
+    '"Nur Drucken" with two copies and the kitchen ticket $printKitchenTicket',
+    async ({ printKitchenTicket, prints }) => {
+      const { asRepository } = fakeRepository({ orders: openOrders(1) });
+      const printed: string[] = [];
+      const job = (what: string) => (order: FullOrder) => ({
+        print: async () => {
+          printed.push(`${what} ${order.orderId}`);
+          return true;
+        },
+      });
+      const settings = fakeSettings({ printerSettings: printerSettings({ copies: 2, printKitchenTicket }) });
+      const { bloc } = start(
+        blocDeps({
+          repository: asRepository,
+          settings,
+          createBillJob: job('bill'),
+          createKitchenTicketJob: job('ticket'),
+        }),
+      );
+      await settle();
+      bloc.onPrintOrder('o1');
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(printed).toEqual(prints);
+    },
+  );
+
+  it.each([
     { printAutomatically: true, jobs: 1 },
     { printAutomatically: false, jobs: 0 },
   ])(

@@ -12,7 +12,7 @@ import { defaultConnectivity } from '../../platform/connectivity';
 import { reportError } from '../../platform/error-reporter';
 import { Logger } from '../../platform/logger';
 import { serviceRegistry } from '../../platform/service-registry';
-import { printWithRetry } from '../../print-job/print-with-retry';
+import { printOrderWithRetry } from '../../print-job/print-order';
 import { OrvantaRepository } from '../../repositories/orvanta-repository';
 import { SettingsRepository } from '../../repositories/settings-repo';
 import { DateTime } from '../../util/date-time';
@@ -87,26 +87,36 @@ export interface OrdersBlocDeps {
   settings?: OrdersSettings;
   audioPlayer?: AudioPlayer;
   createBillJob?: (order: FullOrder, shop: MivoShop) => BillJob;
+  createKitchenTicketJob?: (order: FullOrder) => BillJob;
   /** Whether the device has a network; failed refreshes while offline say nothing about the shop. */
   isOnline?: () => boolean;
   now?: () => DateTime;
 }
 
-// The printer code loads with the first bill, so it does not weigh on the board's first start.
-function lazyBillJob(order: FullOrder, shop: MivoShop): BillJob {
+// The printer code loads with the first print, so it does not weigh on the board's first start.
+function lazyJob(
+  what: string,
+  make: (jobs: typeof import('../../print-job/order-print-jobs')) => BillJob,
+): BillJob {
   return {
     async print() {
-      let BillPrintJob: typeof import('../../print-job/bill-print-job').BillPrintJob;
+      let jobs: typeof import('../../print-job/order-print-jobs');
       try {
-        ({ BillPrintJob } = await import('../../print-job/bill-print-job'));
+        jobs = await import('../../print-job/order-print-jobs');
       } catch (error) {
-        Logger.get('OrdersBloc').severe('could not load the bill printing', error);
+        Logger.get('OrdersBloc').severe(`could not load the ${what} printing`, error);
         return false;
       }
-      return new BillPrintJob(order, shop).print();
+      return make(jobs).print();
     },
   };
 }
+
+const lazyBillJob = (order: FullOrder, shop: MivoShop) =>
+  lazyJob('bill', (jobs) => jobs.orderPrintJobs(order, shop).bill());
+
+const lazyKitchenTicketJob = (order: FullOrder, shop: MivoShop) =>
+  lazyJob('kitchen ticket', (jobs) => jobs.orderPrintJobs(order, shop).kitchenTicket());
 
 function creationMoment(order: FullOrder): DateTime | undefined {
   return order.order?.createdAt ?? order.order?.orderDateTime;
@@ -159,6 +169,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   private readonly settings: OrdersSettings;
   private readonly audioPlayer: AudioPlayer;
   private readonly createBillJob: (order: FullOrder, shop: MivoShop) => BillJob;
+  private readonly createKitchenTicketJob: (order: FullOrder, shop: MivoShop) => BillJob;
   private readonly isOnline: () => boolean;
   private readonly now: () => DateTime;
 
@@ -204,6 +215,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     this.settings = deps.settings ?? serviceRegistry.get(SettingsRepository);
     this.audioPlayer = deps.audioPlayer ?? defaultAudioPlayer();
     this.createBillJob = deps.createBillJob ?? lazyBillJob;
+    this.createKitchenTicketJob = deps.createKitchenTicketJob ?? lazyKitchenTicketJob;
     this.isOnline = deps.isOnline ?? (() => defaultConnectivity().isOnline());
     this.now = deps.now ?? DateTime.now;
 
@@ -625,15 +637,20 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     if (!order) return;
     const shop = this.state.shop;
     if (!shop) throw new Error('Der Bon kann erst gedruckt werden, wenn der Shop geladen ist');
-    const copies = Math.max(1, Math.trunc(this.printerSettings().copies));
     // The state after the last try clears the message; a good retry needs no state of its own.
     const report = (error: string | undefined) => {
       if (error) emit(this.state.copyWith({ loading: false, error }));
     };
     try {
-      for (let copy = 0; copy < copies; copy++) {
-        if (!(await printWithRetry(() => this.createBillJob(order, shop), report))) break;
-      }
+      // "Anzahl Kopien" bills, then the kitchen ticket where the printer settings ask for one.
+      await printOrderWithRetry(
+        {
+          bill: () => this.createBillJob(order, shop),
+          kitchenTicket: () => this.createKitchenTicketJob(order, shop),
+        },
+        this.printerSettings(),
+        report,
+      );
     } finally {
       emit(this.state.copyWith({ loading: false }));
     }
