@@ -1,6 +1,16 @@
 // Steps on an order against a slow or refusing shop, and the board on narrow and wide screens.
+
+import { PrinterSettings } from '../src/models/printer-settings';
 import { expect, test } from './fixtures';
-import { card, expandCard, logIn, scrollsSideways, snack, useVirtualPrinter } from './support/board-kit';
+import {
+  card,
+  confirmOrder,
+  expandCard,
+  logIn,
+  scrollsSideways,
+  snack,
+  useVirtualPrinter,
+} from './support/board-kit';
 
 const billsFor = (page: import('@playwright/test').Page, orderNumber: string) =>
   page.evaluate(
@@ -119,3 +129,31 @@ for (const size of [
     await page.screenshot({ path: test.info().outputPath(`board-${size.width}.png`) });
   });
 }
+
+test('with "Küchenbon drucken" a confirmed order prints its bill, then a kitchen ticket without prices', async ({
+  page,
+  shop,
+}) => {
+  await useVirtualPrinter(page);
+  const settings = { ...PrinterSettings.defaults().toJson(), printKitchenTicket: true };
+  await page.addInitScript((stored) => {
+    localStorage.setItem('orvanta.printer_settings', JSON.stringify(stored));
+  }, JSON.stringify(settings));
+  await logIn(page, shop);
+  const created = shop.controls.createOrder({ shipping: 'delivery', payment: 'cash' });
+  await expect(card(page, created.orderNumber)).toBeVisible({ timeout: 11_000 });
+  await confirmOrder(page, created.orderNumber);
+  const printedFor = () =>
+    page.evaluate(
+      (number) =>
+        (globalThis.orvantaVirtualPrinter?.receipts ?? [])
+          .filter((receipt) => receipt.text.includes(number))
+          .map((receipt) => receipt.text),
+      created.orderNumber,
+    );
+  await expect.poll(async () => (await printedFor()).length).toBe(2);
+  const [bill, ticket] = await printedFor();
+  expect(bill).toContain('€');
+  expect(ticket).toContain('Lieferung');
+  expect(ticket).not.toContain('€');
+});
