@@ -6,7 +6,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { convertDataResponse } from '../src/api/converters';
 import type { RawAnswer } from '../src/api/rest-client';
-import { buildOrderSearchAnswer } from '../src/models/shopware/test-fixtures/order-search-answer';
+import { buildOrderSearchAnswer } from '../src/models/shopware/order-search-answer.test-support';
 import { rootLogger } from '../src/platform/logger';
 import { joinFullOrders } from '../src/repositories/orvanta-repository';
 

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { CreatedOrder, CreateOrderOptions, DemoShop } from './index.ts';
 import {
   api,
   orderSearchBody,
@@ -9,7 +8,8 @@ import {
   searchOrders,
   shopOrderIds,
   startTestShop,
-} from './test-helpers.ts';
+} from './demo-shop.test-support.ts';
+import type { CreatedOrder, CreateOrderOptions, DemoShop } from './index.ts';
 
 const NOW = new Date('2024-05-10T12:00:00.000Z');
 let shop: DemoShop;

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { CreatedOrder, DemoShop } from './index.ts';
 import {
   api,
   orderSearchBody,
@@ -7,7 +6,8 @@ import {
   searchOrders,
   shopOrderIds,
   startTestShop,
-} from './test-helpers.ts';
+} from './demo-shop.test-support.ts';
+import type { CreatedOrder, DemoShop } from './index.ts';
 
 let shop: DemoShop;
 let token: string;

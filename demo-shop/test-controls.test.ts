@@ -1,8 +1,6 @@
 import { request as httpRequest } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FaultQueue } from './faults.ts';
-import type { CreateOrderOptions, DemoShop } from './index.ts';
 import {
   api,
   orderSearchBody,
@@ -11,7 +9,9 @@ import {
   type Resource,
   searchOrders,
   startTestShop,
-} from './test-helpers.ts';
+} from './demo-shop.test-support.ts';
+import { FaultQueue } from './faults.ts';
+import type { CreateOrderOptions, DemoShop } from './index.ts';
 
 const NOW = new Date('2024-05-01T18:00:00.000Z');
 let shop: DemoShop;

@@ -5,7 +5,7 @@ import { FormatException } from './http-client';
 import { createClientCredentials, createResourceOwnerPassword, getClientFromCredentials } from './oauth-api';
 import { OAuthCredentials } from './oauth-credentials';
 import { AuthorizationException, ExpirationException } from './oauth-errors';
-import { json, resource, SHOP_URL, type ShopHttp, shopHttp, TOKEN_PATH } from './test-support/shop-http';
+import { json, resource, SHOP_URL, type ShopHttp, shopHttp, TOKEN_PATH } from './shop-http.test-support';
 
 const START = Date.UTC(2025, 4, 1, 17);
 

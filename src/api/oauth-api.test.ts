@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createClientCredentials, createResourceOwnerPassword, tokenEndpointOf } from './oauth-api';
 import { InvalidAppUrlException } from './oauth-errors';
-import { json, SHOP_URL, shopHttp } from './test-support/shop-http';
+import { json, SHOP_URL, shopHttp } from './shop-http.test-support';
 
 afterEach(() => {
   vi.useRealTimers();

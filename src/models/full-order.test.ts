@@ -4,7 +4,7 @@ import { joinFullOrders } from '../repositories/orvanta-repository';
 import { FullOrder, ShippingMethodType, shippingMethodTypeText } from './full-order';
 import { OrderCategory, orderCategoryText } from './order-category';
 import { DesiredTime, ShippingMethod, StateMachineState } from './shopware';
-import { buildOrderSearchAnswer } from './shopware/test-fixtures/order-search-answer';
+import { buildOrderSearchAnswer } from './shopware/order-search-answer.test-support';
 
 const state = (technicalName: string) =>
   StateMachineState.fromJson({ technicalName, stateMachineId: 'machine' });

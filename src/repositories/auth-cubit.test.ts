@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchHttpClient } from '../api/fetch-http-client';
 import { FormatException } from '../api/http-client';
 import { OAuthCredentials } from '../api/oauth-credentials';
-import { json, SHOP_URL, type ShopHttp, shopHttp, TOKEN_PATH } from '../api/test-support/shop-http';
+import { json, SHOP_URL, type ShopHttp, shopHttp, TOKEN_PATH } from '../api/shop-http.test-support';
 import { QrCodeData } from '../models/qr-code-data';
 import { UserData } from '../models/user-data';
 import { Level, type LogRecord, rootLogger } from '../platform/logger';

@@ -11,7 +11,7 @@ import { parseJsonSource } from '../models/shopware/json-source';
 import {
   buildOrderSearchAnswer,
   orderSearchIds as ids,
-} from '../models/shopware/test-fixtures/order-search-answer';
+} from '../models/shopware/order-search-answer.test-support';
 import { Level, type LogRecord, rootLogger } from '../platform/logger';
 import { DateTime } from '../util/date-time';
 

@@ -18,8 +18,8 @@ import {
 } from './envelope.ts';
 import { readDataResponse } from './index.ts';
 import { decodeJsonBody, parseJsonObject, scanJsonBody } from './json-source.ts';
-import { buildOrderSearchAnswer, orderSearchIds } from './test-fixtures/order-search-answer.ts';
-import { jsonWith, readFailure } from './test-fixtures/test-support.ts';
+import { buildOrderSearchAnswer, orderSearchIds } from './order-search-answer.test-support.ts';
+import { jsonWith, readFailure } from './records.test-support.ts';
 
 const LINKS = { self: 'http://shop/api/x/1' };
 const STATE = { technicalName: 'open', stateMachineId: 'm1' };

@@ -8,7 +8,7 @@ import {
   parseJsonSourceWithReviver,
   plainJson,
 } from './json-source.ts';
-import { buildOrderSearchAnswer } from './test-fixtures/order-search-answer.ts';
+import { buildOrderSearchAnswer } from './order-search-answer.test-support.ts';
 
 const DEL = '\x7f';
 const encode = (text: string) => new TextEncoder().encode(text);

@@ -14,7 +14,7 @@ import {
   required,
   withDefault,
 } from './reading.ts';
-import { readFailure } from './test-fixtures/test-support.ts';
+import { readFailure } from './records.test-support.ts';
 
 /** Reads `value` (JSON text) under the key "v" of a one-field record of the given kind. */
 function readKind(kind: Kind<unknown>, value: string): unknown {

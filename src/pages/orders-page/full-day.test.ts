@@ -11,8 +11,8 @@ import { setErrorSink } from '../../platform/error-reporter';
 import { rootLogger } from '../../platform/logger';
 import { DateTime } from '../../util/date-time';
 import { countOpen, mainActionOf } from './order-rules';
+import { FakeAudioPlayer, fakeSettings, machineState, shopEntry } from './orders.test-support';
 import { OrdersBloc, type OrdersRepository, PRINTER_RETRYING, PRINTER_UNREACHABLE } from './orders-bloc';
-import { FakeAudioPlayer, fakeSettings, machineState, shopEntry } from './orders-test-support';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FullOrder } from '../../models/full-order';
 import { sameOrderContent } from './order-content';
-import { machineState, sketchOrder } from './orders-test-support';
+import { machineState, sketchOrder } from './orders.test-support';
 
 describe('the same order read again', () => {
   const shown = sketchOrder({ id: 'o1' });

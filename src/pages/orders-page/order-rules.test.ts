@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OrderCategory } from '../../models/order-category';
 import { cardColor, categoryCounts, countCategoryOf, filterCategoriesOf, mainActionOf } from './order-rules';
-import { type OrderSketch, sketchOrder } from './orders-test-support';
+import { type OrderSketch, sketchOrder } from './orders.test-support';
 
 const row = (sketch: Omit<OrderSketch, 'id'>) => sketchOrder({ id: 'x', ...sketch });
 

@@ -7,15 +7,6 @@ import { ShopAnswerError } from '../../repositories/orvanta-repository';
 import { DateTime } from '../../util/date-time';
 import { wantedTimeText } from './order-card/order-card';
 import {
-  OrdersBloc,
-  type OrdersBlocDeps,
-  type OrdersState,
-  PRINTER_RETRYING,
-  PRINTER_UNREACHABLE,
-  ToggleOpen,
-  UpdateFilter,
-} from './orders-bloc';
-import {
   blocDeps,
   deferred,
   fakeRepository,
@@ -26,7 +17,16 @@ import {
   scriptedPrinter,
   shopEntry,
   sketchOrder,
-} from './orders-test-support';
+} from './orders.test-support';
+import {
+  OrdersBloc,
+  type OrdersBlocDeps,
+  type OrdersState,
+  PRINTER_RETRYING,
+  PRINTER_UNREACHABLE,
+  ToggleOpen,
+  UpdateFilter,
+} from './orders-bloc';
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
 const ids = (orders: readonly FullOrder[]) => orders.map((order) => order.orderId);

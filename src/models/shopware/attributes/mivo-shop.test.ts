@@ -3,7 +3,7 @@ import { DateTime } from '../../../util/date-time.ts';
 import { parseJsonObject } from '../json-source.ts';
 import { MivoShopConfig } from '../mivo-shop-config.ts';
 import { DesiredTime, OrderTime } from '../order-time.ts';
-import { jsonWith, raw, readFailure } from '../test-fixtures/test-support.ts';
+import { jsonWith, raw, readFailure } from '../records.test-support.ts';
 import { MivoDeliverer } from './mivo-deliverer.ts';
 import { MivoPrinter } from './mivo-printer.ts';
 import { Hours, MivoShop } from './mivo-shop.ts';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { OrderState } from '../../order-state.ts';
 import { parseJsonObject } from '../json-source.ts';
 import type { RecordType } from '../reading.ts';
-import { jsonWith, raw, readFailure } from '../test-fixtures/test-support.ts';
+import { jsonWith, raw, readFailure } from '../records.test-support.ts';
 import {
   Currency,
   DeliveryTime,

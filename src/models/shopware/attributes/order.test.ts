@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../util/date-time.ts';
 import { Amount, ItemRounding, Price } from '../calculated-price.ts';
 import { parseJsonObject } from '../json-source.ts';
-import { jsonWith, raw, readFailure } from '../test-fixtures/test-support.ts';
+import { jsonWith, raw, readFailure } from '../records.test-support.ts';
 import { Order } from './order.ts';
 import { OrderLineItem, Payload, PayloadItem } from './order-line-item.ts';
 

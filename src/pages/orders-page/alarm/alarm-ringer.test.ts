@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootLogger } from '../../../platform/logger';
 import type { AlarmRepeat } from '../../../repositories/settings-repo';
-import { OrdersBloc } from '../orders-bloc';
 import {
   blocDeps,
   fakeRepository,
@@ -9,7 +8,8 @@ import {
   machineState,
   openOrders,
   sketchOrder,
-} from '../orders-test-support';
+} from '../orders.test-support';
+import { OrdersBloc } from '../orders-bloc';
 
 let blocs: OrdersBloc[] = [];
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootLogger } from '../../../platform/logger';
 import { ShopAnswerError } from '../../../repositories/orvanta-repository';
-import { OrdersBloc, type OrdersBlocDeps } from '../orders-bloc';
 import {
   blocDeps,
   deferred,
@@ -12,7 +11,8 @@ import {
   printerSettings,
   scriptedPrinter,
   sketchOrder,
-} from '../orders-test-support';
+} from '../orders.test-support';
+import { OrdersBloc, type OrdersBlocDeps } from '../orders-bloc';
 
 let blocs: OrdersBloc[] = [];
 const start = (deps: OrdersBlocDeps) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sketchOrder } from '../orders-test-support';
+import { sketchOrder } from '../orders.test-support';
 import { NewArrivals } from './new-arrivals';
 
 const list = (...entries: string[]) =>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FullOrder, type FullOrderFields } from '../../../models/full-order';
 import { DateTime } from '../../../util/date-time';
-import { machineState } from '../orders-test-support';
+import { machineState } from '../orders.test-support';
 import {
   destinationText,
   itemSummaryText,

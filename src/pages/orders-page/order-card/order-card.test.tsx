@@ -6,9 +6,9 @@ import { StateStream } from '../../../platform/state-stream';
 import { DateTime } from '../../../util/date-time';
 import { timeFormat } from '../../../util/format';
 import { SnackbarHost } from '../../../widgets/snackbar';
+import { sketchOrder } from '../orders.test-support';
 import type { OrdersBloc } from '../orders-bloc';
 import { OrdersState } from '../orders-state';
-import { sketchOrder } from '../orders-test-support';
 import { OrderCard } from './order-card';
 
 function fakeBloc() {

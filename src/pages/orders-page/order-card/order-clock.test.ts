@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FullOrder } from '../../../models/full-order';
 import { DateTime } from '../../../util/date-time';
-import { sketchOrder } from '../orders-test-support';
+import { sketchOrder } from '../orders.test-support';
 import { ageText, cardClock, orderClockText, remainingText } from './order-clock';
 
 const S = 1_000;

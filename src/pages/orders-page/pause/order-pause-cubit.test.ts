@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootLogger } from '../../../platform/logger';
 import { ShopAnswerError } from '../../../repositories/orvanta-repository';
 import type { OrderPause } from '../../../repositories/settings-repo';
-import { deferred } from '../orders-test-support';
+import { deferred } from '../orders.test-support';
 import { type BoardFlags, OrderPauseCubit, type OrderPauseState } from './order-pause-cubit';
 
 const START = new Date(2024, 4, 1, 12, 0).getTime();

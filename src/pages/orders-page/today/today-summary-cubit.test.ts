@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FullOrder } from '../../../models/full-order';
 import { rootLogger } from '../../../platform/logger';
 import { DateTime } from '../../../util/date-time';
-import { sketchOrder } from '../orders-test-support';
+import { sketchOrder } from '../orders.test-support';
 import { summarise, TodaySummaryCubit, todayText } from './today-summary-cubit';
 
 const NOW = new Date(2024, 4, 1, 18, 0).getTime();

@@ -1,8 +1,8 @@
 // An in-process HttpClient for the token client's tests: the token endpoint and the bearer check
 // are the demo shop's own (demo-shop/oauth.ts), a protected resource lives under /api/resource, and
 // a test may answer any request itself. Every request is recorded; no socket, so fake timers work.
-import { OAuthError, TokenService } from '../../../demo-shop/oauth';
-import type { HttpClient } from '../http-client';
+import { OAuthError, TokenService } from '../../demo-shop/oauth';
+import type { HttpClient } from './http-client';
 
 export const SHOP_URL = 'https://shop.test';
 export const TOKEN_PATH = '/api/oauth/token';
