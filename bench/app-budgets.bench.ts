@@ -6,7 +6,7 @@
 import { rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { startDemoShop } from '../demo-shop/index.ts';
+import { startDemoShop } from '../demo-shop/index';
 import { buildApp } from '../e2e/support/app-build';
 import { logIn, recordAlertsAndCards, waitForOpenCards } from '../e2e/support/board-session';
 import { serveFolder } from '../e2e/support/static-server';

@@ -2,22 +2,16 @@
 // serial ports do, without a transport:
 //   bill_bytes      bytes a printer receives for the bill (after connecting)
 //   bill_encode_ms  median time from the first operation to the last byte (goal < 10)
-import { PrinterDevice } from '../src/models/printer-settings.ts';
-import { MemoryDocumentsDirectory } from '../src/platform/documents-directory.ts';
-import { rootLogger } from '../src/platform/logger.ts';
-import { MemoryPreferences } from '../src/platform/preferences.ts';
-import { MemorySecureStore } from '../src/platform/secure-store.ts';
-import { BillPrintJob } from '../src/print-job/bill-print-job.ts';
-import {
-  fullOrder,
-  lineItem,
-  paymentMethod,
-  shop,
-  tax,
-} from '../src/print-job/order-fixtures.test-support.ts';
-import { encodeGrayscaleBmp } from '../src/printer/bmp.ts';
-import { ByteSinkPrinterPort } from '../src/printer/byte-sink-port.ts';
-import { SettingsRepository } from '../src/repositories/settings-repo.ts';
+import { PrinterDevice } from '../src/models/printer-settings';
+import { MemoryDocumentsDirectory } from '../src/platform/documents-directory';
+import { rootLogger } from '../src/platform/logger';
+import { MemoryPreferences } from '../src/platform/preferences';
+import { MemorySecureStore } from '../src/platform/secure-store';
+import { BillPrintJob } from '../src/print-job/bill-print-job';
+import { fullOrder, lineItem, paymentMethod, shop, tax } from '../src/print-job/order-fixtures.test-support';
+import { encodeGrayscaleBmp } from '../src/printer/bmp';
+import { ByteSinkPrinterPort } from '../src/printer/byte-sink-port';
+import { SettingsRepository } from '../src/repositories/settings-repo';
 
 const RUNS = 200;
 

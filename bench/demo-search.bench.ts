@@ -2,8 +2,8 @@
 // every 10 s) and the history's search of one day, with 100,000 completed orders. Over HTTP without
 // compression, best of five after a warm-up, so a busy machine does not decide the figure alone.
 
-import { orderSearchBody } from '../demo-shop/demo-shop.test-support.ts';
-import { startDemoShop } from '../demo-shop/index.ts';
+import { orderSearchBody } from '../demo-shop/demo-shop.test-support';
+import { startDemoShop } from '../demo-shop/index';
 
 const COMPLETED = 100_000;
 const NOW = new Date('2024-05-10T12:00:00.000Z');

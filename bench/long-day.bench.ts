@@ -8,7 +8,7 @@
 //                                                     clock with orders coming and going
 import { rmSync } from 'node:fs';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
-import { type DemoShop, startDemoShop } from '../demo-shop/index.ts';
+import { type DemoShop, startDemoShop } from '../demo-shop/index';
 import { buildApp } from '../e2e/support/app-build';
 import { logIn } from '../e2e/support/board-session';
 import { serveFolder } from '../e2e/support/static-server';

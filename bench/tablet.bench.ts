@@ -8,7 +8,7 @@
 import { rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
-import { type DemoShop, startDemoShop } from '../demo-shop/index.ts';
+import { type DemoShop, startDemoShop } from '../demo-shop/index';
 import { buildApp } from '../e2e/support/app-build';
 import { recordAlertsAndCards } from '../e2e/support/board-session';
 import { serveFolder } from '../e2e/support/static-server';

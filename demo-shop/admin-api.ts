@@ -10,16 +10,16 @@ import {
   malformedJson,
   type ParsedRequest,
   parseJson,
-} from './answer.ts';
-import { CriteriaError, parseCriteria } from './criteria.ts';
-import { formatDate } from './json-writer.ts';
-import { AuthThrottled } from './login-throttle.ts';
-import { OAuthError } from './oauth.ts';
-import { entityByApiName } from './schema.ts';
-import { searchDocument } from './search.ts';
-import type { DemoShopCore } from './server.ts';
-import { MACHINES, type MachineEntity, resolveTransition } from './state-machines.ts';
-import type { Entity } from './store.ts';
+} from './answer';
+import { CriteriaError, parseCriteria } from './criteria';
+import { formatDate } from './json-writer';
+import { AuthThrottled } from './login-throttle';
+import { OAuthError } from './oauth';
+import { entityByApiName } from './schema';
+import { searchDocument } from './search';
+import type { DemoShopCore } from './server';
+import { MACHINES, type MachineEntity, resolveTransition } from './state-machines';
+import type { Entity } from './store';
 
 export type ApiHandler = (core: DemoShopCore, request: ParsedRequest) => Answer;
 

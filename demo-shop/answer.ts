@@ -1,7 +1,7 @@
 // What the demo shop's handlers take and give: a parsed request and an answer, with Shopware's error shape.
 
 import type { IncomingHttpHeaders } from 'node:http';
-import { writeJson } from './json-writer.ts';
+import { writeJson } from './json-writer';
 
 export const JSON_TYPE = 'application/json';
 export const JSON_API_TYPE = 'application/vnd.api+json';

@@ -5,7 +5,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import QRCode from 'qrcode';
-import { type DemoShop, startDemoShop } from './index.ts';
+import { type DemoShop, startDemoShop } from './index';
 
 const env = process.env;
 const withApp = process.argv.includes('--app');

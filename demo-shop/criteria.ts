@@ -2,9 +2,9 @@
 // against the store. Filters over a to-many association match when any associated entity matches, as the SQL
 // joins Shopware builds do.
 
-import { JsonFloat, JsonNumberText } from './json-writer.ts';
-import { type AssociationDef, type EntityDef, entityDef, type FieldKind } from './schema.ts';
-import type { Entity, Store } from './store.ts';
+import { JsonFloat, JsonNumberText } from './json-writer';
+import { type AssociationDef, type EntityDef, entityDef, type FieldKind } from './schema';
+import type { Entity, Store } from './store';
 
 export interface ShopwareError {
   status: string;

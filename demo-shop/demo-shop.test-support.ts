@@ -1,6 +1,6 @@
 // Shared by the demo shop's own tests: a shop on a free port and the requests the app sends to it.
 
-import { type DemoShop, type DemoShopOptions, startDemoShop } from './index.ts';
+import { type DemoShop, type DemoShopOptions, startDemoShop } from './index';
 
 export const LIVE = '0fa91ce3e96a4bc2be4bd9ce752c3425';
 

@@ -4,8 +4,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { promisify } from 'node:util';
 import { gzip as gzipCallback } from 'node:zlib';
-import { type Answer, failure, type ParsedRequest } from './answer.ts';
-import type { DemoShopCore } from './server.ts';
+import { type Answer, failure, type ParsedRequest } from './answer';
+import type { DemoShopCore } from './server';
 
 const MAX_BODY_BYTES = 5 * 1024 * 1024;
 // Off the event loop: a large history answer must not hold up the board's polls meanwhile.

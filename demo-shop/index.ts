@@ -3,13 +3,13 @@
 
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { serve } from './http-adapter.ts';
-import { randomSecret } from './ids.ts';
-import { nextDemoOrder, type OrderSwitches } from './order-maker.ts';
-import type { CreatedOrder } from './seed.ts';
-import { type DemoShopControls, DemoShopCore } from './server.ts';
+import { serve } from './http-adapter';
+import { randomSecret } from './ids';
+import { nextDemoOrder, type OrderSwitches } from './order-maker';
+import type { CreatedOrder } from './seed';
+import { type DemoShopControls, DemoShopCore } from './server';
 
-export type { CreatedOrder, CreateOrderOptions, CustomerInput, LineItemInput, SeedIds } from './seed.ts';
+export type { CreatedOrder, CreateOrderOptions, CustomerInput, LineItemInput, SeedIds } from './seed';
 export type {
   DemoShopControls,
   HeartbeatRecord,
@@ -19,7 +19,7 @@ export type {
   RequestRecord,
   ShopFlags,
   TransitionRecord,
-} from './server.ts';
+} from './server';
 
 export interface DemoShopOptions {
   /** 0 (the default) picks a free port. */

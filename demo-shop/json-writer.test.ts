@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { float, JsonFloat, ShopDate, writeJson } from './json-writer.ts';
+import { float, JsonFloat, ShopDate, writeJson } from './json-writer';
 
 describe('writeJson', () => {
   it.each([

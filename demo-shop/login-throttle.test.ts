@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LoginThrottle } from './login-throttle.ts';
+import { LoginThrottle } from './login-throttle';
 
 // Each step: at `at` ms either a failed try ("fail"), a successful one ("ok") or only a look; `wait` is
 // what the throttle says right then (after the step).

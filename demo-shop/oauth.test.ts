@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { api, passwordToken, postForm, startTestShop } from './demo-shop.test-support.ts';
-import type { DemoShop } from './index.ts';
+import { api, passwordToken, postForm, startTestShop } from './demo-shop.test-support';
+import type { DemoShop } from './index';
 
 let shop: DemoShop;
 beforeAll(async () => {

@@ -2,8 +2,8 @@
 // scope rules): which client may use which grant, the error codes and texts, refresh-token rotation.
 
 import { createHash, timingSafeEqual } from 'node:crypto';
-import { randomSecret } from './ids.ts';
-import { LoginThrottle } from './login-throttle.ts';
+import { randomSecret } from './ids';
+import { LoginThrottle } from './login-throttle';
 
 export interface OAuthSettings {
   adminUser: string;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startTestShop } from './demo-shop.test-support.ts';
-import type { CreatedOrder } from './index.ts';
-import { nextDemoOrder } from './order-maker.ts';
+import { startTestShop } from './demo-shop.test-support';
+import type { CreatedOrder } from './index';
+import { nextDemoOrder } from './order-maker';
 
 describe('the demo order maker', () => {
   afterEach(() => {

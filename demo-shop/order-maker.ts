@@ -1,7 +1,7 @@
 // The demo's stream of new orders, as the restaurant's customers would send them: only the ways of
 // ordering the shop offers right now, and none while the shop is inactive or both ways are off.
 
-import type { CreateOrderOptions } from './seed.ts';
+import type { CreateOrderOptions } from './seed';
 
 export interface OrderSwitches {
   active: unknown;

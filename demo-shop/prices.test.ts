@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { writeJson } from './json-writer.ts';
-import { orderPrices } from './prices.ts';
+import { writeJson } from './json-writer';
+import { orderPrices } from './prices';
 
 describe('order prices', () => {
   it.each([

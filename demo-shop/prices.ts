@@ -1,7 +1,7 @@
 // Shopware's price arithmetic as the demo's orders need it: gross prices, taxes per rate, the order's
 // totals and the CalculatedPrice records, all rounded to cents as Shopware's price calculator stores them.
 
-import { JsonFloat, money } from './json-writer.ts';
+import { JsonFloat, money } from './json-writer';
 
 export interface PricedItem {
   /** Gross price of one unit in euros. */

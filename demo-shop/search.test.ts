@@ -8,8 +8,8 @@ import {
   searchOrders,
   shopOrderIds,
   startTestShop,
-} from './demo-shop.test-support.ts';
-import type { CreatedOrder, CreateOrderOptions, DemoShop } from './index.ts';
+} from './demo-shop.test-support';
+import type { CreatedOrder, CreateOrderOptions, DemoShop } from './index';
 
 const NOW = new Date('2024-05-10T12:00:00.000Z');
 let shop: DemoShop;

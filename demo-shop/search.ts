@@ -1,9 +1,9 @@
 // Runs a criteria search and shapes the answer as Shopware's JSON:API encoder does: primary resources under
 // "data", every related entity once under "included", each with links and relationships.
 
-import { type Criteria, type Filter, matches, related, sortEntities } from './criteria.ts';
-import { type EntityDef, entityDef, kebab } from './schema.ts';
-import type { Entity, Store } from './store.ts';
+import { type Criteria, type Filter, matches, related, sortEntities } from './criteria';
+import { type EntityDef, entityDef, kebab } from './schema';
+import type { Entity, Store } from './store';
 
 interface Loaded {
   entity: Entity;

@@ -1,11 +1,11 @@
 // The demo restaurant: two shops of "Trattoria Bella Vista" with open orders in every column of the board and
 // a month of completed orders for the history. Everything derives from the seed and the clock.
 
-import { idFor, LIVE_VERSION_ID, SeededRandom } from './ids.ts';
-import { JsonFloat, JsonNumberText, money } from './json-writer.ts';
-import { calculatedPrice, calculatedTax, orderPrices, round2, round6, taxRule } from './prices.ts';
-import { MACHINES, type MachineEntity } from './state-machines.ts';
-import { type Entity, Store } from './store.ts';
+import { idFor, LIVE_VERSION_ID, SeededRandom } from './ids';
+import { JsonFloat, JsonNumberText, money } from './json-writer';
+import { calculatedPrice, calculatedTax, orderPrices, round2, round6, taxRule } from './prices';
+import { MACHINES, type MachineEntity } from './state-machines';
+import { type Entity, Store } from './store';
 
 export interface OrderOption {
   name: string;

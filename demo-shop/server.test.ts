@@ -1,12 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  api,
-  orderSearchBody,
-  passwordToken,
-  searchOrders,
-  startTestShop,
-} from './demo-shop.test-support.ts';
-import type { DemoShop } from './index.ts';
+import { api, orderSearchBody, passwordToken, searchOrders, startTestShop } from './demo-shop.test-support';
+import type { DemoShop } from './index';
 
 const NOW = new Date('2024-05-01T18:00:00.000Z');
 let shop: DemoShop;

@@ -3,20 +3,15 @@
 // the test controls in test-controls.ts.
 
 import type { ServerResponse } from 'node:http';
-import * as api from './admin-api.ts';
-import { type Answer, AnswerError, decodePathParam, failure, json, type ParsedRequest } from './answer.ts';
-import { Faults } from './faults.ts';
-import { OAuthError, type OAuthSettings, TokenService } from './oauth.ts';
-import { ShopData } from './seed.ts';
-import type { MachineEntity } from './state-machines.ts';
-import {
-  type ControlHandler,
-  controlHandlers,
-  type DemoShopControls,
-  makeControls,
-} from './test-controls.ts';
+import * as api from './admin-api';
+import { type Answer, AnswerError, decodePathParam, failure, json, type ParsedRequest } from './answer';
+import { Faults } from './faults';
+import { OAuthError, type OAuthSettings, TokenService } from './oauth';
+import { ShopData } from './seed';
+import type { MachineEntity } from './state-machines';
+import { type ControlHandler, controlHandlers, type DemoShopControls, makeControls } from './test-controls';
 
-export type { DemoShopControls, OrderStates, ShopFlags } from './test-controls.ts';
+export type { DemoShopControls, OrderStates, ShopFlags } from './test-controls';
 
 export interface HeartbeatRecord {
   shopId: string;

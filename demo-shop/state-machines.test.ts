@@ -6,8 +6,8 @@ import {
   searchOrders,
   shopOrderIds,
   startTestShop,
-} from './demo-shop.test-support.ts';
-import type { CreatedOrder, DemoShop } from './index.ts';
+} from './demo-shop.test-support';
+import type { CreatedOrder, DemoShop } from './index';
 
 let shop: DemoShop;
 let token: string;

@@ -1,5 +1,5 @@
-import { JsonFloat, JsonNumberText, shopDate } from './json-writer.ts';
-import { ENTITIES, type EntityDef, entityDef, type FieldKind } from './schema.ts';
+import { JsonFloat, JsonNumberText, shopDate } from './json-writer';
+import { ENTITIES, type EntityDef, entityDef, type FieldKind } from './schema';
 
 export interface Entity {
   readonly id: string;

@@ -9,9 +9,9 @@ import {
   type Resource,
   searchOrders,
   startTestShop,
-} from './demo-shop.test-support.ts';
-import { FaultQueue } from './faults.ts';
-import type { CreateOrderOptions, DemoShop } from './index.ts';
+} from './demo-shop.test-support';
+import { FaultQueue } from './faults';
+import type { CreateOrderOptions, DemoShop } from './index';
 
 const NOW = new Date('2024-05-01T18:00:00.000Z');
 let shop: DemoShop;

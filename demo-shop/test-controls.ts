@@ -1,9 +1,9 @@
 // What browser and unit tests can do to the running shop: the in-process controls on `shop.controls`
 // and their HTTP form under /__demo (listed at the route table in server.ts).
 
-import { validateShopWrite } from './admin-api.ts';
-import { type Answer, json, type ParsedRequest, parseJson } from './answer.ts';
-import type { CreatedOrder, CreateOrderOptions, SeedIds } from './seed.ts';
+import { validateShopWrite } from './admin-api';
+import { type Answer, json, type ParsedRequest, parseJson } from './answer';
+import type { CreatedOrder, CreateOrderOptions, SeedIds } from './seed';
 import type {
   DemoShopCore,
   HeartbeatRecord,
@@ -11,8 +11,8 @@ import type {
   PatchRecord,
   RequestRecord,
   TransitionRecord,
-} from './server.ts';
-import type { Entity } from './store.ts';
+} from './server';
+import type { Entity } from './store';
 
 export interface OrderStates {
   order?: string;

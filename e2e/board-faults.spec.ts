@@ -1,5 +1,5 @@
 // The board when things go wrong: a shop that stops answering, a token the shop no longer accepts.
-import { startDemoShop } from '../demo-shop/index.ts';
+import { startDemoShop } from '../demo-shop/index';
 import { board, logIn } from './board-helpers';
 import { expect, test } from './fixtures';
 

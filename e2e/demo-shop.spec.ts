@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures.ts';
+import { expect, test } from './fixtures';
 
 test('a page on the app origin gets a token and searches the shop across origins', async ({ page, shop }) => {
   await page.goto('/');

@@ -1,6 +1,6 @@
 // Browser tests run against a real demo shop: one per Playwright worker, reset to its seed before every test.
 import { test as base, expect } from '@playwright/test';
-import { type DemoShop, startDemoShop } from '../demo-shop/index.ts';
+import { type DemoShop, startDemoShop } from '../demo-shop/index';
 
 export const test = base.extend<{ resetShop: undefined }, { shop: DemoShop }>({
   shop: [

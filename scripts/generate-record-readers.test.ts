@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { isDeepStrictEqual } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../src/models/shopware/json-source.ts';
-import { type DeclaredTable, declaredTables } from '../src/models/shopware/reading.ts';
-import { recordReaders } from '../src/models/shopware/record-readers.ts';
-import { recordReadersPath, recordReadersSource } from './generate-record-readers.ts';
+import type { JsonMap } from '../src/models/shopware/json-source';
+import { type DeclaredTable, declaredTables } from '../src/models/shopware/reading';
+import { recordReaders } from '../src/models/shopware/record-readers';
+import { recordReadersPath, recordReadersSource } from './generate-record-readers';
 
 // Values of every shape the parsed source can hold: marked numbers, escaped texts, plain values.
 const PALETTE: unknown[] = [

@@ -6,8 +6,8 @@
 
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import '../src/models/shopware/index.ts';
-import { declaredTables, type FieldDescription } from '../src/models/shopware/reading.ts';
+import '../src/models/shopware/index';
+import { declaredTables, type FieldDescription } from '../src/models/shopware/reading';
 
 export const recordReadersPath = fileURLToPath(
   new URL('../src/models/shopware/record-readers.ts', import.meta.url),
@@ -48,7 +48,7 @@ export function recordReadersSource(): string {
     "// Generated from the records' field tables by scripts/generate-record-readers.ts",
     '// (`npm run generate:readers`); do not edit. A test checks that it matches the tables.',
     '',
-    "import type { GeneratedReader } from './reading.ts';",
+    "import type { GeneratedReader } from './reading';",
     '',
     'export const recordReaders: Readonly<Record<string, GeneratedReader>> = {',
     ...entries,

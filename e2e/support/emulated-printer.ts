@@ -2,8 +2,8 @@
 // the app's every connect, service discovery and write goes through the browser's Web Bluetooth
 // and reaches this printer, which answers it, keeps the bytes and reads them back as receipts.
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
-import { decodeEscPos } from '../../src/printer/escpos-decoder.test-support.ts';
-import { PRINTER_SERVICES } from '../../src/printer/web-bluetooth-port.ts';
+import { decodeEscPos } from '../../src/printer/escpos-decoder.test-support';
+import { PRINTER_SERVICES } from '../../src/printer/web-bluetooth-port';
 import { logIn } from '../board-helpers';
 import { type DemoShop, expect } from '../fixtures';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getState, OrderState, orderStateText, tryGetState } from './order-state.ts';
-import { StateMachineState } from './shopware/index.ts';
+import { getState, OrderState, orderStateText, tryGetState } from './order-state';
+import { StateMachineState } from './shopware/index';
 
 describe('OrderState', () => {
   it.each([

@@ -4,7 +4,7 @@ import {
   MemoryDocumentsDirectory,
   OpfsDocumentsDirectory,
   pathSegments,
-} from './documents-directory.ts';
+} from './documents-directory';
 
 // A stand-in for the browser's directory handles, failing the way Chrome does.
 class FakeDirectory {

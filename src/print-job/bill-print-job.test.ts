@@ -2,16 +2,16 @@
 process.env.TZ = 'Europe/Berlin';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Align, Size } from '../models/printer-enums.ts';
-import { PrinterDevice, PrinterSettings } from '../models/printer-settings.ts';
+import { Align, Size } from '../models/printer-enums';
+import { PrinterDevice, PrinterSettings } from '../models/printer-settings';
 import { DesiredTime } from '../models/shopware';
-import type { MemoryDocumentsDirectory } from '../platform/documents-directory.ts';
-import { encodeGrayscaleBmp } from '../printer/bmp.ts';
-import { ByteSinkPrinterPort } from '../printer/byte-sink-port.ts';
-import { decodedLines } from '../printer/escpos-decoder.test-support.ts';
-import type { VirtualPrinterPort } from '../printer/virtual-printer-port.ts';
-import type { SettingsRepository } from '../repositories/settings-repo.ts';
-import { BillPrintJob, billAddressLine, paymentStatus, quantityLine } from './bill-print-job.ts';
+import type { MemoryDocumentsDirectory } from '../platform/documents-directory';
+import { encodeGrayscaleBmp } from '../printer/bmp';
+import { ByteSinkPrinterPort } from '../printer/byte-sink-port';
+import { decodedLines } from '../printer/escpos-decoder.test-support';
+import type { VirtualPrinterPort } from '../printer/virtual-printer-port';
+import type { SettingsRepository } from '../repositories/settings-repo';
+import { BillPrintJob, billAddressLine, paymentStatus, quantityLine } from './bill-print-job';
 import {
   fullOrder,
   lineItem,
@@ -20,8 +20,8 @@ import {
   shop,
   state,
   tax,
-} from './order-fixtures.test-support.ts';
-import { NL, printedOperations, printJobSetup, T } from './print-job.test-support.ts';
+} from './order-fixtures.test-support';
+import { NL, printedOperations, printJobSetup, T } from './print-job.test-support';
 
 const PAIR = (left: string, right: string, charset?: string) => [
   'writeTextPair',

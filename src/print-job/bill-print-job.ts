@@ -1,16 +1,16 @@
 // The kitchen and counter receipt of one order.
 
-import { type FullOrder, ShippingMethodType } from '../models/full-order.ts';
-import { OrderState, tryGetState } from '../models/order-state.ts';
-import { Align, Size } from '../models/printer-enums.ts';
-import type { PrinterSettings } from '../models/printer-settings.ts';
+import { type FullOrder, ShippingMethodType } from '../models/full-order';
+import { OrderState, tryGetState } from '../models/order-state';
+import { Align, Size } from '../models/printer-enums';
+import type { PrinterSettings } from '../models/printer-settings';
 import type { MivoShop, OrderLineItem, PaymentMethod, StateMachineState } from '../models/shopware';
-import { Logger } from '../platform/logger.ts';
-import { valueText } from '../util/dart-text.ts';
-import type { DateTime } from '../util/date-time.ts';
-import { dateFormat, formatPrice, timeFormat } from '../util/format.ts';
-import { type JsonNumber, sumNumbers, toNumber } from '../util/json-number.ts';
-import { PrintJob, type PrintJobDeps, required } from './print-job.ts';
+import { Logger } from '../platform/logger';
+import { valueText } from '../util/dart-text';
+import type { DateTime } from '../util/date-time';
+import { dateFormat, formatPrice, timeFormat } from '../util/format';
+import { type JsonNumber, sumNumbers, toNumber } from '../util/json-number';
+import { PrintJob, type PrintJobDeps, required } from './print-job';
 
 type OptionalBlock = 'printRestaurantDetails' | 'printOrderId' | 'printCustomerDetails' | 'printQrCode';
 

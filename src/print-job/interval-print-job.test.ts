@@ -1,15 +1,15 @@
 process.env.TZ = 'Europe/Berlin';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Align, Size } from '../models/printer-enums.ts';
-import { PrinterSettings } from '../models/printer-settings.ts';
-import { MemoryDocumentsDirectory } from '../platform/documents-directory.ts';
-import type { VirtualPrinterPort } from '../printer/virtual-printer-port.ts';
-import type { SettingsRepository } from '../repositories/settings-repo.ts';
-import { DateTime } from '../util/date-time.ts';
-import { IntervalPrintJob, periodTotals, summaryAddressLine } from './interval-print-job.ts';
-import { fullOrder, paymentMethod, shop, tax } from './order-fixtures.test-support.ts';
-import { NL, printedOperations, printJobSetup, T } from './print-job.test-support.ts';
+import { Align, Size } from '../models/printer-enums';
+import { PrinterSettings } from '../models/printer-settings';
+import { MemoryDocumentsDirectory } from '../platform/documents-directory';
+import type { VirtualPrinterPort } from '../printer/virtual-printer-port';
+import type { SettingsRepository } from '../repositories/settings-repo';
+import { DateTime } from '../util/date-time';
+import { IntervalPrintJob, periodTotals, summaryAddressLine } from './interval-print-job';
+import { fullOrder, paymentMethod, shop, tax } from './order-fixtures.test-support';
+import { NL, printedOperations, printJobSetup, T } from './print-job.test-support';
 
 const PAIR = (left: string, right: string, charset = 'UTF-8') => [
   'writeTextPair',

@@ -1,14 +1,14 @@
 // The settlement summary of a list of orders over a period: one entry per paid order, then the
 // totals and the taxes per whole-number rate.
 
-import type { FullOrder } from '../models/full-order.ts';
-import { Align, Size } from '../models/printer-enums.ts';
+import type { FullOrder } from '../models/full-order';
+import { Align, Size } from '../models/printer-enums';
 import type { MivoShop } from '../models/shopware';
-import { Logger } from '../platform/logger.ts';
-import { DateTime } from '../util/date-time.ts';
-import { dateFormat, formatPrice, timeFormat } from '../util/format.ts';
-import { type JsonNumber, subtractNumbers, sumNumbers, toNumber } from '../util/json-number.ts';
-import { PrintJob, type PrintJobDeps, required } from './print-job.ts';
+import { Logger } from '../platform/logger';
+import { DateTime } from '../util/date-time';
+import { dateFormat, formatPrice, timeFormat } from '../util/format';
+import { type JsonNumber, subtractNumbers, sumNumbers, toNumber } from '../util/json-number';
+import { PrintJob, type PrintJobDeps, required } from './print-job';
 
 const log = Logger.get('IntervalPrintJob');
 

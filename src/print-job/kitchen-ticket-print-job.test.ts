@@ -2,15 +2,15 @@
 process.env.TZ = 'Europe/Berlin';
 
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Align, Size } from '../models/printer-enums.ts';
-import { PrinterSettings } from '../models/printer-settings.ts';
-import type { VirtualPrinterPort } from '../printer/virtual-printer-port.ts';
-import type { SettingsRepository } from '../repositories/settings-repo.ts';
-import { KitchenTicketPrintJob } from './kitchen-ticket-print-job.ts';
-import { fullOrder, lineItem, type OrderOptions, shop } from './order-fixtures.test-support.ts';
-import { orderPrintJobs } from './order-print-jobs.ts';
-import { NL, printedOperations, printJobSetup, T } from './print-job.test-support.ts';
-import { printOrderWithRetry } from './print-order.ts';
+import { Align, Size } from '../models/printer-enums';
+import { PrinterSettings } from '../models/printer-settings';
+import type { VirtualPrinterPort } from '../printer/virtual-printer-port';
+import type { SettingsRepository } from '../repositories/settings-repo';
+import { KitchenTicketPrintJob } from './kitchen-ticket-print-job';
+import { fullOrder, lineItem, type OrderOptions, shop } from './order-fixtures.test-support';
+import { orderPrintJobs } from './order-print-jobs';
+import { NL, printedOperations, printJobSetup, T } from './print-job.test-support';
+import { printOrderWithRetry } from './print-order';
 
 let settings: SettingsRepository;
 let port: VirtualPrinterPort;

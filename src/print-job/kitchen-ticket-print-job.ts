@@ -1,11 +1,11 @@
 // The kitchen's ticket of one order, printed after its bill when the printer settings ask for it:
 // what to cook and by when, in large type, without prices, address or phone.
 
-import type { FullOrder } from '../models/full-order.ts';
-import { Align, Size } from '../models/printer-enums.ts';
-import { Logger } from '../platform/logger.ts';
-import { confirmedTimeLine, customerName, deliveryKind, optionLine, quantityLine } from './bill-print-job.ts';
-import { PrintJob, type PrintJobDeps, required } from './print-job.ts';
+import type { FullOrder } from '../models/full-order';
+import { Align, Size } from '../models/printer-enums';
+import { Logger } from '../platform/logger';
+import { confirmedTimeLine, customerName, deliveryKind, optionLine, quantityLine } from './bill-print-job';
+import { PrintJob, type PrintJobDeps, required } from './print-job';
 
 const log = Logger.get('KitchenTicketPrintJob');
 

@@ -1,7 +1,7 @@
 // Test support: orders and shops read through the real record readers from small JSON objects.
 // Euro amounts are written with a fraction (as the shop writes them); integers would be cents.
 
-import { FullOrder } from '../models/full-order.ts';
+import { FullOrder } from '../models/full-order';
 import {
   MivoShop,
   MivoShopOrder,

@@ -1,13 +1,13 @@
 // Test support: what every print job test starts from — a settings store with the demo printer
 // chosen, the virtual printer and an empty documents directory — and the layout as operations.
 
-import type { Align, Size } from '../models/printer-enums.ts';
-import { PrinterDevice } from '../models/printer-settings.ts';
-import { MemoryDocumentsDirectory } from '../platform/documents-directory.ts';
-import { MemoryPreferences } from '../platform/preferences.ts';
-import { MemorySecureStore } from '../platform/secure-store.ts';
-import { VIRTUAL_PRINTER_ADDRESS, VirtualPrinterPort } from '../printer/virtual-printer-port.ts';
-import { SettingsRepository } from '../repositories/settings-repo.ts';
+import type { Align, Size } from '../models/printer-enums';
+import { PrinterDevice } from '../models/printer-settings';
+import { MemoryDocumentsDirectory } from '../platform/documents-directory';
+import { MemoryPreferences } from '../platform/preferences';
+import { MemorySecureStore } from '../platform/secure-store';
+import { VIRTUAL_PRINTER_ADDRESS, VirtualPrinterPort } from '../printer/virtual-printer-port';
+import { SettingsRepository } from '../repositories/settings-repo';
 
 export interface PrintJobSetup {
   settings: SettingsRepository;

@@ -1,13 +1,13 @@
 // Common base of every print: reaching the printer and loading the optional title image. A job
 // is made for one print and dropped; its answer is only true (printed) or false (not printed).
 
-import { PrinterDevice } from '../models/printer-settings.ts';
-import { type DocumentsDirectory, defaultDocumentsDirectory } from '../platform/documents-directory.ts';
-import { serviceRegistry } from '../platform/service-registry.ts';
-import { defaultPrinterPort } from '../printer/default-port.ts';
-import { paperColumns } from '../printer/print-styles.ts';
-import type { PrinterPort } from '../printer/printer-port.ts';
-import { SettingsRepository } from '../repositories/settings-repo.ts';
+import { PrinterDevice } from '../models/printer-settings';
+import { type DocumentsDirectory, defaultDocumentsDirectory } from '../platform/documents-directory';
+import { serviceRegistry } from '../platform/service-registry';
+import { defaultPrinterPort } from '../printer/default-port';
+import { paperColumns } from '../printer/print-styles';
+import type { PrinterPort } from '../printer/printer-port';
+import { SettingsRepository } from '../repositories/settings-repo';
 
 export const TITLE_IMAGE_FOLDER = 'title_image';
 

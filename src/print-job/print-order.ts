@@ -2,13 +2,13 @@
 // where the printer settings ask for one. Each print has the one retry policy of its own, so a
 // failed ticket never prints the bill again.
 
-import type { PrinterSettings } from '../models/printer-settings.ts';
+import type { PrinterSettings } from '../models/printer-settings';
 import {
   type PrintReport,
   type PrintRetryOptions,
   printWithRetry,
   type RetryablePrintJob,
-} from './print-with-retry.ts';
+} from './print-with-retry';
 
 export interface OrderPrints {
   /** A fresh bill job for each try. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { printOrderWithRetry } from './print-order.ts';
-import { PRINTER_DISCONNECTED, PRINTER_RETRYING, PRINTER_UNREACHABLE } from './print-texts.ts';
-import { PRINT_RETRY_DELAY_MS, printWithRetry } from './print-with-retry.ts';
+import { printOrderWithRetry } from './print-order';
+import { PRINTER_DISCONNECTED, PRINTER_RETRYING, PRINTER_UNREACHABLE } from './print-texts';
+import { PRINT_RETRY_DELAY_MS, printWithRetry } from './print-with-retry';
 
 type Outcome = 'printed' | 'not printed' | 'throws';
 

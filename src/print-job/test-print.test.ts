@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Align, Size } from '../models/printer-enums.ts';
-import type { MemoryDocumentsDirectory } from '../platform/documents-directory.ts';
-import { encodeGrayscaleBmp } from '../printer/bmp.ts';
-import { ByteSinkPrinterPort } from '../printer/byte-sink-port.ts';
-import { decodeEscPos } from '../printer/escpos-decoder.test-support.ts';
-import type { VirtualPrinterPort } from '../printer/virtual-printer-port.ts';
-import type { SettingsRepository } from '../repositories/settings-repo.ts';
-import { NL, printedOperations, printJobSetup } from './print-job.test-support.ts';
-import { CHARSET_SAMPLE, TestPrint } from './test-print.ts';
+import { Align, Size } from '../models/printer-enums';
+import type { MemoryDocumentsDirectory } from '../platform/documents-directory';
+import { encodeGrayscaleBmp } from '../printer/bmp';
+import { ByteSinkPrinterPort } from '../printer/byte-sink-port';
+import { decodeEscPos } from '../printer/escpos-decoder.test-support';
+import type { VirtualPrinterPort } from '../printer/virtual-printer-port';
+import type { SettingsRepository } from '../repositories/settings-repo';
+import { NL, printedOperations, printJobSetup } from './print-job.test-support';
+import { CHARSET_SAMPLE, TestPrint } from './test-print';
 
 const PAIR = (size: Size, format?: string) => ['writeTextPair', 'LEFT', 'RIGHT', size, undefined, format];
 const CHARSETS = [

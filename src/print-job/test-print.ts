@@ -1,9 +1,9 @@
 // The test page of the printer settings screen: every character set, size, layout and alignment.
 
-import { Align, Size } from '../models/printer-enums.ts';
-import { PrinterSettings } from '../models/printer-settings.ts';
-import { Logger } from '../platform/logger.ts';
-import { PrintJob } from './print-job.ts';
+import { Align, Size } from '../models/printer-enums';
+import { PrinterSettings } from '../models/printer-settings';
+import { Logger } from '../platform/logger';
+import { PrintJob } from './print-job';
 
 export const CHARSET_SAMPLE = 'čĆžŽšŠščđÄäÖöß€@';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeBmp, encodeGrayscaleBmp } from './bmp.ts';
+import { decodeBmp, encodeGrayscaleBmp } from './bmp';
 
 function gradient(width: number, height: number): Uint8Array {
   return Uint8Array.from({ length: width * height }, (_, i) => (i * 37) % 256);

@@ -1,8 +1,8 @@
 // The hardware ports' encoding without a transport: every operation's ESC/POS bytes are kept.
 // For measuring the encoding and for checking what a real printer would receive.
 
-import type { PrinterDevice } from '../models/printer-settings.ts';
-import { EscPosPrinterPort } from './escpos-port.ts';
+import type { PrinterDevice } from '../models/printer-settings';
+import { EscPosPrinterPort } from './escpos-port';
 
 export class ByteSinkPrinterPort extends EscPosPrinterPort {
   private readonly chunks: Uint8Array[] = [];

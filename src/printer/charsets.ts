@@ -231,4 +231,4 @@ export function encodeGb18030(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
-export { printColumns } from './text-layout.ts';
+export { printColumns } from './text-layout';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Align, Size } from '../models/printer-enums.ts';
-import { PrinterDevice } from '../models/printer-settings.ts';
-import { serviceRegistry } from '../platform/service-registry.ts';
-import { defaultPrinterPort, RoutingPrinterPort } from './default-port.ts';
-import { MemoryPrinterMemory } from './remembered-printers.ts';
-import { VIRTUAL_PRINTER_ADDRESS } from './virtual-printer-port.ts';
+import { Align, Size } from '../models/printer-enums';
+import { PrinterDevice } from '../models/printer-settings';
+import { serviceRegistry } from '../platform/service-registry';
+import { defaultPrinterPort, RoutingPrinterPort } from './default-port';
+import { MemoryPrinterMemory } from './remembered-printers';
+import { VIRTUAL_PRINTER_ADDRESS } from './virtual-printer-port';
 
 // A port with the stored printer handed down, as a print job does before it prints.
 function routing(stored?: PrinterDevice) {

@@ -1,19 +1,19 @@
 // The process-wide printer port. It routes every operation to the adapter named by the printer's
 // address: "virtual:…" the demo printer, "ble:<device id>" Web Bluetooth, "serial:<n>" Web Serial.
 
-import type { Align, Size } from '../models/printer-enums.ts';
-import type { PrinterDevice } from '../models/printer-settings.ts';
-import { type PrinterLinkState, printerLink } from './printer-link-state.ts';
+import type { Align, Size } from '../models/printer-enums';
+import type { PrinterDevice } from '../models/printer-settings';
+import { type PrinterLinkState, printerLink } from './printer-link-state';
 import {
   BLUETOOTH_ADDRESS_PREFIX,
   PrinterPort,
   SERIAL_ADDRESS_PREFIX,
   VIRTUAL_ADDRESS_PREFIX,
-} from './printer-port.ts';
-import { defaultPrinterMemory, type PrinterMemory } from './remembered-printers.ts';
-import { VirtualPrinterPort, type VirtualReceipt } from './virtual-printer-port.ts';
-import { type BluetoothLike, WebBluetoothPrinterPort } from './web-bluetooth-port.ts';
-import { type SerialLike, WebSerialPrinterPort } from './web-serial-port.ts';
+} from './printer-port';
+import { defaultPrinterMemory, type PrinterMemory } from './remembered-printers';
+import { VirtualPrinterPort, type VirtualReceipt } from './virtual-printer-port';
+import { type BluetoothLike, WebBluetoothPrinterPort } from './web-bluetooth-port';
+import { type SerialLike, WebSerialPrinterPort } from './web-serial-port';
 
 export interface RoutingPortOptions {
   linkState?: PrinterLinkState;

@@ -1,10 +1,10 @@
 import iconv from 'iconv-lite';
 import { describe, expect, it } from 'vitest';
-import { Align, Size } from '../models/printer-enums.ts';
-import { encodeGrayscaleBmp } from './bmp.ts';
-import { encodeGb18030 } from './charsets.ts';
-import { EscPosBuilder, printableLines, qrModuleSize } from './escpos-builder.ts';
-import { decodedLines, decodeEscPos } from './escpos-decoder.test-support.ts';
+import { Align, Size } from '../models/printer-enums';
+import { encodeGrayscaleBmp } from './bmp';
+import { encodeGb18030 } from './charsets';
+import { EscPosBuilder, printableLines, qrModuleSize } from './escpos-builder';
+import { decodedLines, decodeEscPos } from './escpos-decoder.test-support';
 
 const SAMPLE = ['Größe:groß', 'Summe 12,50€', 'Straße'];
 

@@ -2,15 +2,15 @@
 // operation at a time and send what `take()` answers; they alone know chunks and transports.
 
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
-import type { Align, Size } from '../models/printer-enums.ts';
-import { decodeBmp } from './bmp.ts';
-import { type Codepage, charsetEncoding, encodeGb18030, encodeSingleByte, printColumns } from './charsets.ts';
-import { sizeStyle } from './print-styles.ts';
-import { formattedLines, layoutColumns, layoutPair, printableLines } from './text-layout.ts';
+import type { Align, Size } from '../models/printer-enums';
+import { decodeBmp } from './bmp';
+import { type Codepage, charsetEncoding, encodeGb18030, encodeSingleByte, printColumns } from './charsets';
+import { sizeStyle } from './print-styles';
+import { formattedLines, layoutColumns, layoutPair, printableLines } from './text-layout';
 
 // Also reachable from here, where they first lived; print-styles.ts spares the encoder library.
-export { paperColumns, sizeStyle } from './print-styles.ts';
-export { printableLines } from './text-layout.ts';
+export { paperColumns, sizeStyle } from './print-styles';
+export { printableLines } from './text-layout';
 
 const ALIGNMENTS = ['left', 'center', 'right'] as const;
 type Alignment = (typeof ALIGNMENTS)[number];

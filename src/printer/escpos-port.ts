@@ -1,10 +1,10 @@
 // Shared part of the hardware ports: each operation becomes ESC/POS bytes through the builder and
 // goes out through the adapter's transport before the next operation starts.
 
-import type { Align, Size } from '../models/printer-enums.ts';
-import { Logger } from '../platform/logger.ts';
-import type { EscPosBuilder } from './escpos-builder.ts';
-import { PrinterPort } from './printer-port.ts';
+import type { Align, Size } from '../models/printer-enums';
+import { Logger } from '../platform/logger';
+import type { EscPosBuilder } from './escpos-builder';
+import { PrinterPort } from './printer-port';
 
 export interface EscPosPortOptions {
   /** Characters per line at normal size (32 on 58 mm paper, 48 on 80 mm), read for every operation. */
@@ -15,9 +15,9 @@ const log = Logger.get('PrinterPort');
 
 // The encoder library is large; it loads with the first print on a hardware printer, not with
 // the board.
-let builderModule: Promise<typeof import('./escpos-builder.ts')> | undefined;
+let builderModule: Promise<typeof import('./escpos-builder')> | undefined;
 function loadBuilder() {
-  builderModule ??= import('./escpos-builder.ts');
+  builderModule ??= import('./escpos-builder');
   return builderModule;
 }
 

@@ -1,6 +1,6 @@
 // What each size code means on paper, shared by the ESC/POS builder and the virtual printer.
 
-import type { Size } from '../models/printer-enums.ts';
+import type { Size } from '../models/printer-enums';
 
 export interface SizeStyle {
   bold: boolean;

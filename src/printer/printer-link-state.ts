@@ -2,7 +2,7 @@
 // a Bluetooth printer back only through the chooser, which needs a tap; the status header shows
 // this state and offers the tap, and the print policy names it instead of a Bluetooth fault.
 
-import type { PrinterDevice } from '../models/printer-settings.ts';
+import type { PrinterDevice } from '../models/printer-settings';
 
 type Listener = () => void;
 

@@ -2,8 +2,8 @@
 // it out. Operations run strictly in the order they are issued, even when the caller does not wait
 // for each one (the test page issues them all at once).
 
-import type { Align, Size } from '../models/printer-enums.ts';
-import type { PrinterDevice } from '../models/printer-settings.ts';
+import type { Align, Size } from '../models/printer-enums';
+import type { PrinterDevice } from '../models/printer-settings';
 
 export abstract class PrinterPort {
   private tail: Promise<unknown> = Promise.resolve();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatPrintf, formattedLines, layoutPair } from './text-layout.ts';
+import { formatPrintf, formattedLines, layoutPair } from './text-layout';
 
 describe('printf-style formats', () => {
   it.each([

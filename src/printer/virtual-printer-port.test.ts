@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Align, Size } from '../models/printer-enums.ts';
-import { PrinterDevice } from '../models/printer-settings.ts';
-import { encodeGrayscaleBmp } from './bmp.ts';
-import { VIRTUAL_PRINTER_ADDRESS, VirtualPrinterPort } from './virtual-printer-port.ts';
+import { Align, Size } from '../models/printer-enums';
+import { PrinterDevice } from '../models/printer-settings';
+import { encodeGrayscaleBmp } from './bmp';
+import { VIRTUAL_PRINTER_ADDRESS, VirtualPrinterPort } from './virtual-printer-port';
 
 async function linkedPort(columns: 32 | 48 = 32): Promise<VirtualPrinterPort> {
   const port = new VirtualPrinterPort({ paperColumns: () => columns });

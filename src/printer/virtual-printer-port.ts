@@ -1,13 +1,13 @@
 // A printer without hardware, for the demo and the tests: it records every operation and keeps
 // what the paper would show, so staff and tests can look at a receipt.
 
-import { Align, Size } from '../models/printer-enums.ts';
-import { PrinterDevice } from '../models/printer-settings.ts';
-import { reportError } from '../platform/error-reporter.ts';
-import { decodeBmp } from './bmp.ts';
-import { sizeStyle } from './print-styles.ts';
-import { PrinterPort, VIRTUAL_ADDRESS_PREFIX } from './printer-port.ts';
-import { formattedLines, layoutColumns, layoutPair, printableLines } from './text-layout.ts';
+import { Align, Size } from '../models/printer-enums';
+import { PrinterDevice } from '../models/printer-settings';
+import { reportError } from '../platform/error-reporter';
+import { decodeBmp } from './bmp';
+import { sizeStyle } from './print-styles';
+import { PrinterPort, VIRTUAL_ADDRESS_PREFIX } from './printer-port';
+import { formattedLines, layoutColumns, layoutPair, printableLines } from './text-layout';
 
 export const VIRTUAL_PRINTER_DEVICE_NAME = 'Virtueller Drucker (Demo)';
 export const VIRTUAL_PRINTER_ADDRESS = `${VIRTUAL_ADDRESS_PREFIX}demo`;

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Align, Size } from '../models/printer-enums.ts';
-import { PrinterDevice } from '../models/printer-settings.ts';
-import { decodedLines } from './escpos-decoder.test-support.ts';
-import { PrinterLinkState } from './printer-link-state.ts';
-import { MemoryPrinterMemory } from './remembered-printers.ts';
+import { Align, Size } from '../models/printer-enums';
+import { PrinterDevice } from '../models/printer-settings';
+import { decodedLines } from './escpos-decoder.test-support';
+import { PrinterLinkState } from './printer-link-state';
+import { MemoryPrinterMemory } from './remembered-printers';
 import {
   ADVERTISEMENT_TIME_LIMIT_MS,
   CONNECT_TIME_LIMIT_MS,
   DISCOVERY_TIME_LIMIT_MS,
   WRITE_TIME_LIMIT_MS,
-} from './time-limit.ts';
+} from './time-limit';
 import {
   BLE_CHUNK_SIZE,
   type BluetoothCharacteristicLike,
@@ -18,7 +18,7 @@ import {
   type BluetoothServerLike,
   PRINTER_SERVICES,
   WebBluetoothPrinterPort,
-} from './web-bluetooth-port.ts';
+} from './web-bluetooth-port';
 
 // A BLE printer offering one of the print services; it records the transport calls in order.
 class FakePrinter implements BluetoothDeviceLike {

@@ -2,12 +2,12 @@
 // operation goes out in chunks, each awaited. The browser only hands out devices through its
 // chooser; after a reload a device is found again through getDevices() where Chrome offers it.
 
-import { PrinterDevice } from '../models/printer-settings.ts';
-import { Logger } from '../platform/logger.ts';
-import { type EscPosPortOptions, EscPosPrinterPort } from './escpos-port.ts';
-import { type PrinterLinkState, printerLink } from './printer-link-state.ts';
-import { BLUETOOTH_ADDRESS_PREFIX } from './printer-port.ts';
-import { defaultPrinterMemory, type PrinterMemory } from './remembered-printers.ts';
+import { PrinterDevice } from '../models/printer-settings';
+import { Logger } from '../platform/logger';
+import { type EscPosPortOptions, EscPosPrinterPort } from './escpos-port';
+import { type PrinterLinkState, printerLink } from './printer-link-state';
+import { BLUETOOTH_ADDRESS_PREFIX } from './printer-port';
+import { defaultPrinterMemory, type PrinterMemory } from './remembered-printers';
 import {
   ADVERTISEMENT_TIME_LIMIT_MS,
   CONNECT_TIME_LIMIT_MS,
@@ -15,7 +15,7 @@ import {
   PrinterTimeoutError,
   WRITE_TIME_LIMIT_MS,
   withTimeLimit,
-} from './time-limit.ts';
+} from './time-limit';
 
 /** The print services of common BLE receipt printers, each with its write characteristic. */
 export const PRINTER_SERVICES: readonly { service: string; characteristic: string }[] = [

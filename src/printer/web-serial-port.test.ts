@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Align, Size } from '../models/printer-enums.ts';
-import { PrinterDevice } from '../models/printer-settings.ts';
-import { decodedLines } from './escpos-decoder.test-support.ts';
-import { MemoryPrinterMemory } from './remembered-printers.ts';
-import { WRITE_TIME_LIMIT_MS } from './time-limit.ts';
-import { type SerialLike, type SerialPortLike, WebSerialPrinterPort } from './web-serial-port.ts';
+import { Align, Size } from '../models/printer-enums';
+import { PrinterDevice } from '../models/printer-settings';
+import { decodedLines } from './escpos-decoder.test-support';
+import { MemoryPrinterMemory } from './remembered-printers';
+import { WRITE_TIME_LIMIT_MS } from './time-limit';
+import { type SerialLike, type SerialPortLike, WebSerialPrinterPort } from './web-serial-port';
 
 class FakeSerialPort implements SerialPortLike {
   readonly calls: string[] = [];

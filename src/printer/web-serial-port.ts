@@ -2,17 +2,12 @@
 // USB and SPP printers on desktop Chrome. A port is addressed by its place among the ports the
 // browser granted this app ("serial:0", "serial:1", …), the order getPorts() keeps.
 
-import { PrinterDevice } from '../models/printer-settings.ts';
-import { Logger } from '../platform/logger.ts';
-import { type EscPosPortOptions, EscPosPrinterPort } from './escpos-port.ts';
-import { SERIAL_ADDRESS_PREFIX } from './printer-port.ts';
-import { defaultPrinterMemory, type PrinterMemory } from './remembered-printers.ts';
-import {
-  CONNECT_TIME_LIMIT_MS,
-  PrinterTimeoutError,
-  WRITE_TIME_LIMIT_MS,
-  withTimeLimit,
-} from './time-limit.ts';
+import { PrinterDevice } from '../models/printer-settings';
+import { Logger } from '../platform/logger';
+import { type EscPosPortOptions, EscPosPrinterPort } from './escpos-port';
+import { SERIAL_ADDRESS_PREFIX } from './printer-port';
+import { defaultPrinterMemory, type PrinterMemory } from './remembered-printers';
+import { CONNECT_TIME_LIMIT_MS, PrinterTimeoutError, WRITE_TIME_LIMIT_MS, withTimeLimit } from './time-limit';
 
 export const SERIAL_PORT_PROFILE_UUID = '00001101-0000-1000-8000-00805f9b34fb';
 const BAUD_RATE = 9600;

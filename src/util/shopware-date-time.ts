@@ -1,6 +1,6 @@
 // The date-time reading of the shop's records, made fast for the one shape Shopware writes.
 
-import { DateTime } from './date-time.ts';
+import { DateTime } from './date-time';
 
 // Shopware writes every date-time as 2024-05-01T18:30:00.000+00:00; reading that one shape
 // straight from the character codes keeps large answers fast. Anything else goes the general way.

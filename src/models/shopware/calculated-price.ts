@@ -1,7 +1,7 @@
 // Shopware's calculated-price structures, nested inside orders, line items, deliveries,
 // transactions and currencies.
 
-import { defineRecord, kinds, optional, recordsKind, required, withDefault } from './reading.ts';
+import { defineRecord, kinds, optional, recordsKind, required, withDefault } from './reading';
 
 export class CalculatedTax extends defineRecord(
   'CalculatedTax',

@@ -2,13 +2,13 @@
 // all follow from the table. No partly filled record escapes: it is only returned once every
 // field has been read.
 
-import { DateTime } from '../../util/date-time.ts';
-import { type JsonNumber, toEuros } from '../../util/json-number.ts';
-import type { FieldTable, Presence, RecordInit, RecordMethods, RecordValues } from './fields.ts';
-import { describeJson, type JsonMap } from './json-source.ts';
-import { textForm } from './json-text.ts';
-import { recordReaders } from './record-readers.ts';
-import { type Kind, ReadError, rethrowAt } from './value-kinds.ts';
+import { DateTime } from '../../util/date-time';
+import { type JsonNumber, toEuros } from '../../util/json-number';
+import type { FieldTable, Presence, RecordInit, RecordMethods, RecordValues } from './fields';
+import { describeJson, type JsonMap } from './json-source';
+import { textForm } from './json-text';
+import { recordReaders } from './record-readers';
+import { type Kind, ReadError, rethrowAt } from './value-kinds';
 
 interface CompiledField {
   readonly name: string;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MivoShop } from './attributes/mivo-shop.ts';
-import { MivoShopOrder } from './attributes/mivo-shop-order.ts';
-import { Order } from './attributes/order.ts';
-import { OrderLineItem } from './attributes/order-line-item.ts';
-import { OrderDelivery, StateMachineState } from './attributes/order-side.ts';
-import { Attributes } from './attributes.ts';
+import { Attributes } from './attributes';
+import { MivoShop } from './attributes/mivo-shop';
+import { MivoShopOrder } from './attributes/mivo-shop-order';
+import { Order } from './attributes/order';
+import { OrderLineItem } from './attributes/order-line-item';
+import { OrderDelivery, StateMachineState } from './attributes/order-side';
 import {
   Data,
   DataResponse,
@@ -15,11 +15,11 @@ import {
   Relationship,
   readDataResponseBody,
   unreadableIncludes,
-} from './envelope.ts';
-import { readDataResponse } from './index.ts';
-import { decodeJsonBody, parseJsonObject, scanJsonBody } from './json-source.ts';
-import { buildOrderSearchAnswer, orderSearchIds } from './order-search-answer.test-support.ts';
-import { jsonWith, readFailure } from './records.test-support.ts';
+} from './envelope';
+import { readDataResponse } from './index';
+import { decodeJsonBody, parseJsonObject, scanJsonBody } from './json-source';
+import { buildOrderSearchAnswer, orderSearchIds } from './order-search-answer.test-support';
+import { jsonWith, readFailure } from './records.test-support';
 
 const LINKS = { self: 'http://shop/api/x/1' };
 const STATE = { technicalName: 'open', stateMachineId: 'm1' };

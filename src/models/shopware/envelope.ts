@@ -2,12 +2,13 @@
 // related resource once under "included", and the dispatch that reads a resource's "attributes"
 // as the record of its entity type.
 
-import { MivoDeliverer } from './attributes/mivo-deliverer.ts';
-import { MivoPrinter } from './attributes/mivo-printer.ts';
-import { MivoShop } from './attributes/mivo-shop.ts';
-import { MivoShopOrder } from './attributes/mivo-shop-order.ts';
-import { Order } from './attributes/order.ts';
-import { OrderLineItem } from './attributes/order-line-item.ts';
+import { Attributes } from './attributes';
+import { MivoDeliverer } from './attributes/mivo-deliverer';
+import { MivoPrinter } from './attributes/mivo-printer';
+import { MivoShop } from './attributes/mivo-shop';
+import { MivoShopOrder } from './attributes/mivo-shop-order';
+import { Order } from './attributes/order';
+import { OrderLineItem } from './attributes/order-line-item';
 import {
   Currency,
   DeliveryTime,
@@ -19,8 +20,7 @@ import {
   SalesChannel,
   ShippingMethod,
   StateMachineState,
-} from './attributes/order-side.ts';
-import { Attributes } from './attributes.ts';
+} from './attributes/order-side';
 import {
   type BodyScan,
   describeJson,
@@ -30,7 +30,7 @@ import {
   parseScannedObject,
   scanJsonBody,
   sourceText,
-} from './json-source.ts';
+} from './json-source';
 import {
   defineRecord,
   hidden,
@@ -45,7 +45,7 @@ import {
   required,
   rethrowAt,
   withDefault,
-} from './reading.ts';
+} from './reading';
 
 export class Links extends defineRecord(
   'Links',

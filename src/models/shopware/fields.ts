@@ -1,8 +1,8 @@
 // A record's fields as declared in its table: the kind, the presence (required, optional, with
 // a default, raw), the key, and the types of the values a table gives its record.
 
-import { type JsonMap, plainJson } from './json-source.ts';
-import { identity, type Kind } from './value-kinds.ts';
+import { type JsonMap, plainJson } from './json-source';
+import { identity, type Kind } from './value-kinds';
 
 export type Presence = 'required' | 'optional' | 'default' | 'raw';
 

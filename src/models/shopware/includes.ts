@@ -2,8 +2,8 @@
 // associations alike (id and type always stay). Derived from the records' field tables, so that
 // a field a record reads can never be left out of the answer.
 
-import { entityRecords } from './envelope.ts';
-import type { FieldTable } from './reading.ts';
+import { entityRecords } from './envelope';
+import type { FieldTable } from './reading';
 
 /** An entity type of an answer and the associations followed from it, by association name. */
 export interface FollowedEntity {

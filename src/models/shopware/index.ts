@@ -1,24 +1,24 @@
 // The shop's records: reading rules, envelope, calculated prices and entity records.
 
-import { StateMachineState } from './attributes/order-side.ts';
-import { DataResponse } from './envelope.ts';
-import { MivoShopConfig } from './mivo-shop-config.ts';
-import { OrderTime } from './order-time.ts';
+import { StateMachineState } from './attributes/order-side';
+import { DataResponse } from './envelope';
+import { MivoShopConfig } from './mivo-shop-config';
+import { OrderTime } from './order-time';
 
-export * from './attributes/mivo-deliverer.ts';
-export * from './attributes/mivo-printer.ts';
-export * from './attributes/mivo-shop.ts';
-export * from './attributes/mivo-shop-order.ts';
-export * from './attributes/order.ts';
-export * from './attributes/order-line-item.ts';
-export * from './attributes/order-side.ts';
-export * from './attributes.ts';
-export * from './calculated-price.ts';
-export * from './envelope.ts';
-export * from './json-source.ts';
-export * from './mivo-shop-config.ts';
-export * from './order-time.ts';
-export { jsonText, ReadError, textForm, valueEquals } from './reading.ts';
+export * from './attributes';
+export * from './attributes/mivo-deliverer';
+export * from './attributes/mivo-printer';
+export * from './attributes/mivo-shop';
+export * from './attributes/mivo-shop-order';
+export * from './attributes/order';
+export * from './attributes/order-line-item';
+export * from './attributes/order-side';
+export * from './calculated-price';
+export * from './envelope';
+export * from './json-source';
+export * from './mivo-shop-config';
+export * from './order-time';
+export { jsonText, ReadError, textForm, valueEquals } from './reading';
 
 /** Reads a search answer; throws a ReadError naming the key and the reason. */
 export const readDataResponse = (map: unknown): DataResponse => DataResponse.fromJson(map);

@@ -7,8 +7,8 @@ import {
   parseJsonSource,
   parseJsonSourceWithReviver,
   plainJson,
-} from './json-source.ts';
-import { buildOrderSearchAnswer } from './order-search-answer.test-support.ts';
+} from './json-source';
+import { buildOrderSearchAnswer } from './order-search-answer.test-support';
 
 const DEL = '\x7f';
 const encode = (text: string) => new TextEncoder().encode(text);

@@ -1,7 +1,7 @@
 // The plug-in's configuration. The endpoint answers one flat object of prefixed setting names;
 // only the payment whitelist is read, every other setting keeps a fixed value.
 
-import { defineRecord, type Kind, kinds, raw, readFrom, withDefault } from './reading.ts';
+import { defineRecord, type Kind, kinds, raw, readFrom, withDefault } from './reading';
 
 const PREFIX = 'BrenvikMivoShop.config.';
 

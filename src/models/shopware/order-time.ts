@@ -1,8 +1,8 @@
 // The answer of the call that sets an order's delivery time: the shop order's id and the new
 // time as the server writes it (PHP's DateTime: a local date text with its zone name).
 
-import type { JsonMap } from './json-source.ts';
-import { defineRecord, kinds, recordKind, required } from './reading.ts';
+import type { JsonMap } from './json-source';
+import { defineRecord, kinds, recordKind, required } from './reading';
 
 export class DesiredTime extends defineRecord(
   'DesiredTime',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../util/date-time.ts';
-import { Attributes } from './attributes.ts';
-import { parseJsonObject } from './json-source.ts';
+import { DateTime } from '../../util/date-time';
+import { Attributes } from './attributes';
+import { parseJsonObject } from './json-source';
 import {
   anyValue,
   defineRecord,
@@ -13,8 +13,8 @@ import {
   recordsKind,
   required,
   withDefault,
-} from './reading.ts';
-import { readFailure } from './records.test-support.ts';
+} from './reading';
+import { readFailure } from './records.test-support';
 
 /** Reads `value` (JSON text) under the key "v" of a one-field record of the given kind. */
 function readKind(kind: Kind<unknown>, value: string): unknown {

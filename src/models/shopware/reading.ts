@@ -2,7 +2,7 @@
 // kind, presence) from which reading, the JSON form, the text form and equality are derived.
 // A failed reading throws a ReadError naming the path of keys and the reason.
 
-export * from './define-record.ts';
-export * from './fields.ts';
-export * from './json-text.ts';
-export * from './value-kinds.ts';
+export * from './define-record';
+export * from './fields';
+export * from './json-text';
+export * from './value-kinds';

@@ -1,7 +1,7 @@
 // Generated from the records' field tables by scripts/generate-record-readers.ts
 // (`npm run generate:readers`); do not edit. A test checks that it matches the tables.
 
-import type { GeneratedReader } from './reading.ts';
+import type { GeneratedReader } from './reading';
 
 export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   Attributes: {

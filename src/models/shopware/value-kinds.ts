@@ -2,10 +2,10 @@
 // nested records …): how each is read from a decoded JSON value and written back, and the
 // errors that name the key and the reason of a failed reading.
 
-import type { DateTime } from '../../util/date-time.ts';
-import type { JsonNumber } from '../../util/json-number.ts';
-import { parseShopwareDateTime } from '../../util/shopware-date-time.ts';
-import { describeJson, isFloatLiteral, type JsonMap, markedLiteral, plainJson } from './json-source.ts';
+import type { DateTime } from '../../util/date-time';
+import type { JsonNumber } from '../../util/json-number';
+import { parseShopwareDateTime } from '../../util/shopware-date-time';
+import { describeJson, isFloatLiteral, type JsonMap, markedLiteral, plainJson } from './json-source';
 
 /** A reading failure: `path` leads from the outermost record read to the key that failed. */
 export class ReadError extends TypeError {

@@ -1,7 +1,7 @@
 // A deliverer of the shop (entity type "mivo_deliverer").
 
-import { Attributes } from '../attributes.ts';
-import { defineRecord, kinds, optional } from '../reading.ts';
+import { Attributes } from '../attributes';
+import { defineRecord, kinds, optional } from '../reading';
 
 const text = optional(kinds.text);
 

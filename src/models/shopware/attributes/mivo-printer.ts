@@ -1,7 +1,7 @@
 // A printer registered with the plug-in (entity type "mivo_printer"); carried, not used for printing.
 
-import { Attributes } from '../attributes.ts';
-import { defineRecord, kinds, optional } from '../reading.ts';
+import { Attributes } from '../attributes';
+import { defineRecord, kinds, optional } from '../reading';
 
 const text = optional(kinds.text);
 

@@ -1,7 +1,7 @@
 // The plug-in's delivery details kept beside each order (entity type "mivo_shop_order").
 
-import { Attributes } from '../attributes.ts';
-import { defineRecord, kinds, optional, required } from '../reading.ts';
+import { Attributes } from '../attributes';
+import { defineRecord, kinds, optional, required } from '../reading';
 
 const text = optional(kinds.text);
 const floating = optional(kinds.floating);

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../util/date-time.ts';
-import { parseJsonObject } from '../json-source.ts';
-import { MivoShopConfig } from '../mivo-shop-config.ts';
-import { DesiredTime, OrderTime } from '../order-time.ts';
-import { jsonWith, raw, readFailure } from '../records.test-support.ts';
-import { MivoDeliverer } from './mivo-deliverer.ts';
-import { MivoPrinter } from './mivo-printer.ts';
-import { Hours, MivoShop } from './mivo-shop.ts';
-import { MivoShopOrder } from './mivo-shop-order.ts';
+import { DateTime } from '../../../util/date-time';
+import { parseJsonObject } from '../json-source';
+import { MivoShopConfig } from '../mivo-shop-config';
+import { DesiredTime, OrderTime } from '../order-time';
+import { jsonWith, raw, readFailure } from '../records.test-support';
+import { MivoDeliverer } from './mivo-deliverer';
+import { MivoPrinter } from './mivo-printer';
+import { Hours, MivoShop } from './mivo-shop';
+import { MivoShopOrder } from './mivo-shop-order';
 
 const SHOP = {
   active: true,

@@ -1,6 +1,6 @@
 // The restaurant's shop record of the platform's plug-in (entity type "mivo_shop").
 
-import { Attributes } from '../attributes.ts';
+import { Attributes } from '../attributes';
 import {
   defineRecord,
   hidden,
@@ -10,7 +10,7 @@ import {
   recordsKind,
   required,
   withDefault,
-} from '../reading.ts';
+} from '../reading';
 
 export class TimeInterval extends defineRecord('TimeInterval', {
   // Held as written; nothing here computes with them.

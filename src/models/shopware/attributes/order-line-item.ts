@@ -1,8 +1,8 @@
 // One line of an order (entity type "order_line_item") with the options the customer chose.
 
-import { Attributes } from '../attributes.ts';
-import { Price } from '../calculated-price.ts';
-import { plainJson } from '../json-source.ts';
+import { Attributes } from '../attributes';
+import { Price } from '../calculated-price';
+import { plainJson } from '../json-source';
 import {
   anyValue,
   defineRecord,
@@ -14,7 +14,7 @@ import {
   recordsKind,
   required,
   withDefault,
-} from '../reading.ts';
+} from '../reading';
 
 export class PayloadItem extends defineRecord('PayloadItem', {
   name: required(kinds.text),

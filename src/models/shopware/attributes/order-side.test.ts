@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { OrderState } from '../../order-state.ts';
-import { parseJsonObject } from '../json-source.ts';
-import type { RecordType } from '../reading.ts';
-import { jsonWith, raw, readFailure } from '../records.test-support.ts';
+import { OrderState } from '../../order-state';
+import { parseJsonObject } from '../json-source';
+import type { RecordType } from '../reading';
+import { jsonWith, raw, readFailure } from '../records.test-support';
 import {
   Currency,
   DeliveryTime,
@@ -15,7 +15,7 @@ import {
   ShippingMethod,
   StateMachineState,
   Translated,
-} from './order-side.ts';
+} from './order-side';
 
 const DATE = '2024-05-01T18:30:00.000+00:00';
 const COSTS = raw(

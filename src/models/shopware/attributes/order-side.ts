@@ -1,10 +1,10 @@
 // The entities around an order: customer, addresses, delivery, payment, the states of the three
 // state machines, currency, delivery time and sales channel.
 
-import { getState } from '../../order-state.ts';
-import { Attributes } from '../attributes.ts';
-import { Amount, ItemRounding, ShippingCosts } from '../calculated-price.ts';
-import { anyValue, defineRecord, kinds, optional, recordKind, required, withDefault } from '../reading.ts';
+import { getState } from '../../order-state';
+import { Attributes } from '../attributes';
+import { Amount, ItemRounding, ShippingCosts } from '../calculated-price';
+import { anyValue, defineRecord, kinds, optional, recordKind, required, withDefault } from '../reading';
 
 const text = optional(kinds.text);
 const lenientDates = {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../util/date-time.ts';
-import { Amount, ItemRounding, Price } from '../calculated-price.ts';
-import { parseJsonObject } from '../json-source.ts';
-import { jsonWith, raw, readFailure } from '../records.test-support.ts';
-import { Order } from './order.ts';
-import { OrderLineItem, Payload, PayloadItem } from './order-line-item.ts';
+import { DateTime } from '../../../util/date-time';
+import { Amount, ItemRounding, Price } from '../calculated-price';
+import { parseJsonObject } from '../json-source';
+import { jsonWith, raw, readFailure } from '../records.test-support';
+import { Order } from './order';
+import { OrderLineItem, Payload, PayloadItem } from './order-line-item';
 
 const ORDER = {
   orderNumber: '10001',

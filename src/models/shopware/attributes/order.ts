@@ -1,8 +1,8 @@
 // The shop system's order (entity type "order").
 
-import { DateTime } from '../../../util/date-time.ts';
-import { Attributes } from '../attributes.ts';
-import { ItemRounding, Price, ShippingCosts } from '../calculated-price.ts';
+import { DateTime } from '../../../util/date-time';
+import { Attributes } from '../attributes';
+import { ItemRounding, Price, ShippingCosts } from '../calculated-price';
 import {
   anyValue,
   defineRecord,
@@ -12,7 +12,7 @@ import {
   recordKind,
   required,
   withDefault,
-} from '../reading.ts';
+} from '../reading';
 
 export class Order extends defineRecord(
   'Order',
