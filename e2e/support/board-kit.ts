@@ -6,6 +6,7 @@ import type { Page, Request } from '@playwright/test';
 import { PRINTER_RETRYING, PRINTER_UNREACHABLE } from '../../src/print-job/print-texts';
 import type { DemoShop } from '../fixtures';
 import { expect } from '../fixtures';
+import { board, logIn as sessionLogIn } from './board-session';
 
 export { PRINTER_RETRYING, PRINTER_UNREACHABLE };
 
@@ -25,7 +26,7 @@ export function rgb(hex: string): string {
 
 export const UNREACHABLE_PREFIX = 'Shop nicht erreichbar – letzte Aktualisierung ';
 
-export const board = (page: Page) => page.locator('[data-route="/orders"]');
+export { board };
 export const cards = (page: Page) => page.getByTestId('order-card');
 export const card = (page: Page, orderNumber: string) =>
   page.locator(`[data-testid="order-card"][data-order-number="${orderNumber}"]`);
@@ -61,17 +62,7 @@ export async function logIn(
   const appUrl = typeof appUrlOrShop === 'string' ? appUrlOrShop : '/';
   const shop = typeof appUrlOrShop === 'string' ? maybeShop : appUrlOrShop;
   if (!shop) throw new Error('logIn needs the shop');
-  await page.goto(appUrl);
-  await page.getByLabel('App URL').fill(shop.url);
-  await page.getByLabel('Benutzername').fill(shop.adminUser);
-  await page.getByLabel('Passwort', { exact: true }).fill(shop.adminPassword);
-  const remember = page.getByLabel('Login merken');
-  if (options.remember !== undefined && (await remember.isChecked()) !== options.remember) {
-    await remember.click();
-  }
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await expect(board(page)).toBeVisible();
-  await expect(board(page).getByRole('heading', { level: 1 })).not.toHaveText(/^(Not connected)?$/);
+  await sessionLogIn(page, appUrl, shop, options);
 }
 
 /** The demo printer as the stored printer, as the printer settings screen would store it. */
