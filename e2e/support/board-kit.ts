@@ -83,9 +83,10 @@ export async function expandCard(page: Page, orderNumber: string) {
 /** Confirms an open order as staff do, without changing its delivery time. */
 export async function confirmOrder(page: Page, orderNumber: string): Promise<void> {
   const order = card(page, orderNumber);
-  if ((await order.getByRole('button', { name: 'Bestätigen' }).count()) === 0)
+  // Opened first, so the steps after the confirmation are at hand, as staff see them.
+  if ((await order.getByRole('button', { name: 'Bestellung aufklappen' }).count()) > 0)
     await expandCard(page, orderNumber);
-  await order.getByRole('button', { name: 'Bestätigen' }).click();
+  await order.getByRole('button', { name: 'Bestätigen' }).first().click();
   const dialog = page.getByRole('dialog', { name: 'Bestellung bestätigen' });
   await dialog.getByRole('button', { name: 'Bestellung bestätigen' }).click();
   await expect(dialog).toBeHidden();
