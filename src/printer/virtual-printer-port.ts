@@ -6,11 +6,15 @@ import { PrinterDevice } from '../models/printer-settings.ts';
 import { reportError } from '../platform/error-reporter.ts';
 import { decodeBmp } from './bmp.ts';
 import { sizeStyle } from './print-styles.ts';
-import { PrinterPort, VIRTUAL_ADDRESS_PREFIX } from './printer-port.ts';
+import {
+  PrinterPort,
+  VIRTUAL_ADDRESS_PREFIX,
+  VIRTUAL_PRINTER_ADDRESS,
+  VIRTUAL_PRINTER_DEVICE_NAME,
+} from './printer-port.ts';
 import { formattedLines, layoutColumns, layoutPair, printableLines } from './text-layout.ts';
 
-export const VIRTUAL_PRINTER_DEVICE_NAME = 'Virtueller Drucker (Demo)';
-export const VIRTUAL_PRINTER_ADDRESS = `${VIRTUAL_ADDRESS_PREFIX}demo`;
+export { VIRTUAL_PRINTER_ADDRESS, VIRTUAL_PRINTER_DEVICE_NAME };
 
 /** One operation as the port received it. */
 export interface PortOperation {
