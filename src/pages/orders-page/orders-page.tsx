@@ -2,27 +2,18 @@
 // shown, and returns to the login when the shop stops accepting the token.
 import Menu from '@mui/icons-material/Menu';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar } from '@mui/material';
-import { type ComponentProps, lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { defaultAudioPlayer } from '../../platform/audio-player';
 import { defaultConnectivity } from '../../platform/connectivity';
 import { useCurrentRoute, useWhenCovered } from '../../platform/navigation';
 import { BlocProvider } from '../../platform/use-bloc';
 import { useRestartWhenSessionEnds } from '../login-page';
+import { MainDrawer } from './drawer/main-drawer';
 import { OrdersBloc } from './orders-bloc';
 import { OrdersList } from './orders-list/orders-list';
 import { SoundBanner } from './sound-banner';
 import { RestaurantTitle, StatusStrip } from './status-header/status-header';
 import { useConnectivity } from './status-header/use-connectivity';
-
-// The drawer's switches, lists and modal are not needed to show the board: loaded on first opening.
-const MainDrawer = lazy(() => import('./drawer/main-drawer').then((m) => ({ default: m.MainDrawer })));
-
-/** Mounted closed and opened a moment later, so the first opening slides in as every later one. */
-function LoadedDrawer(props: ComponentProps<typeof MainDrawer>) {
-  const [mounted, setMounted] = useState(false);
-  useEffect(() => setMounted(true), []);
-  return <MainDrawer {...props} open={props.open && mounted} />;
-}
 
 /** One controller per shown board; closed when the board goes. */
 function useOrdersBloc(): OrdersBloc | undefined {
@@ -42,7 +33,6 @@ export function OrdersPage() {
   const connectivity = defaultConnectivity();
   const report = useConnectivity(connectivity);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [drawerWanted, setDrawerWanted] = useState(false);
   // A screen pushed from the drawer covers it; back from there lands on the board, drawer closed.
   useWhenCovered(() => setDrawerOpen(false));
   const onTop = useCurrentRoute() === '/orders';
@@ -63,10 +53,7 @@ export function OrdersPage() {
             <RestaurantTitle bloc={bloc} />
             <IconButton
               aria-label="Menü öffnen"
-              onClick={() => {
-                setDrawerWanted(true);
-                setDrawerOpen(true);
-              }}
+              onClick={() => setDrawerOpen(true)}
               sx={{ color: '#FFFFFF' }}
             >
               <Menu sx={{ fontSize: 32 }} />
@@ -76,11 +63,7 @@ export function OrdersPage() {
         <StatusStrip bloc={bloc} connectivity={report} />
         <OrdersList bloc={bloc} connectivity={connectivity} connectivityReport={report} />
       </Box>
-      {drawerWanted && (
-        <Suspense fallback={null}>
-          <LoadedDrawer bloc={bloc} open={drawerOpen && onTop} onClose={() => setDrawerOpen(false)} />
-        </Suspense>
-      )}
+      <MainDrawer bloc={bloc} open={drawerOpen && onTop} onClose={() => setDrawerOpen(false)} />
       <SoundBanner player={defaultAudioPlayer()} />
     </BlocProvider>
   );
