@@ -68,3 +68,12 @@ export const VIRTUAL_PRINTER_DEVICE_NAME = 'Virtueller Drucker (Demo)';
 export const VIRTUAL_PRINTER_ADDRESS = `${VIRTUAL_ADDRESS_PREFIX}demo`;
 export const BLUETOOTH_ADDRESS_PREFIX = 'ble:';
 export const SERIAL_ADDRESS_PREFIX = 'serial:';
+
+/** Whether a stored printer is one the tablet links to (Bluetooth or serial) rather than just uses. */
+export function isLinkedPrinter(printer: PrinterDevice | undefined): printer is PrinterDevice {
+  const address = printer?.address;
+  return (
+    address?.startsWith(BLUETOOTH_ADDRESS_PREFIX) === true ||
+    address?.startsWith(SERIAL_ADDRESS_PREFIX) === true
+  );
+}
