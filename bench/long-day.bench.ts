@@ -10,7 +10,7 @@ import { rmSync } from 'node:fs';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { type DemoShop, startDemoShop } from '../demo-shop/index';
 import { buildApp } from '../e2e/support/app-build';
-import { logIn } from '../e2e/support/board-session';
+import { logIn, waitForOpenCards } from '../e2e/support/board-session';
 import { serveFolder } from '../e2e/support/static-server';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { printLine } from './support/budget-line';
@@ -72,8 +72,8 @@ async function scrollThrough(page: Page): Promise<void> {
 const longTasksSince = (page: Page, from: number) =>
   page.evaluate((n) => (window.__benchLongTasks ?? []).slice(n), from);
 
-async function waitForNextSearch(shop: DemoShop): Promise<void> {
-  const before = shop.controls.requests().length;
+/** Waits until the shop has had a search since its `before`-th request. */
+async function waitForSearchSince(shop: DemoShop, before: number): Promise<void> {
   // Polled from here: the page's own timers may run on its installed clock.
   const deadline = Date.now() + 30_000;
   while (
@@ -110,7 +110,7 @@ try {
     const initial = await longTasksSince(page, 0);
     const cards = await page.locator('[data-testid="order-card"]').count();
     await scrollThrough(page);
-    await waitForNextSearch(busy);
+    await waitForSearchSince(busy, busy.controls.requests().length);
     await scrollThrough(page);
     const tasks = await longTasksSince(page, before);
     console.error(
@@ -132,12 +132,14 @@ try {
     const page = await context.newPage();
     await page.clock.install();
     await logIn(page, app.url, day);
-    const cards = page.locator('[data-testid="order-card"]');
+    // The list draws only the cards in view; it says how many unconfirmed orders it holds.
+    const list = page.getByTestId('orders-list');
+    await list.waitFor();
     const open: string[] = [];
-    for (let n = await cards.count(); n < 25; n++)
+    for (let n = Number(await list.getAttribute('data-open-count')); n < 25; n++)
       open.push(day.controls.createOrder({ shipping: 'delivery', payment: 'cash' }).orderId);
     await page.clock.runFor(10_000);
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="order-card"]').length >= 25);
+    await waitForOpenCards(page, 25);
     const cdp = await context.newCDPSession(page);
     const heapMb = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
@@ -150,11 +152,15 @@ try {
       if (minute % 4 === 0)
         open.push(day.controls.createOrder({ shipping: 'delivery', payment: 'cash' }).orderId);
       if (open.length > 25) day.controls.setOrderStates(open.shift() as string, { order: 'completed' });
+      // Counted before the minute runs: the minute's own polls are the refreshes waited for.
+      const before = day.controls.requests().length;
       await page.clock.runFor(60_000);
-      await waitForNextSearch(day);
+      await waitForSearchSince(day, before);
     }
     const after = await heapMb();
-    console.error(`  day: ${DAY_HOURS} h on the page's clock, ${await cards.count()} cards at the end`);
+    console.error(
+      `  day: ${DAY_HOURS} h on the page's clock, ${await list.getAttribute('data-open-count')} open orders at the end`,
+    );
     printLine('heap_mb_start', start, 1);
     printLine('heap_mb_after_day', after, 1);
     printLine('heap_day_ratio', after / start, 2, { max: 1.2 });

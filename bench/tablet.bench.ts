@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { type DemoShop, startDemoShop } from '../demo-shop/index';
 import { buildApp } from '../e2e/support/app-build';
-import { recordAlertsAndCards } from '../e2e/support/board-session';
+import { recordAlertsAndCards, waitForOpenCards } from '../e2e/support/board-session';
 import { serveFolder } from '../e2e/support/static-server';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { median, printLine, printRatio } from './support/budget-line';
@@ -165,18 +165,13 @@ try {
   const context = await browser.newContext({ serviceWorkers: 'block', locale: 'de-DE' });
   const page = await context.newPage();
   await logInFast(page, app.url, shop);
-  const cards = page.locator('[data-testid="order-card"]');
-  for (let open = await cards.count(); open < 25; open++) {
-    shop.controls.createOrder({ shipping: 'delivery', payment: 'cash' });
-  }
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="order-card"]').length >= 25,
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
-  const openCards = await cards.count();
+  // The list draws only the cards in view; it says how many unconfirmed orders it holds.
+  const list = page.getByTestId('orders-list');
+  await list.waitFor();
+  const open = Number(await list.getAttribute('data-open-count'));
+  for (let n = open; n < 25; n++) shop.controls.createOrder({ shipping: 'delivery', payment: 'cash' });
+  await waitForOpenCards(page, 25);
+  const openCards = Number(await list.getAttribute('data-open-count'));
   const bodies = await onePoll(page, await context.newCDPSession(page), shop.url);
   const sum = (key: 'raw' | 'gzip' | 'wire') => bodies.reduce((total, body) => total + body[key], 0);
   for (const body of bodies) {
@@ -184,7 +179,7 @@ try {
       `  ${new URL(body.url).pathname}: ${body.raw} B, ${body.gzip} B gzip, ${body.wire} B on the wire`,
     );
   }
-  console.error(`  one refresh: ${bodies.length} answers, ${openCards} cards on the board`);
+  console.error(`  one refresh: ${bodies.length} answers, ${openCards} open orders on the board`);
   printLine('poll_bytes', sum('raw'), 0, { max: 200 * 1024, unit: 'B' });
   printLine('poll_bytes_gzip', sum('gzip'), 0, { max: 15 * 1024, unit: 'B' });
   printLine('poll_mb_per_hour', (sum('raw') * (3600 / POLL_PERIOD_S)) / 1e6, 1);

@@ -14,7 +14,7 @@ import {
 import { useRestart } from './platform/restart';
 import { serviceRegistry } from './platform/service-registry';
 import { BlocProvider } from './platform/use-bloc';
-import { VIRTUAL_PRINTER_ADDRESS, VIRTUAL_PRINTER_DEVICE_NAME } from './printer/virtual-printer-port';
+import { VIRTUAL_PRINTER_ADDRESS, VIRTUAL_PRINTER_DEVICE_NAME } from './printer/printer-port';
 import { AuthCubit } from './repositories/auth-cubit';
 import { SettingsRepository, type ThemeMode } from './repositories/settings-repo';
 import { initialRoute, routeNames, routes } from './routes';

@@ -1,5 +1,6 @@
 // Request converters turn a body into JSON text; response converters read a 2xx answer's bytes
-// into a record. Plain functions without state, so any number of calls may share them.
+// into a record. Plain functions, so any number of calls may share them; the search answers alone
+// are remembered by their bytes, since a read depends on nothing else.
 
 import { type DataResponse, MivoShopConfig, OrderTime, StateMachineState } from '../models/shopware';
 import { readDataResponseBody } from '../models/shopware/envelope';
@@ -33,8 +34,25 @@ export function readJsonObject(answer: RawAnswer): JsonMap {
   return decodeJsonBody(answer.bytes);
 }
 
+// The board asks the same searches every few seconds and mostly gets the same bytes back: those
+// are not read again, so an idle board neither reads nor rebuilds its cards. A few answers are kept,
+// as the board's searches alternate.
+const REMEMBERED_ANSWERS = 4;
+const rememberedAnswers: { bytes: Uint8Array; response: DataResponse }[] = [];
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 export function convertDataResponse(answer: RawAnswer): DataResponse {
-  return readDataResponseBody(answer.bytes);
+  const index = rememberedAnswers.findIndex((known) => sameBytes(known.bytes, answer.bytes));
+  const known = index < 0 ? undefined : rememberedAnswers.splice(index, 1)[0];
+  const response = known?.response ?? readDataResponseBody(answer.bytes);
+  rememberedAnswers.unshift(known ?? { bytes: answer.bytes.slice(), response });
+  rememberedAnswers.length = Math.min(rememberedAnswers.length, REMEMBERED_ANSWERS);
+  return response;
 }
 
 export function convertMivoShopConfigResponse(answer: RawAnswer): MivoShopConfig {

@@ -13,7 +13,6 @@ import {
   IconButton,
   InputAdornment,
   Stack,
-  TextField,
   Toolbar,
   Typography,
   useTheme,
@@ -24,6 +23,7 @@ import { useRestart } from '../platform/restart';
 import { useBloc } from '../platform/use-bloc';
 import { AuthCubit, AuthSessionEnded } from '../repositories/auth-cubit';
 import { errorColor } from '../theme';
+import { OutlinedField } from '../widgets/outlined-field';
 import { useSnackbar } from '../widgets/snackbar';
 import { LoginState } from './login-state';
 
@@ -115,7 +115,7 @@ export function LoginPage() {
           }}
         >
           <Stack spacing={2}>
-            <TextField
+            <OutlinedField
               label="App URL"
               value={state.appUrl}
               onChange={(event) => state.setAppUrl(event.target.value)}
@@ -134,18 +134,18 @@ export function LoginPage() {
                 )
               }
               autoComplete="url"
-              slotProps={{ htmlInput: { inputMode: 'url', autoCapitalize: 'none', spellCheck: false } }}
+              htmlInput={{ inputMode: 'url', autoCapitalize: 'none', spellCheck: false }}
             />
-            <TextField
+            <OutlinedField
               label="Benutzername"
               value={state.username}
               onChange={(event) => state.setUsername(event.target.value)}
               error={errors.username !== undefined}
               helperText={errors.username}
               autoComplete="username"
-              slotProps={{ htmlInput: { autoCapitalize: 'none', spellCheck: false } }}
+              htmlInput={{ autoCapitalize: 'none', spellCheck: false }}
             />
-            <TextField
+            <OutlinedField
               label="Passwort"
               type={state.passwordVisible ? 'text' : 'password'}
               value={state.password}
@@ -153,25 +153,21 @@ export function LoginPage() {
               error={errors.password !== undefined}
               helperText={errors.password}
               autoComplete="current-password"
-              slotProps={{
-                input: {
-                  endAdornment: (
-                    <InputAdornment position="end">
-                      <IconButton
-                        aria-label={state.passwordVisible ? 'Passwort verbergen' : 'Passwort anzeigen'}
-                        onClick={() => state.onTogglePasswordVisibility()}
-                        edge="end"
-                      >
-                        {state.passwordVisible ? (
-                          <Visibility sx={{ fontSize: 24 }} />
-                        ) : (
-                          <VisibilityOutlined sx={{ fontSize: 24 }} />
-                        )}
-                      </IconButton>
-                    </InputAdornment>
-                  ),
-                },
-              }}
+              endAdornment={
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label={state.passwordVisible ? 'Passwort verbergen' : 'Passwort anzeigen'}
+                    onClick={() => state.onTogglePasswordVisibility()}
+                    edge="end"
+                  >
+                    {state.passwordVisible ? (
+                      <Visibility sx={{ fontSize: 24 }} />
+                    ) : (
+                      <VisibilityOutlined sx={{ fontSize: 24 }} />
+                    )}
+                  </IconButton>
+                </InputAdornment>
+              }
             />
           </Stack>
           <FormControlLabel

@@ -6,6 +6,7 @@ import type { PrinterDevice } from '../models/printer-settings';
 import { type PrinterLinkState, printerLink } from './printer-link-state';
 import {
   BLUETOOTH_ADDRESS_PREFIX,
+  isLinkedPrinter,
   PrinterPort,
   SERIAL_ADDRESS_PREFIX,
   VIRTUAL_ADDRESS_PREFIX,
@@ -236,12 +237,7 @@ export async function linkStoredPrinter(
   printer: PrinterDevice | undefined,
   paperColumns: 32 | 48,
 ): Promise<void> {
-  const address = printer?.address;
-  if (
-    !printer ||
-    !(address?.startsWith(BLUETOOTH_ADDRESS_PREFIX) || address?.startsWith(SERIAL_ADDRESS_PREFIX))
-  )
-    return;
+  if (!isLinkedPrinter(printer)) return;
   const port = defaultPrinterPort();
   port.choose(printer, paperColumns);
   if ((await port.isAdapterOn()) !== true || (await port.isLinked()) === true) return;

@@ -63,5 +63,17 @@ export abstract class PrinterPort {
 
 /** The address schemes the process-wide port routes by. */
 export const VIRTUAL_ADDRESS_PREFIX = 'virtual:';
+// Here rather than beside the virtual port, so the start can name the demo printer without loading it.
+export const VIRTUAL_PRINTER_DEVICE_NAME = 'Virtueller Drucker (Demo)';
+export const VIRTUAL_PRINTER_ADDRESS = `${VIRTUAL_ADDRESS_PREFIX}demo`;
 export const BLUETOOTH_ADDRESS_PREFIX = 'ble:';
 export const SERIAL_ADDRESS_PREFIX = 'serial:';
+
+/** Whether a stored printer is one the tablet links to (Bluetooth or serial) rather than just uses. */
+export function isLinkedPrinter(printer: PrinterDevice | undefined): printer is PrinterDevice {
+  const address = printer?.address;
+  return (
+    address?.startsWith(BLUETOOTH_ADDRESS_PREFIX) === true ||
+    address?.startsWith(SERIAL_ADDRESS_PREFIX) === true
+  );
+}

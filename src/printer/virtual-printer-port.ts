@@ -6,11 +6,15 @@ import { PrinterDevice } from '../models/printer-settings';
 import { reportError } from '../platform/error-reporter';
 import { decodeBmp } from './bmp';
 import { sizeStyle } from './print-styles';
-import { PrinterPort, VIRTUAL_ADDRESS_PREFIX } from './printer-port';
+import {
+  PrinterPort,
+  VIRTUAL_ADDRESS_PREFIX,
+  VIRTUAL_PRINTER_ADDRESS,
+  VIRTUAL_PRINTER_DEVICE_NAME,
+} from './printer-port';
 import { formattedLines, layoutColumns, layoutPair, printableLines } from './text-layout';
 
-export const VIRTUAL_PRINTER_DEVICE_NAME = 'Virtueller Drucker (Demo)';
-export const VIRTUAL_PRINTER_ADDRESS = `${VIRTUAL_ADDRESS_PREFIX}demo`;
+export { VIRTUAL_PRINTER_ADDRESS, VIRTUAL_PRINTER_DEVICE_NAME };
 
 /** One operation as the port received it. */
 export interface PortOperation {

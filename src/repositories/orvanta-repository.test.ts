@@ -335,6 +335,24 @@ describe('the join', () => {
     expect(lines(Level.fine)).toEqual([`order (3): [${ids.order(0)}, ${ids.order(1)}, ${ids.order(2)}]`]);
   });
 
+  it('an answer the same as before gives the same records, in lists of their own; a changed one is read anew', async () => {
+    let answer = buildOrderSearchAnswer({ orders: 2 });
+    const { repository } = repositoryAnswering(() => answer);
+    const first = await repository.readOrders(SHOP);
+    const again = await repository.readOrders(SHOP);
+    expect(again.orders).not.toBe(first.orders);
+    expect(again.orders).toHaveLength(2);
+    for (const [i, order] of again.orders.entries()) expect(order).toBe(first.orders[i]);
+    again.orders.pop();
+    expect((await repository.readOrders(SHOP)).orders).toHaveLength(2);
+
+    expect(answer).toContain('"orderNumber":"10000"');
+    answer = answer.replace('"orderNumber":"10000"', '"orderNumber":"10009"');
+    const changed = await repository.readOrders(SHOP);
+    expect(changed.orders[0]).not.toBe(first.orders[0]);
+    expect(changed.orders[0].order?.orderNumber).toBe('10009');
+  });
+
   it('gives an order without line items an empty list', async () => {
     let answer = buildOrderSearchAnswer({ orders: 2, lineItems: 1 });
     answer = without(answer, ids.lineItem(1, 0), 'order_line_item');

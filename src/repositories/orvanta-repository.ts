@@ -258,8 +258,22 @@ function chosen<K extends OrderTransaction | OrderDelivery>(
   return newest;
 }
 
+// An answer the same as the last is the same record (see the response converters): joined once, so
+// an unchanged board gets the very same orders back.
+const joinedAnswers = new WeakMap<DataResponse, OrdersReading>();
+
 /** One search answer joined: a FullOrder per shop order, and the orders that could not be. */
 export function joinOrders(response: DataResponse): OrdersReading {
+  let reading = joinedAnswers.get(response);
+  if (reading === undefined) {
+    reading = joinAnswer(response);
+    joinedAnswers.set(response, reading);
+  }
+  // The lists are the caller's to change; the orders in them are immutable records.
+  return { ...reading, orders: [...reading.orders], unreadable: [...reading.unreadable] };
+}
+
+function joinAnswer(response: DataResponse): OrdersReading {
   const shopOrders: Include<MivoShopOrder>[] = [];
   const seenShopOrders = new Set<string>();
   const orderIds: string[] = [];

@@ -6,9 +6,9 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Logger } from '../../../platform/logger';
 import { serviceRegistry } from '../../../platform/service-registry';
 import { CONNECT_PRINTER, PRINTER_LINK_LOST } from '../../../print-job/print-texts';
-import { linkStoredPrinter } from '../../../printer/default-port';
 import { paperColumns } from '../../../printer/print-styles';
 import { type PrinterLinkState, printerLink } from '../../../printer/printer-link-state';
+import { isLinkedPrinter } from '../../../printer/printer-port';
 import { SettingsRepository } from '../../../repositories/settings-repo';
 
 const log = Logger.get('PrinterLink');
@@ -30,7 +30,10 @@ function storedPaperColumns(repository: SettingsRepository): 32 | 48 {
 // Links the stored printer once the board shows, so it is back after a restart where it can be.
 async function linkAtStart(): Promise<void> {
   const repository = settings();
-  if (repository) await linkStoredPrinter(repository.printer, storedPaperColumns(repository));
+  // The ports' code loads only for a printer that is linked; most boards print on none or later.
+  if (!repository || !isLinkedPrinter(repository.printer)) return;
+  const { linkStoredPrinter } = await import('../../../printer/default-port');
+  await linkStoredPrinter(repository.printer, storedPaperColumns(repository));
 }
 
 export interface PrinterLinkProps {

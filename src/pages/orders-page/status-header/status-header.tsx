@@ -1,6 +1,6 @@
 // The board's head: the restaurant's name in the top bar, and under it one strip that says, in
 // this order of urgency, "no network", "shop unreachable", "restaurant closed" or today's clock.
-import { Box, Tooltip, Typography, useTheme } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ConnectivityResult } from '../../../platform/connectivity';
 import { useBlocState } from '../../../platform/use-bloc';
@@ -152,21 +152,21 @@ export function TimeIndicator({
         bgcolor: 'background.default',
       }}
     >
-      <Tooltip title={serviceOn ? statusTexts.open : statusTexts.openNoService}>
-        <Box
-          role="img"
-          aria-label={serviceOn ? statusTexts.open : statusTexts.openNoService}
-          data-testid="open-circle"
-          data-color={serviceOn ? OPEN_GREEN : OPEN_ORANGE}
-          sx={{
-            width: 16,
-            height: 16,
-            borderRadius: '50%',
-            bgcolor: serviceOn ? OPEN_GREEN : OPEN_ORANGE,
-            flex: 'none',
-          }}
-        />
-      </Tooltip>
+      {/* A plain title: MUI's tooltip brings a positioning engine into the board's first load. */}
+      <Box
+        role="img"
+        title={serviceOn ? statusTexts.open : statusTexts.openNoService}
+        aria-label={serviceOn ? statusTexts.open : statusTexts.openNoService}
+        data-testid="open-circle"
+        data-color={serviceOn ? OPEN_GREEN : OPEN_ORANGE}
+        sx={{
+          width: 16,
+          height: 16,
+          borderRadius: '50%',
+          bgcolor: serviceOn ? OPEN_GREEN : OPEN_ORANGE,
+          flex: 'none',
+        }}
+      />
       <Typography
         variant="h3"
         component="p"
