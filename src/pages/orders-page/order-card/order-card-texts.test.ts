@@ -10,7 +10,7 @@ import {
   shownLines,
   shownText,
   wantedTimeText,
-} from './order-card';
+} from './order-card-texts';
 
 const now = DateTime.local(2024, 5, 1, 18, 0);
 const order = (fields: Record<string, unknown>) => new FullOrder(fields as FullOrderFields);
