@@ -16,6 +16,8 @@ import { printOrderWithRetry } from '../../print-job/print-order';
 import { OrvantaRepository } from '../../repositories/orvanta-repository';
 import { SettingsRepository } from '../../repositories/settings-repo';
 import { DateTime } from '../../util/date-time';
+import { errorText } from '../../util/error-text';
+import { createdAt, newestFirst } from '../order-sorting';
 import { AlarmRinger } from './alarm/alarm-ringer';
 import { NewArrivals } from './auto-confirm/new-arrivals';
 import { countOpen, filterCategoriesOf, isOpenOrder, stateOf } from './order-rules';
@@ -118,20 +120,8 @@ const lazyBillJob = (order: FullOrder, shop: MivoShop) =>
 const lazyKitchenTicketJob = (order: FullOrder, shop: MivoShop) =>
   lazyJob('kitchen ticket', (jobs) => jobs.orderPrintJobs(order, shop).kitchenTicket());
 
-function creationMoment(order: FullOrder): DateTime | undefined {
-  return order.order?.createdAt ?? order.order?.orderDateTime;
-}
-
-function newestFirst(a: FullOrder, b: FullOrder): number {
-  const left = creationMoment(a);
-  const right = creationMoment(b);
-  if (!left || !right) return left ? -1 : right ? 1 : 0;
-  return right.compareTo(left);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+// The board lists by when an order reached the shop.
+const byArrival = newestFirst(createdAt);
 
 /** The visible list: the orders whose category the staff have not hidden. */
 export function visibleOrders(
@@ -517,7 +507,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     }
     this.lastAppliedRefresh = started;
     const baseline = countOpen(this.state.allOrders);
-    const allOrders = [...reading.orders].sort(newestFirst);
+    const allOrders = [...reading.orders].sort(byArrival);
     const orders = visibleOrders(allOrders, this.state.filter);
     emit(this.state.copyWith({ loading: false, allOrders, orders, ...reached }));
     // A new unconfirmed order rings at once; the heartbeat keeps ringing while any waits.
