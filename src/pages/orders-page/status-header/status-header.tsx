@@ -6,6 +6,7 @@ import type { ConnectivityResult } from '../../../platform/connectivity';
 import { useBlocState } from '../../../platform/use-bloc';
 import { DateTime } from '../../../util/date-time';
 import { timeFormat } from '../../../util/format';
+import { unreadableOrdersText } from '../../unreadable-orders';
 import { cardClock } from '../order-card/order-clock';
 import type { OrdersBloc } from '../orders-bloc';
 import type { OrdersState } from '../orders-state';
@@ -24,10 +25,7 @@ export const statusTexts = {
   title: 'Heutige Bestellungen',
   openNoService: 'Restaurant geöffnet aber Lieferung und Abholung deaktiviert',
   open: 'Restaurant geöffnet und Lieferung und/oder Abholung möglich',
-  unreadable: (count: number) =>
-    count === 1
-      ? '1 Bestellung konnte nicht gelesen werden – bitte im Shop prüfen'
-      : `${count} Bestellungen konnten nicht gelesen werden – bitte im Shop prüfen`,
+  unreadable: unreadableOrdersText,
   unreachable: (lastRefresh: DateTime | undefined) =>
     lastRefresh
       ? `Shop nicht erreichbar – letzte Aktualisierung ${timeFormat(lastRefresh.toLocal())}`
