@@ -109,6 +109,10 @@ for (const size of [
     await logIn(page, shop);
     await expect(page.getByTestId('order-card').first()).toBeVisible();
     const first = page.getByTestId('order-card').first();
+    // A collapsed new card's "Bestätigen" leaves its title at least half the card's width.
+    const newCard = page.locator('[data-testid="order-card"][data-new]').first();
+    const [titleBox, cardBox] = [await newCard.locator('h2').boundingBox(), await newCard.boundingBox()];
+    expect(titleBox?.width ?? 0).toBeGreaterThanOrEqual((cardBox?.width ?? 0) / 2);
     await first.getByRole('button', { name: 'Bestellung aufklappen' }).click();
     await expect(first.getByRole('button', { name: 'Nur Drucken' })).toBeVisible();
     expect(await scrollsSideways(page)).toBe(false);

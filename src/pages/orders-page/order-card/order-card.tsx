@@ -193,7 +193,8 @@ export const OrderCard = memo(function OrderCard({
       data-new={isNew || undefined}
       sx={{ m: 1, bgcolor: color, color: '#000000', overflow: 'hidden', ...(isNew ? newOrderOutlineSx : {}) }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      {/* On a phone the collapsed card's button takes a row of its own, so the title stays readable. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: { xs: 'wrap', sm: 'nowrap' } }}>
         <ButtonBase
           onClick={() => setExpanded(!expanded)}
           aria-expanded={expanded}
@@ -242,7 +243,15 @@ export const OrderCard = memo(function OrderCard({
             variant="contained"
             color="secondary"
             onClick={runMain}
-            sx={{ ...actionSx, flex: 'none', px: 1.5 }}
+            sx={{
+              ...actionSx,
+              flex: 'none',
+              px: 1.5,
+              order: { xs: 1, sm: 0 },
+              width: { xs: 'calc(100% - 16px)', sm: 'auto' },
+              mx: { xs: 1, sm: 0 },
+              mb: { xs: 1, sm: 0 },
+            }}
           >
             {MAIN_LABELS.confirm}
           </StepButton>
