@@ -1,6 +1,8 @@
 // A small bar chart of the period above the list, drawn as SVG so it stays sharp and every bar is
 // a button assistive technology can name. A tap on a bar shows its figures under the chart.
 import { Box, Typography, useTheme } from '@mui/material';
+import { scaleBand, scaleLinear } from '@visx/scale';
+import { Bar } from '@visx/shape';
 import { type KeyboardEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { chartData } from './history-chart-data';
 import { barDetail, barTick, chartTitle, chartTotal } from './history-texts';
@@ -37,8 +39,11 @@ export function HistoryChart({ state }: { state: OrderHistoryState }) {
   const [frame, width] = useWidth<HTMLElement>();
 
   const top = Math.max(...data.bars.map((bar) => bar.value), 0);
-  const slot = data.bars.length > 0 ? width / data.bars.length : 0;
+  const columns = scaleBand({ domain: data.bars.map((_, index) => index), range: [0, width] });
+  const slot = columns.bandwidth();
+  // Thin columns lose their gaps, so a month of days still shows every bar.
   const gap = slot > 6 ? Math.min(4, slot * 0.2) : 0;
+  const heightOf = scaleLinear({ domain: [0, top > 0 ? top : 1], range: [0, HEIGHT] });
   const tickEvery = Math.max(1, Math.ceil(data.bars.length / MAX_TICKS));
   const choose = (index: number) => setChoice(selected === index ? undefined : { data, index });
   const onKey = (event: KeyboardEvent, index: number) => {
@@ -75,8 +80,8 @@ export function HistoryChart({ state }: { state: OrderHistoryState }) {
           <svg width={width} height={HEIGHT + TICK_SPACE} style={{ display: 'block' }}>
             <title>{title}</title>
             {data.bars.map((bar, index) => {
-              const height = top > 0 ? Math.max(bar.value > 0 ? 2 : 0, (bar.value / top) * HEIGHT) : 0;
-              const x = index * slot;
+              const height = Math.max(bar.value > 0 ? 2 : 0, heightOf(bar.value));
+              const x = columns(index) ?? 0;
               const active = selected === index;
               return (
                 // biome-ignore lint/a11y/useSemanticElements: an SVG bar cannot be an HTML button.
@@ -93,7 +98,7 @@ export function HistoryChart({ state }: { state: OrderHistoryState }) {
                 >
                   {/* The whole column answers a tap, not just the bar, which may be a sliver. */}
                   <rect x={x} y={0} width={slot} height={HEIGHT} fill="transparent" />
-                  <rect
+                  <Bar
                     x={x + gap / 2}
                     y={HEIGHT - height}
                     width={Math.max(1, slot - gap)}
