@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -19,6 +20,45 @@ function contentSecurityPolicy(): Plugin {
       );
     },
   };
+}
+
+const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
+
+// What every login loads next: the board and the shop's records. In one chunk rather than the
+// dozen small ones automatic splitting makes of it (the later screens share parts of it), it
+// compresses better and comes in one request instead of two waves over a slow line.
+const BOARD_ROOTS = [
+  'pages/orders-page/orders-page.tsx',
+  'api/orvanta-service.ts',
+  'repositories/orvanta-repository.ts',
+];
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+function staticallyReached(graph: ModuleGraph, roots: string[]): Set<string> {
+  const seen = new Set<string>();
+  const pending = [...roots];
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+// What the board reaches and the first screen does not. Barrel files make the first screen's
+// graph larger than what its chunk keeps; the board's chunk takes those modules in as dependencies.
+const boardModules = new WeakMap<ModuleGraph, Set<string>>();
+function boardChunk(id: string, graph: ModuleGraph): string | null {
+  let modules = boardModules.get(graph);
+  if (modules === undefined) {
+    const first = staticallyReached(graph, [source('main.tsx')]);
+    modules = new Set([...staticallyReached(graph, BOARD_ROOTS.map(source))].filter((m) => !first.has(m)));
+    boardModules.set(graph, modules);
+  }
+  return modules.has(id) ? 'board' : null;
 }
 
 export default defineConfig({
@@ -80,5 +120,16 @@ export default defineConfig({
     sourcemap: false,
     outDir: process.env.VITE_OUT_DIR ?? 'dist',
     emptyOutDir: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // First what the first screen loads, so the board's chunk cannot pull it in.
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            { name: boardChunk, priority: 1 },
+          ],
+        },
+      },
+    },
   },
 });

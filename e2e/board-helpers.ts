@@ -7,6 +7,7 @@ export {
   card,
   countSounds,
   logIn,
+  openDrawer,
   snack,
   soundsPlayed,
   soundsRefused,

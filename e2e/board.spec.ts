@@ -7,6 +7,7 @@ import {
   GREY,
   LILAC,
   logIn,
+  openDrawer,
   PINK,
   snack,
   soundsPlayed,
@@ -186,7 +187,7 @@ test.describe('the board', () => {
     shop,
   }) => {
     await logIn(page, shop);
-    await page.getByRole('button', { name: 'Menü öffnen' }).click();
+    await openDrawer(page);
     const drawer = page.getByRole('navigation', { name: 'Menü' });
     for (const entry of [
       'Bestellungen',
@@ -217,7 +218,7 @@ test.describe('the board', () => {
       shop,
     }) => {
       await logIn(page, shop);
-      await page.getByRole('button', { name: 'Menü öffnen' }).click();
+      await openDrawer(page);
       const drawer = page.getByRole('navigation', { name: 'Menü' });
       await drawer.getByRole('button', { name: entry.label, exact: true }).click();
       await expect(page.locator(`[data-route="${entry.route}"]`)).toBeVisible();
@@ -227,7 +228,7 @@ test.describe('the board', () => {
       await expect(page.getByTestId('order-card').first()).toBeVisible();
       await expect(drawer).toBeHidden();
       // Nothing modal is left over the board: its menu button takes the next tap.
-      await page.getByRole('button', { name: 'Menü öffnen' }).click();
+      await openDrawer(page);
       await expect(drawer).toBeVisible();
     });
   }
@@ -243,7 +244,7 @@ test.describe('the board', () => {
       await route.fulfill({ response, json });
     });
     await logIn(page, shop);
-    await page.getByRole('button', { name: 'Menü öffnen' }).click();
+    await openDrawer(page);
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
     await page.getByRole('navigation', { name: 'Menü' }).getByRole('button', { name: 'Shopauswahl' }).click();
@@ -258,7 +259,7 @@ test.describe('the board', () => {
 
   test('logout returns to the login form and forgets the login', async ({ page, shop }) => {
     await logIn(page, shop);
-    await page.getByRole('button', { name: 'Menü öffnen' }).click();
+    await openDrawer(page);
     await page.getByRole('navigation', { name: 'Menü' }).getByRole('button', { name: 'Ausloggen' }).click();
     await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
     await expect(board(page)).toHaveCount(0);

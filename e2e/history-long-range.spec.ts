@@ -1,7 +1,7 @@
 // A long range of completed orders: the list holds all of them, draws only those near the screen,
 // and scrolls to the oldest. The timings are recorded with the test, for the benchmark notes.
 import type { Page } from '@playwright/test';
-import { logIn } from './board-helpers';
+import { logIn, openDrawer } from './board-helpers';
 import { expect, test } from './fixtures';
 
 // No trace: its page snapshots at every step would be measured as the page's own work.
@@ -61,7 +61,7 @@ test('a range of 2,000 completed orders lists them all, draws few rows and scrol
   }
   await watchMainThread(page);
   await logIn(page, shop);
-  await page.getByRole('button', { name: 'Menü öffnen' }).click();
+  await openDrawer(page);
   await page.getByRole('button', { name: 'Bestellungen' }).click();
   const history = page.locator('[data-route="/history"]');
   await history.getByRole('button', { name: 'Ansicht wählen' }).click();

@@ -2,7 +2,7 @@
 // day, a range with its chart and printed summary, the reprint of one bill, an empty and a failed
 // period, on the counter tablet and on a phone.
 import type { Locator, Page } from '@playwright/test';
-import { logIn, snack, useVirtualPrinter } from './board-helpers';
+import { logIn, openDrawer, snack, useVirtualPrinter } from './board-helpers';
 import { type DemoShop, expect, test } from './fixtures';
 
 // Berlin, not UTC: the shop writes UTC instants, rows show the tablet's clock.
@@ -103,7 +103,7 @@ const printButton = (page: Page) => history(page).getByRole('button', { name: 'Z
 
 async function openHistory(page: Page, shop: DemoShop): Promise<void> {
   await logIn(page, shop);
-  await page.getByRole('button', { name: 'Menü öffnen' }).click();
+  await openDrawer(page);
   await page.getByRole('button', { name: 'Bestellungen' }).click();
   await expect(page.locator('[data-route="/history"]')).toBeAttached();
   await expect(history(page).getByRole('heading', { name: 'Bestellverlauf' })).toBeVisible();

@@ -2,7 +2,7 @@
 // demo printer with its last receipt, and the title image stored as a grey BMP in the app's files.
 import type { Page } from '@playwright/test';
 import { PrinterSettings } from '../src/models/printer-settings';
-import { logIn, snack } from './board-helpers';
+import { logIn, openDrawer, snack } from './board-helpers';
 import { type DemoShop, expect, test } from './fixtures';
 
 test.use({ viewport: { width: 1280, height: 800 } });
@@ -11,7 +11,7 @@ const screen = (page: Page) => page.locator('[data-route="/printer-settings"]');
 
 async function openPrinterSettings(page: Page, shop: DemoShop): Promise<void> {
   await logIn(page, shop);
-  await page.getByRole('button', { name: 'Menü öffnen' }).click();
+  await openDrawer(page);
   await page.getByRole('button', { name: 'Druckereinstellungen' }).click();
   await expect(screen(page)).toBeAttached();
   await expect(screen(page).getByRole('heading', { name: 'Druckereinstellungen' })).toBeVisible();
@@ -166,7 +166,7 @@ test('the test page needs a printer; on the demo printer its receipt shows on th
   const drawer = page.getByRole('navigation', { name: 'Menü' });
   await expect(page.locator('[data-route="/orders"]')).toBeVisible();
   await expect(drawer).toHaveCount(0);
-  await page.getByRole('button', { name: 'Menü öffnen' }).click();
+  await openDrawer(page);
   await drawer.getByRole('button', { name: 'Druckereinstellungen' }).click();
   await expect(screen(page).getByRole('combobox', { name: 'Drucker' })).toHaveText(
     'Virtueller Drucker (Demo)',

@@ -1,7 +1,7 @@
 // The settings and printer settings screens on a phone and on a tablet, and the Alarm section with
 // its stored choices and the test sound, in real Chromium.
 import type { Page } from '@playwright/test';
-import { logIn, useVirtualPrinter } from './board-helpers';
+import { logIn, openDrawer, useVirtualPrinter } from './board-helpers';
 import { expect, test } from './fixtures';
 
 const SIZES = [
@@ -55,7 +55,7 @@ for (const size of SIZES) {
       // With the demo printer, whose last receipt shows beside or below the settings.
       await useVirtualPrinter(page);
       await logIn(page, shop);
-      await page.getByRole('button', { name: 'Menü öffnen' }).click();
+      await openDrawer(page);
       await page.getByRole('button', { name: 'Druckereinstellungen' }).click();
       await printerScreen(page).getByRole('button', { name: 'Testrechnung drucken' }).click();
       const receipt = printerScreen(page).getByTestId('receipt-preview');

@@ -1,7 +1,7 @@
 // Never a white page, in real Chromium: a screen that fails while drawing, stored login material
 // that cannot be read, and a browser that gives the app no IndexedDB.
 import type { Page } from '@playwright/test';
-import { board, logIn, snack } from './board-helpers';
+import { board, logIn, openDrawer, snack } from './board-helpers';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -23,7 +23,7 @@ test('a screen that fails while drawing shows the German error page; "Neu starte
       },
     });
   });
-  await page.getByRole('button', { name: 'Menü öffnen' }).click();
+  await openDrawer(page);
   await page.getByRole('button', { name: 'Druckereinstellungen' }).click();
 
   const errorPage = page.getByTestId('error-page');
@@ -52,7 +52,7 @@ test('"Einstellungen zurücksetzen" on the error page clears the stored login an
       },
     });
   });
-  await page.getByRole('button', { name: 'Menü öffnen' }).click();
+  await openDrawer(page);
   await page.getByRole('button', { name: 'Druckereinstellungen' }).click();
   await page.getByRole('button', { name: 'Einstellungen zurücksetzen' }).click();
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();

@@ -1,22 +1,11 @@
 // The named screens, in this order. Screens are built without arguments; the ones behind the
 // login load on first use, so the first screen comes up quickly.
 import { type ComponentType, lazy } from 'react';
+import { loadOrdersPage } from './pages/board-code';
 import { LoginPage } from './pages/login-page';
 import type { RouteName } from './platform/navigation';
 
 export const initialRoute: RouteName = '/login';
-
-const loadOrdersPage = () => import('./pages/orders-page/orders-page');
-
-// Every login leads to the board: fetch its code once the login form has painted, while staff
-// type. A failure here is left to the route's own import, which reports it when it matters.
-if (import.meta.env.PROD && typeof window !== 'undefined') {
-  window.addEventListener(
-    'load',
-    () => requestAnimationFrame(() => setTimeout(() => loadOrdersPage().catch(() => undefined), 0)),
-    { once: true },
-  );
-}
 
 export const routes = {
   '/login': LoginPage,

@@ -66,6 +66,12 @@ export async function logIn(
 }
 
 /** The demo printer as the stored printer, as the printer settings screen would store it. */
+/** Opens the board's drawer; its code comes with the first opening, so this waits for it. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menü öffnen' }).click();
+  await page.getByRole('navigation', { name: 'Menü' }).waitFor();
+}
+
 export async function useVirtualPrinter(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (localStorage.getItem('orvanta.printer_address') !== null) return;

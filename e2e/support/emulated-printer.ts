@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { decodeEscPos } from '../../src/printer/escpos-decoder.test-support';
 import { PRINTER_SERVICES } from '../../src/printer/web-bluetooth-port';
-import { logIn } from '../board-helpers';
+import { logIn, openDrawer } from '../board-helpers';
 import { type DemoShop, expect } from '../fixtures';
 
 const { service: SERVICE, characteristic: CHARACTERISTIC } = PRINTER_SERVICES[0];
@@ -186,7 +186,7 @@ export async function withoutGetDevices(context: BrowserContext | Page): Promise
 /** Pairs the emulated printer on the printer settings screen, as staff do, and goes back to the board. */
 export async function pairPrinter(page: Page, shop: DemoShop): Promise<void> {
   await logIn(page, shop);
-  await page.getByRole('button', { name: 'Menü öffnen' }).click();
+  await openDrawer(page);
   await page.getByRole('button', { name: 'Druckereinstellungen' }).click();
   await page.getByRole('button', { name: 'Drucker hinzufügen' }).click();
   await page.getByRole('menuitem', { name: 'Bluetooth-Drucker' }).click();

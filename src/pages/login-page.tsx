@@ -25,6 +25,7 @@ import { AuthCubit, AuthSessionEnded } from '../repositories/auth-cubit';
 import { errorColor } from '../theme';
 import { OutlinedField } from '../widgets/outlined-field';
 import { useSnackbar } from '../widgets/snackbar';
+import { preloadBoardCode } from './board-code';
 import { LoginState } from './login-state';
 
 export const errorSnackbarDurationMs = 5000;
@@ -64,6 +65,7 @@ export function useLoginState(): LoginState {
     return () => state.end();
   }, [state]);
   useSyncExternalStore(state.subscribe, () => state.revision);
+  useEffect(preloadBoardCode, []);
   return state;
 }
 

@@ -14,6 +14,7 @@ import { serviceRegistry } from '../platform/service-registry';
 import type { Subscription } from '../platform/state-stream';
 import { type AuthCubit, AuthError, AuthFailure, type AuthState } from '../repositories/auth-cubit';
 import { SettingsRepository } from '../repositories/settings-repo';
+import { loadBackend } from './board-code';
 
 export const loginTexts = {
   invalidCredentials: 'Falsche Zugangsdaten',
@@ -404,10 +405,7 @@ export class LoginState {
       this.showError(`Die App URL "${this.appUrl}" ist keine gültige Adresse.`);
     }
     // The shop's records and their readers load with the first login, not with the login form.
-    const [{ createOrvantaService }, { OrvantaRepository }] = await Promise.all([
-      import('../api/orvanta-service'),
-      import('../repositories/orvanta-repository'),
-    ]);
+    const [{ createOrvantaService }, { OrvantaRepository }] = await loadBackend();
     const service = (this.deps.createService ?? createOrvantaService)(this.appUrl, client);
     // A loop: another login may register its repository while we wait; ours is the newer one.
     while (this.registry.isRegistered(OrvantaRepository)) await this.registry.unregister(OrvantaRepository);

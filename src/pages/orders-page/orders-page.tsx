@@ -7,13 +7,15 @@ import { defaultAudioPlayer } from '../../platform/audio-player';
 import { defaultConnectivity } from '../../platform/connectivity';
 import { useCurrentRoute, useWhenCovered } from '../../platform/navigation';
 import { BlocProvider } from '../../platform/use-bloc';
+import { loadOnFirstOpen } from '../../widgets/load-on-first-open';
 import { useRestartWhenSessionEnds } from '../login-page';
-import { MainDrawer } from './drawer/main-drawer';
 import { OrdersBloc } from './orders-bloc';
 import { OrdersList } from './orders-list/orders-list';
 import { SoundBanner } from './sound-banner';
 import { RestaurantTitle, StatusStrip } from './status-header/status-header';
 import { useConnectivity } from './status-header/use-connectivity';
+
+const MainDrawer = loadOnFirstOpen(() => import('./drawer/main-drawer').then((m) => m.MainDrawer));
 
 /** One controller per shown board; closed when the board goes. */
 function useOrdersBloc(): OrdersBloc | undefined {

@@ -43,9 +43,10 @@ function show(order: FullOrder, busy = false) {
 }
 
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const answer = (question: string, choice: 'Ja' | 'Nein') =>
+// The dialogs' code comes with their first opening, so they appear a moment after the tap.
+const answer = async (question: string, choice: 'Ja' | 'Nein') =>
   fireEvent.click(
-    within(screen.getByRole('dialog', { name: question })).getByRole('button', { name: choice }),
+    within(await screen.findByRole('dialog', { name: question })).getByRole('button', { name: choice }),
   );
 
 afterEach(cleanup);
@@ -84,10 +85,10 @@ describe('order card steps', () => {
       choice: 'Ja',
       sent: ['onCompleteOrder(o1)'],
     },
-  ] as const)('$case sends $sent', ({ sketch, button, question, choice, sent }) => {
+  ] as const)('$case sends $sent', async ({ sketch, button, question, choice, sent }) => {
     const { calls } = show(sketchOrder({ id: 'o1', ...sketch }));
     press(button);
-    answer(question, choice);
+    await answer(question, choice);
     expect(calls).toEqual(sent);
   });
 
@@ -126,10 +127,10 @@ describe('order card steps', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('shipping sends the delivery’s id once the dialog is confirmed, and nothing when it is dismissed', () => {
+  it('shipping sends the delivery’s id once the dialog is confirmed, and nothing when it is dismissed', async () => {
     const { calls } = show(sketchOrder({ id: 'o1', order: 'in_progress' }));
     press('Versenden');
-    fireEvent.keyDown(screen.getByRole('dialog', { name: 'Bestellung versenden' }), { key: 'Escape' });
+    fireEvent.keyDown(await screen.findByRole('dialog', { name: 'Bestellung versenden' }), { key: 'Escape' });
     expect(calls).toEqual([]);
     press('Versenden');
     fireEvent.click(
@@ -144,7 +145,7 @@ describe('order card steps', () => {
     const order = sketchOrder({ id: 'o1' });
     const { calls, stream } = show(order);
     press('Bestätigen');
-    const dialog = screen.getByRole('dialog', { name: 'Bestellung bestätigen' });
+    const dialog = await screen.findByRole('dialog', { name: 'Bestellung bestätigen' });
     fireEvent.click(within(dialog).getByRole('button', { name: '30' }));
     expect(calls).toEqual(['onSetDeliveryTime(o1-shop-order, 30)']);
     // A state without the time yet shows nothing; the one with it shows the snack bar.

@@ -25,10 +25,10 @@ import {
 import { memo, type ReactNode, useState } from 'react';
 import type { FullOrder } from '../../../models/full-order';
 import { formatPrice } from '../../../util/format';
+import { loadOnFirstOpen } from '../../../widgets/load-on-first-open';
 import { sameOrderContent } from '../order-content';
 import { isFinished, isOpenOrder, type MainAction, mainActionOf } from '../order-rules';
 import type { OrdersBloc } from '../orders-bloc';
-import { DeliveryTimeDialog } from './delivery-time-dialog';
 import { NewLabel, newOrderOutlineSx } from './new-order-mark';
 import {
   destinationText,
@@ -43,7 +43,11 @@ import {
 } from './order-card-texts';
 import { OrderStatusAccordion } from './order-status-accordion';
 import { OrderTimeText } from './order-time-text';
-import { QuestionDialog } from './question-dialog';
+
+const DeliveryTimeDialog = loadOnFirstOpen(() =>
+  import('./delivery-time-dialog').then((m) => m.DeliveryTimeDialog),
+);
+const QuestionDialog = loadOnFirstOpen(() => import('./question-dialog').then((m) => m.QuestionDialog));
 
 export { cardColor as _getColor } from '../order-rules';
 export * from './order-card-texts';
