@@ -5,6 +5,7 @@
 // 84 KB/s up); each figure is the median of a few fresh visits (empty cache, no service worker).
 //   poll_bytes / poll_bytes_gzip / poll_mb_per_hour     one board refresh with 25 open orders: the
 //                                                       answers' bodies as sent and gzip-compressed
+//   poll_bytes_new_order / poll_bytes_gzip_new_order    the same for the refresh that finds a new order
 import { rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
@@ -183,6 +184,13 @@ try {
   printLine('poll_bytes', sum('raw'), 0, { max: 200 * 1024, unit: 'B' });
   printLine('poll_bytes_gzip', sum('gzip'), 0, { max: 15 * 1024, unit: 'B' });
   printLine('poll_mb_per_hour', (sum('raw') * (3600 / POLL_PERIOD_S)) / 1e6, 1);
+  // A refresh that finds a new order also reads that order in full; shown beside the quiet one.
+  shop.controls.createOrder({ shipping: 'delivery', payment: 'cash' });
+  const arrival = await onePoll(page, await context.newCDPSession(page), shop.url);
+  const arrivalSum = (key: 'raw' | 'gzip') => arrival.reduce((total, body) => total + body[key], 0);
+  console.error(`  refresh with a new order: ${arrival.map((body) => body.raw).join(' + ')} B`);
+  printLine('poll_bytes_new_order', arrivalSum('raw'), 0);
+  printLine('poll_bytes_gzip_new_order', arrivalSum('gzip'), 0);
   await context.close();
 } finally {
   await browser.close();

@@ -3,6 +3,7 @@
 // are remembered by their bytes, since a read depends on nothing else.
 
 import { type DataResponse, MivoShopConfig, OrderTime, StateMachineState } from '../models/shopware';
+import { readStampAnswer, type StampGraph } from '../models/shopware/change-stamps';
 import { readDataResponseBody } from '../models/shopware/envelope';
 import { decodeJsonBody, type JsonMap } from '../models/shopware/json-source';
 import { DataRequest } from '../models/shopware/search-criteria';
@@ -53,6 +54,17 @@ export function convertDataResponse(answer: RawAnswer): DataResponse {
   rememberedAnswers.unshift(known ?? { bytes: answer.bytes.slice(), response });
   rememberedAnswers.length = Math.min(rememberedAnswers.length, REMEMBERED_ANSWERS);
   return response;
+}
+
+// The board's stamp search mostly answers the same bytes poll after poll.
+let rememberedStamps: { bytes: Uint8Array; graph: StampGraph } | undefined;
+
+export function convertStampResponse(answer: RawAnswer): StampGraph {
+  if (rememberedStamps !== undefined && sameBytes(rememberedStamps.bytes, answer.bytes))
+    return rememberedStamps.graph;
+  const graph = readStampAnswer(answer.bytes);
+  rememberedStamps = { bytes: answer.bytes.slice(), graph };
+  return graph;
 }
 
 export function convertMivoShopConfigResponse(answer: RawAnswer): MivoShopConfig {

@@ -3,6 +3,7 @@
 // texts and log lines belong to the repository.
 
 import type { DataResponse, MivoShopConfig, OrderTime, StateMachineState } from '../models/shopware';
+import type { StampGraph } from '../models/shopware/change-stamps';
 import type { DataRequest } from '../models/shopware/search-criteria';
 import {
   convertDataRequest,
@@ -10,6 +11,7 @@ import {
   convertMapRequest,
   convertMivoShopConfigResponse,
   convertOrderTimeResponse,
+  convertStampResponse,
   convertStateResponse,
 } from './converters';
 import type { HttpClient } from './http-client';
@@ -59,6 +61,14 @@ export class OrvantaService {
     return this.send(
       { method: 'POST', path: 'api/search/mivo-shop', body },
       { request: convertDataRequest, response: convertDataResponse },
+    );
+  }
+
+  /** The same search answered with change stamps only (see `change-stamps.ts`). */
+  async getStampResponse(body: DataRequest): Promise<RestResponse<StampGraph>> {
+    return this.send(
+      { method: 'POST', path: 'api/search/mivo-shop', body },
+      { request: convertDataRequest, response: convertStampResponse },
     );
   }
 

@@ -6,7 +6,8 @@ import { createClientCredentials } from '../api/oauth-api';
 import { createOrvantaService } from '../api/orvanta-service';
 import type { RawAnswer } from '../api/rest-client';
 import { ShippingMethodType } from '../models/full-order';
-import { deriveIncludes } from '../models/shopware/includes';
+import { MivoShop } from '../models/shopware';
+import { deriveIncludes, readKeys } from '../models/shopware/includes';
 import { parseJsonSource } from '../models/shopware/json-source';
 import {
   buildOrderSearchAnswer,
@@ -258,14 +259,14 @@ describe('shops', () => {
     expect(lines(Level.fine)[0]).toMatch(/^got shops: DataResponse\(/);
   });
 
-  it('getMivoShop loads the shop with its four associations', async () => {
+  it("getMivoShop loads the shop with its four associations, answered with the shop's own fields only", async () => {
     const { repository, sent } = repositoryAnswering(() => buildOrderSearchAnswer({ orders: 0 }));
     const shop = await repository.getMivoShop(SHOP);
     expect(shop.name).toBe('Pizzeria Napoli');
     expect(sent[0].body).toBe(
       `{"ids":"${SHOP}","page":1,"limit":25,"associations":{"deliverers":{"total-count-mode":1},` +
         '"category":{"total-count-mode":1},"products":{"total-count-mode":1},"salesChannels":{"total-count-mode":1}},' +
-        '"total-count-mode":1}',
+        `"total-count-mode":1,"includes":${JSON.stringify({ mivo_shop: readKeys(MivoShop.fields) })}}`,
     );
   });
 
@@ -777,6 +778,129 @@ describe('against the demo shop over HTTP', () => {
     await repository.postCancelOrder(created.orderId);
     await expect(repository.postProcessOrder(created.orderId)).rejects.toThrow(
       /^Failed to get state response: 400$/,
+    );
+  });
+});
+
+describe('polling the board against the demo shop', () => {
+  let shop: DemoShop;
+  let repository: OrvantaRepository;
+  let reader: OrvantaRepository;
+  let searches: { stampsOnly: boolean; shopOrderIds?: string[] }[] = [];
+  let whitelist: readonly string[];
+  beforeAll(async () => {
+    shop = await startDemoShop({ host: '127.0.0.1', testControls: true });
+    const client = await createClientCredentials(shop.url, shop.accessKey, shop.secretKey);
+    const recording: HttpClient = {
+      async send(request) {
+        if (request.url.endsWith('/api/search/mivo-shop')) {
+          const body = JSON.parse(await request.clone().text());
+          const byId = body.associations.shopOrders.filter.find((f: { field?: string }) => f.field === 'id');
+          searches.push({
+            stampsOnly: !body.includes.order.includes('orderNumber'),
+            ...(byId ? { shopOrderIds: byId.value.split('|').sort() } : {}),
+          });
+        }
+        return client.send(request);
+      },
+    };
+    repository = new OrvantaRepository(createOrvantaService(`${shop.url}/`, recording));
+    reader = new OrvantaRepository(createOrvantaService(`${shop.url}/`, client));
+    whitelist = (await reader.getMivoShopConfig()).orderWhitelistPaymentMethods ?? [];
+  });
+  afterAll(() => shop.stop());
+  beforeEach(() => {
+    searches = [];
+  });
+
+  const poll = () => repository.pollOrders(shop.defaultShopId, { orderWhitelistPaymentMethods: whitelist });
+  /** What one full search answers now, for the poll to match. */
+  const fullSearch = () => reader.readOrders(shop.defaultShopId, { orderWhitelistPaymentMethods: whitelist });
+  const byShopOrder = (orders: { mivoShopOrderId?: string; toJson(): unknown }[]) =>
+    Object.fromEntries(orders.map((order) => [order.mivoShopOrderId, order.toJson()]));
+
+  it('reads in full once, then asks for stamps only and keeps the very same orders', async () => {
+    const first = await poll();
+    expect(searches).toEqual([{ stampsOnly: false }]);
+    expect(first.orders.length).toBeGreaterThan(0);
+    const second = await poll();
+    expect(searches).toEqual([{ stampsOnly: false }, { stampsOnly: true }]);
+    expect(second.orders).toHaveLength(first.orders.length);
+    for (const [i, order] of second.orders.entries()) expect(order).toBe(first.orders[i]);
+  });
+
+  type Made = ReturnType<DemoShop['controls']['createOrder']>;
+  // "it": the changed order is read again; "new": the order that arrived; "none": it left the board.
+  it.each<[string, (made: Made) => Promise<unknown>, 'it' | 'new' | 'none']>([
+    ['a new order arrives', async () => shop.controls.createOrder({ payment: 'cash' }), 'new'],
+    ['staff confirm it', (made) => reader.postProcessOrder(made.orderId), 'it'],
+    ['it is shipped', (made) => reader.postShipOrder(made.orderDeliveryId), 'it'],
+    ['it is paid', (made) => reader.postPaidOrder(made.orderTransactionId), 'it'],
+    ['its time is set', (made) => reader.updateOrderTime(made.mivoShopOrderId, 20), 'it'],
+    [
+      'another device moves all its states',
+      async (made) =>
+        shop.controls.setOrderStates(made.orderId, {
+          order: 'in_progress',
+          delivery: 'shipped',
+          transaction: 'paid',
+        }),
+      'it',
+    ],
+    [
+      'it is completed',
+      async (made) => {
+        await reader.postProcessOrder(made.orderId);
+        await reader.postCompleteOrder(made.orderId);
+      },
+      'none',
+    ],
+    ['it is cancelled', (made) => reader.postCancelOrder(made.orderId), 'none'],
+  ])(
+    'after %s, reads just that order again and answers what a full search answers',
+    async (_, change, reread) => {
+      const made = shop.controls.createOrder({ payment: 'cash' });
+      await poll();
+      searches = [];
+      const result = await change(made);
+      const polled = await poll();
+      const readAgain =
+        reread === 'it'
+          ? made.mivoShopOrderId
+          : reread === 'new'
+            ? (result as Made).mivoShopOrderId
+            : undefined;
+      expect(searches).toEqual([
+        { stampsOnly: true },
+        ...(readAgain === undefined ? [] : [{ stampsOnly: false, shopOrderIds: [readAgain] }]),
+      ]);
+      const full = await fullSearch();
+      expect(byShopOrder(polled.orders)).toEqual(byShopOrder(full.orders));
+      const listed = polled.orders.map((order) => order.mivoShopOrderId);
+      expect(listed.includes(made.mivoShopOrderId)).toBe(reread !== 'none');
+    },
+  );
+
+  it('reads an unreadable order again at every poll and keeps reporting it', async () => {
+    const broken = shop.controls.createOrder({ payment: 'cash', unreadable: 'missingOrderNumber' });
+    await poll();
+    searches = [];
+    const polled = await poll();
+    expect(searches).toEqual([
+      { stampsOnly: true },
+      { stampsOnly: false, shopOrderIds: [broken.mivoShopOrderId] },
+    ]);
+    expect(polled.unreadable.map((u) => u.orderId)).toEqual([broken.orderId]);
+    expect(byShopOrder(polled.orders)).toEqual(byShopOrder((await fullSearch()).orders));
+  });
+
+  it('starts over with a full search when the search itself changes', async () => {
+    await poll();
+    searches = [];
+    const other = await repository.pollOrders(shop.defaultShopId, {});
+    expect(searches).toEqual([{ stampsOnly: false }]);
+    expect(byShopOrder(other.orders)).toEqual(
+      byShopOrder((await reader.readOrders(shop.defaultShopId, {})).orders),
     );
   });
 });

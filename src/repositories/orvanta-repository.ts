@@ -25,6 +25,12 @@ import {
   StateMachineState,
   unreadableIncludes,
 } from '../models/shopware';
+import {
+  deriveStampIncludes,
+  type ShopOrderStamps,
+  shopOrderStamps,
+  stampGraphOf,
+} from '../models/shopware/change-stamps';
 import { deriveIncludes, type FollowedEntity } from '../models/shopware/includes';
 import { Association, DataRequest, Filter } from '../models/shopware/search-criteria';
 import { Logger } from '../platform/logger';
@@ -87,8 +93,23 @@ export const ORDER_SEARCH_FOLLOWS: FollowedEntity = {
 };
 
 const ORDER_SEARCH_INCLUDES = deriveIncludes(ORDER_SEARCH_FOLLOWS);
+const ORDER_STAMP_INCLUDES = deriveStampIncludes(ORDER_SEARCH_FOLLOWS);
+// Asked for with every refresh; only the shop's own fields are read, none of its associations.
+const SHOP_INCLUDES = deriveIncludes({ type: 'mivo_shop' });
 
-export function ordersRequest(shopId: string, options: GetOrdersOptions = {}): DataRequest {
+/** How much of the order search to ask for; by default every order with every field read. */
+export interface OrdersRequestScope {
+  /** Only these shop orders (never empty: an equalsAny with the empty text is refused). */
+  shopOrderIds?: readonly string[];
+  /** Only the change stamps of the orders, not their records. */
+  stampsOnly?: boolean;
+}
+
+export function ordersRequest(
+  shopId: string,
+  options: GetOrdersOptions = {},
+  scope: OrdersRequestScope = {},
+): DataRequest {
   const paidOrWhitelisted = [
     new Filter({
       type: 'equals',
@@ -127,6 +148,10 @@ export function ordersRequest(shopId: string, options: GetOrdersOptions = {}): D
       }),
     );
   }
+  if (scope.shopOrderIds !== undefined) {
+    if (scope.shopOrderIds.length === 0) throw new Error('A search for no shop orders is never sent');
+    filters.push(new Filter({ type: 'equalsAny', field: 'id', value: scope.shopOrderIds.join('|') }));
+  }
   const order = new Association({
     name: 'order',
     associations: [
@@ -149,7 +174,33 @@ export function ordersRequest(shopId: string, options: GetOrdersOptions = {}): D
     associations: [
       new Association({ name: 'shopOrders', associations: [leaf('deliverer'), order], filters }),
     ],
-    includes: ORDER_SEARCH_INCLUDES,
+    includes: scope.stampsOnly ? ORDER_STAMP_INCLUDES : ORDER_SEARCH_INCLUDES,
+  });
+}
+
+/** A shop order of the board as last read, with the stamp its records had then. */
+interface KnownOrder {
+  readonly stamp: string;
+  readonly order: FullOrder;
+}
+
+/** The orders of an answer that joined and could all be stamped, by shop order id. */
+function knownOrders(response: DataResponse, reading: OrdersReading): Map<string, KnownOrder> {
+  const { stamps } = shopOrderStamps(stampGraphOf(response), ORDER_SEARCH_FOLLOWS);
+  const known = new Map<string, KnownOrder>();
+  for (const order of reading.orders) {
+    const id = order.mivoShopOrderId;
+    const stamp = id === undefined ? undefined : stamps.get(id);
+    if (id !== undefined && stamp !== undefined) known.set(id, { stamp, order });
+  }
+  return known;
+}
+
+/** The shop orders of a stamp answer whose stamp differs from the one last read, or that are new. */
+function staleOrders(current: ShopOrderStamps, known: ReadonlyMap<string, KnownOrder>): string[] {
+  return current.ids.filter((id) => {
+    const stamp = current.stamps.get(id);
+    return stamp === undefined || known.get(id)?.stamp !== stamp;
   });
 }
 
@@ -457,6 +508,8 @@ export class ShopAnswerError extends Error {
 export class OrvantaRepository {
   /** Ids of the unreadable orders (and texts of unattributed records) already logged. */
   private readonly loggedUnreadable = new Set<string>();
+  /** The board's orders as last polled, for the search they answered. */
+  private board?: { readonly search: string; readonly known: ReadonlyMap<string, KnownOrder> };
 
   constructor(private readonly service: OrvantaService) {}
 
@@ -479,6 +532,11 @@ export class OrvantaRepository {
     return this.body(await this.service.getDataResponse(request), 'Failed to get data response: ');
   }
 
+  private async getOrderStamps(request: DataRequest): Promise<ShopOrderStamps> {
+    const graph = this.body(await this.service.getStampResponse(request), 'Failed to get data response: ');
+    return shopOrderStamps(graph, ORDER_SEARCH_FOLLOWS);
+  }
+
   /** The first page of 25 shops only. */
   async getShops(): Promise<Data<MivoShop>[]> {
     const response = await this.getDataResponse(new DataRequest());
@@ -491,6 +549,7 @@ export class OrvantaRepository {
       new DataRequest({
         ids: id,
         associations: [leaf('deliverers'), leaf('category'), leaf('products'), leaf('salesChannels')],
+        includes: SHOP_INCLUDES,
       }),
     );
     const first = response.data[0];
@@ -520,8 +579,62 @@ export class OrvantaRepository {
   async readOrders(shopId: string, options: GetOrdersOptions = {}): Promise<OrdersReading> {
     const request = ordersRequest(shopId, options);
     log.finest(String(request));
-    const reading = joinOrders(await this.getDataResponse(request));
-    // Polled every few seconds: each bad record is logged once, not once per poll.
+    return this.reported(joinOrders(await this.getDataResponse(request)));
+  }
+
+  /**
+   * The same orders as `readOrders`, for a search asked again and again: after the first answer
+   * only the orders' change stamps are searched, and only the orders that are new or whose stamp
+   * moved are read in full. An order that did not read is read again at every poll.
+   */
+  async pollOrders(shopId: string, options: GetOrdersOptions = {}): Promise<OrdersReading> {
+    const full = ordersRequest(shopId, options);
+    const search = JSON.stringify(full.toJson());
+    const board = this.board?.search === search ? this.board : undefined;
+    if (board === undefined) {
+      log.finest(String(full));
+      const response = await this.getDataResponse(full);
+      const reading = joinOrders(response);
+      this.board = { search, known: knownOrders(response, reading) };
+      return this.reported(reading);
+    }
+    const current = await this.getOrderStamps(ordersRequest(shopId, options, { stampsOnly: true }));
+    const stale = staleOrders(current, board.known);
+    let fresh: OrdersReading = { orders: [], unreadable: [] };
+    let freshKnown = new Map<string, KnownOrder>();
+    if (stale.length > 0) {
+      log.fine(`reading ${stale.length} new or changed order(s) of ${current.ids.length}`);
+      const scope = stale.length === current.ids.length ? {} : { shopOrderIds: stale };
+      const request = ordersRequest(shopId, options, scope);
+      log.finest(String(request));
+      const response = await this.getDataResponse(request);
+      fresh = joinOrders(response);
+      freshKnown = knownOrders(response, fresh);
+    }
+    const staleIds = new Set(stale);
+    const known = new Map<string, KnownOrder>();
+    const orders: FullOrder[] = [];
+    for (const id of current.ids) {
+      const kept = staleIds.has(id) ? undefined : board.known.get(id);
+      if (kept !== undefined) {
+        known.set(id, kept);
+        orders.push(kept.order);
+      }
+    }
+    // Read after the stamps, so newer than them: an order that left the search meanwhile is gone,
+    // one that came in is shown, and the stamp kept is the one its records were read with.
+    for (const order of fresh.orders) {
+      const id = order.mivoShopOrderId;
+      const entry = id === undefined ? undefined : freshKnown.get(id);
+      if (id !== undefined && entry !== undefined) known.set(id, entry);
+      orders.push(order);
+    }
+    this.board = { search, known };
+    return this.reported({ ...fresh, orders });
+  }
+
+  /** Logs each unreadable order and record once; the board asks every few seconds. */
+  private reported(reading: OrdersReading): OrdersReading {
     for (const { orderId, reason } of reading.unreadable) {
       if (this.loggedUnreadable.has(orderId)) continue;
       this.loggedUnreadable.add(orderId);

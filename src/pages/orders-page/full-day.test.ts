@@ -108,7 +108,7 @@ function simulatedShop(rand: () => number) {
     getShops: () => call(() => [shopEntry('shop-1', { active: true })]),
     getMivoShop: () => call(() => shop),
     getMivoShopConfig: () => call(() => ({ orderWhitelistPaymentMethods: [] }) as never),
-    readOrders: () =>
+    pollOrders: () =>
       call(() => {
         orderReads++;
         if (orderReads % 97 === 0) {

@@ -631,14 +631,14 @@ describe('one refresh in flight', () => {
     repository.getOrders.mockReturnValueOnce(hanging.promise);
     bloc.onRefresh();
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(repository.readOrders).toHaveBeenCalledTimes(2);
+    expect(repository.pollOrders).toHaveBeenCalledTimes(2);
     bloc.onRefresh();
     bloc.onRefresh();
     await settle();
-    expect(repository.readOrders).toHaveBeenCalledTimes(2);
+    expect(repository.pollOrders).toHaveBeenCalledTimes(2);
     hanging.reject(new DOMException('The operation timed out.', 'TimeoutError'));
     await settle();
-    expect(repository.readOrders).toHaveBeenCalledTimes(3);
+    expect(repository.pollOrders).toHaveBeenCalledTimes(3);
   });
 
   it('counts timed-out searches towards "Shop nicht erreichbar"', async () => {
@@ -659,12 +659,12 @@ describe('the first search', () => {
     const { bloc } = start(blocDeps({ repository: asRepository, settings: fakeSettings() }));
     bloc.onRefresh(); // the list asks as it starts
     await vi.advanceTimersByTimeAsync(2_000);
-    expect(repository.readOrders).not.toHaveBeenCalled();
+    expect(repository.pollOrders).not.toHaveBeenCalled();
     expect(bloc.state.loading).toBe(true);
     config.resolve({ orderWhitelistPaymentMethods: ['cash'] } as never);
     await settle();
-    expect(repository.readOrders).toHaveBeenCalledTimes(1);
-    expect(repository.readOrders).toHaveBeenCalledWith('shop-1', { orderWhitelistPaymentMethods: ['cash'] });
+    expect(repository.pollOrders).toHaveBeenCalledTimes(1);
+    expect(repository.pollOrders).toHaveBeenCalledWith('shop-1', { orderWhitelistPaymentMethods: ['cash'] });
     expect(ids(bloc.state.orders)).toEqual(['o1']);
   });
 
@@ -678,8 +678,8 @@ describe('the first search', () => {
     const { bloc } = start(blocDeps({ repository: asRepository, settings }));
     await settle();
     stop();
-    expect(repository.readOrders).toHaveBeenCalledTimes(1);
-    expect(repository.readOrders.mock.calls[0][0]).toBe('a');
+    expect(repository.pollOrders).toHaveBeenCalledTimes(1);
+    expect(repository.pollOrders.mock.calls[0][0]).toBe('a');
     expect(bloc.state.shop?.name).toBe('Pizzeria Da Enzo');
     expect(severe).toEqual([]);
   });
@@ -738,12 +738,12 @@ describe('steps on an order', () => {
     );
     await settle();
     (repository[row.call] as ReturnType<typeof vi.fn>).mockRejectedValueOnce(row.error);
-    const searches = repository.readOrders.mock.calls.length;
+    const searches = repository.pollOrders.mock.calls.length;
     states.length = 0;
     row.send(bloc);
     await settle();
     expect(states.map((state) => state.error).filter(Boolean)).toEqual([row.text]);
-    expect(repository.readOrders).toHaveBeenCalledTimes(searches + 1);
+    expect(repository.pollOrders).toHaveBeenCalledTimes(searches + 1);
     expect(bloc.state.stepsUnderWay).toEqual([]);
     expect(printer.printed).toHaveLength(0);
   });

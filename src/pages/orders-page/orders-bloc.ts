@@ -57,7 +57,7 @@ export type OrdersRepository = Pick<
   | 'getShops'
   | 'getMivoShop'
   | 'getMivoShopConfig'
-  | 'readOrders'
+  | 'pollOrders'
   | 'postProcessOrder'
   | 'postShipOrder'
   | 'postPaidOrder'
@@ -480,9 +480,9 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     const shopId = this.requireShopId();
     const started = ++this.sequence;
     this.searchSent = true;
-    let reading: Awaited<ReturnType<OrdersRepository['readOrders']>>;
+    let reading: Awaited<ReturnType<OrdersRepository['pollOrders']>>;
     try {
-      reading = await this.repository.readOrders(shopId, {
+      reading = await this.repository.pollOrders(shopId, {
         orderWhitelistPaymentMethods: this.state.shopConfig?.orderWhitelistPaymentMethods,
       });
     } catch (error) {

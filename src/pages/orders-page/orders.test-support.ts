@@ -82,7 +82,7 @@ export function fakeRepository(initial: { orders?: FullOrder[]; shops?: Data<Miv
     getMivoShop: vi.fn(async (id: string) => shopFor(id)),
     getMivoShopConfig: vi.fn(async () => ({ orderWhitelistPaymentMethods: ['cash'] }) as never),
     getOrders: vi.fn(async (_shopId: string, _options?: unknown) => [...world.orders]),
-    readOrders: vi.fn(async (shopId: string, options?: unknown) => ({
+    pollOrders: vi.fn(async (shopId: string, options?: unknown) => ({
       orders: await repository.getOrders(shopId, options),
       unreadable: [...world.unreadable],
     })),
