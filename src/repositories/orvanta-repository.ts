@@ -42,7 +42,21 @@ export interface GetOrdersOptions {
   /** The date filter is sent only when both dates are given. */
   startDate?: DateTime;
   endDate?: DateTime;
+  /** One page of the shop's orders, newest first, instead of all of them. */
+  page?: OrdersPage;
 }
+
+/** A page of an order search: `limit` orders from the `page`-th on (counting from 1). */
+export interface OrdersPage {
+  limit: number;
+  page: number;
+}
+
+// Newest first, then by id: orders of the same minute keep their place from page to page.
+const PAGE_SORT = [
+  { field: 'order.orderDateTime', order: 'DESC' },
+  { field: 'id', order: 'ASC' },
+] as const;
 
 const leaf = (name: string) => new Association({ name });
 
@@ -147,7 +161,12 @@ export function ordersRequest(shopId: string, options: GetOrdersOptions = {}): D
   return new DataRequest({
     ids: shopId,
     associations: [
-      new Association({ name: 'shopOrders', associations: [leaf('deliverer'), order], filters }),
+      new Association({
+        name: 'shopOrders',
+        associations: [leaf('deliverer'), order],
+        filters,
+        ...(options.page && { limit: options.page.limit, page: options.page.page, sort: PAGE_SORT }),
+      }),
     ],
     includes: ORDER_SEARCH_INCLUDES,
   });
@@ -342,6 +361,7 @@ function joinAnswer(response: DataResponse): OrdersReading {
     }
   }
 
+  let brokenShopOrders = 0;
   for (const broken of unreadableIncludes(response)) {
     const byId: Record<string, IncludeIndex<Attributes> | undefined> = {
       order: orders,
@@ -358,6 +378,7 @@ function joinAnswer(response: DataResponse): OrdersReading {
     };
     const type = broken.type ?? '';
     if (type === 'mivo_shop_order') {
+      brokenShopOrders++;
       unreadable.push({ orderId: broken.orderId ?? broken.id ?? '', reason: broken.reason });
       continue;
     }
@@ -384,7 +405,12 @@ function joinAnswer(response: DataResponse): OrdersReading {
   // An order named by two failing records counts once.
   const seen = new Set<string>();
   const unique = unreadable.filter(({ orderId }) => !seen.has(orderId) && seen.add(orderId) !== undefined);
-  return { orders: joined, unreadable: unique, unattributed };
+  return {
+    orders: joined,
+    unreadable: unique,
+    unattributed,
+    shopOrders: seenShopOrders.size + brokenShopOrders,
+  };
 
   function joinOne(shopOrder: Include<MivoShopOrder>): FullOrder {
     const mivoShopOrder = attributesOf(shopOrder);
@@ -439,6 +465,10 @@ export interface OrdersReading {
   unreadable: UnreadableOrder[];
   /** Records that did not read and name no order; logged, but counted for none. */
   unattributed?: string[];
+  /** The shop orders the answer held, read or not. */
+  shopOrders?: number;
+  /** A page was asked for and came back full: the next may hold more. */
+  hasMorePages?: boolean;
 }
 
 /** An answer the shop gave but the operation cannot use; callers tell a refusal by its status. */
@@ -532,7 +562,8 @@ export class OrvantaRepository {
       this.loggedUnreadable.add(reason);
       log.severe(`A record of the order search could not be read: ${reason}`);
     }
-    return { orders: reading.orders, unreadable: reading.unreadable };
+    const full = options.page !== undefined && (reading.shopOrders ?? 0) >= options.page.limit;
+    return { orders: reading.orders, unreadable: reading.unreadable, hasMorePages: full };
   }
 
   async postProcessOrder(orderId: string): Promise<StateMachineState> {
