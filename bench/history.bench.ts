@@ -138,11 +138,14 @@ try {
     const searches = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
       (entry) => entry.name.includes('/api/search/'),
     );
-    const nearest = (at: number) =>
-      searches.reduce((best, entry) =>
-        Math.abs(entry.startTime - at) < Math.abs(best.startTime - at) ? entry : best,
-      );
-    const answers = sent.map((at) => nearest(at).responseEnd).sort((a, b) => a - b);
+    const answers = sent
+      .map(
+        (at) =>
+          searches.reduce((best, entry) =>
+            Math.abs(entry.startTime - at) < Math.abs(best.startTime - at) ? entry : best,
+          ).responseEnd,
+      )
+      .sort((a, b) => a - b);
     return {
       firstAnswer: answers[0],
       answers: answers.length,

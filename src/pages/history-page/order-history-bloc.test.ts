@@ -440,7 +440,7 @@ describe('a range longer than one page', () => {
 
   it('shows the first page at once, asks for the rest page by page and lists every order once, newest first', async () => {
     const { repository, pages } = pagedShop();
-    const { bloc } = start({ repository });
+    const { bloc, states } = start({ repository });
     await settle();
     expect(pages.map((p) => p.options.page)).toEqual([firstPage]);
     pages[0].answer(full(ordersOf(0, HISTORY_PAGE_SIZE)));
@@ -450,8 +450,8 @@ describe('a range longer than one page', () => {
       true,
       HISTORY_PAGE_SIZE,
     ]);
-    // The next page and one ahead of it.
-    expect(pages.map((p) => p.options.page?.page)).toEqual([1, 2, 3]);
+    // The next pages, asked for ahead.
+    expect(pages.map((p) => p.options.page?.page)).toEqual([1, 2, 3, 4]);
     // The shop's list moved by one between the pages: the last order of page 1 comes again.
     pages[1].answer(
       full(ordersOf(HISTORY_PAGE_SIZE - 1, HISTORY_PAGE_SIZE), [{ orderId: 'x', reason: 'r' }]),
@@ -464,7 +464,12 @@ describe('a range longer than one page', () => {
       Array.from({ length: total }, (_, i) => `o${total - 1 - i}`),
     );
     expect([bloc.state.isLoadingMore, bloc.state.unreadableCount]).toEqual([false, 2]);
-    expect(pages).toHaveLength(4);
+    expect(pages).toHaveLength(5);
+    // Pages that follow each other quickly are drawn together; the last always is.
+    expect(states.filter((s) => !s.isLoading).map((s) => s.orders.length)).toEqual([
+      HISTORY_PAGE_SIZE,
+      total,
+    ]);
   });
 
   it('prints the summary only once every order of the period is in', async () => {
@@ -501,14 +506,14 @@ describe('a range longer than one page', () => {
     await settle();
     bloc.onSetDateRange(DateTime.local(2024, 3, 1), DateTime.local(2024, 3, 1, 23, 59, 59));
     await settle();
-    const newPeriod = pages[3];
+    const newPeriod = pages[4];
     expect(newPeriod.options.page).toEqual(firstPage);
     newPeriod.answer(last([historyOrder('march-1', DateTime.local(2024, 3, 1, 12))]));
     await settle();
     pages[1].answer(full(ordersOf(HISTORY_PAGE_SIZE, HISTORY_PAGE_SIZE)));
     await settle();
     expect(bloc.state.orders.map((o) => o.orderId)).toEqual(['march-1']);
-    expect([bloc.state.isLoadingMore, pages.length]).toEqual([false, 4]);
+    expect([bloc.state.isLoadingMore, pages.length]).toEqual([false, 5]);
   });
 });
 

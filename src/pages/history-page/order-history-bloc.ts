@@ -42,9 +42,11 @@ export const SHOP_ID_WAIT_MS = 5_000;
  * thousands of orders is megabytes that the tablet reads in one go, seconds in which the screen
  * (and the board under it) stands still, while a page reads in a few milliseconds.
  */
-export const HISTORY_PAGE_SIZE = 40;
+export const HISTORY_PAGE_SIZE = 50;
 /** Pages asked for at once, so that the next is on its way while one is read. */
-const PAGES_IN_FLIGHT = 2;
+const PAGES_IN_FLIGHT = 3;
+/** While more pages come, the list is redrawn at most this often: each drawing is a task of its own. */
+export const HISTORY_REDRAW_MS = 300;
 export const ORDER_NOT_FOUND = 'Bestellung nicht gefunden';
 export const NO_SHOP_SELECTED = 'Kein Shop ausgewählt';
 
@@ -187,6 +189,7 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState>
         pages.push(page);
       };
       let listed: FullOrder[] = [];
+      let publishedAt = 0;
       const unreadable = new Set<string>();
       ask();
       for (let next = 0; ; next++) {
@@ -196,8 +199,12 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState>
         const onPage = new Set(reading.orders.map(listingKey));
         listed = listed.filter((order) => !onPage.has(listingKey(order))).concat(reading.orders);
         for (const { orderId } of reading.unreadable) unreadable.add(orderId);
-        const orders = [...listed].sort(byOrderTime);
         const more = reading.hasMorePages === true;
+        // A full page: there may be more, and the ones after it are asked for ahead.
+        if (more) while (pages.length < next + 1 + PAGES_IN_FLIGHT) ask();
+        if (more && next > 0 && Date.now() - publishedAt < HISTORY_REDRAW_MS) continue;
+        publishedAt = Date.now();
+        const orders = [...listed].sort(byOrderTime);
         emit(
           this.state.copyWith({
             orders,
@@ -208,8 +215,6 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState>
           }),
         );
         if (!more) return;
-        // A full page: there may be more, and the one after is asked for ahead.
-        while (pages.length < next + 1 + PAGES_IN_FLIGHT) ask();
       }
     } catch (error) {
       this.log.severe(`Failed to load the completed orders: ${errorText(error)}`, error);
