@@ -133,6 +133,24 @@ describe('getOrders criteria', () => {
   });
 });
 
+describe('a page of the order search', () => {
+  it('asks for the shop orders of one page in a stable order, and only the board search asks for all', () => {
+    const shopOrders = (options: Parameters<typeof ordersRequest>[1]) =>
+      (ordersRequest(SHOP, options).toJson().associations as Record<string, Record<string, unknown>>)
+        .shopOrders;
+    expect(shopOrders({ page: { limit: 40, page: 3 } })).toMatchObject({
+      sort: [
+        { field: 'order.orderDateTime', order: 'DESC' },
+        { field: 'id', order: 'ASC' },
+      ],
+      page: 3,
+      limit: 40,
+    });
+    const board = shopOrders({});
+    expect([board.sort, board.page, board.limit]).toEqual([undefined, undefined, undefined]);
+  });
+});
+
 describe('status rule', () => {
   type Operation = (r: OrvantaRepository) => Promise<unknown>;
   const failures: Array<[string, Operation, string]> = [
@@ -764,6 +782,43 @@ describe('against the demo shop over HTTP', () => {
       'in_progress',
       'shipped',
     ]);
+  });
+
+  it.each([
+    { case: 'a last page that is short', orders: 7 },
+    { case: 'a last page that is full', orders: 6 },
+  ])('reads a period page by page, newest first, each order once ($case)', async ({ orders }) => {
+    // A period of its own, years before the seeded orders.
+    const year = 2010 + orders;
+    const created = Array.from({ length: orders }, (_, i) =>
+      shop.controls.createOrder({
+        // Two orders share each minute: the pages must still not overlap or leave one out.
+        orderDateTime: new Date(Date.UTC(year, 2, 1, 10, Math.floor(i / 2))),
+        orderState: 'completed',
+        deliveryState: 'shipped',
+        transactionState: 'paid',
+      }),
+    );
+    const read: string[] = [];
+    const more: boolean[] = [];
+    for (let page = 1; page <= 3; page++) {
+      const reading = await repository.readOrders(shop.defaultShopId, {
+        showCompletedOnly: true,
+        startDate: DateTime.utc(year, 3, 1),
+        endDate: DateTime.utc(year, 3, 1, 23, 59, 59),
+        page: { limit: 3, page },
+      });
+      read.push(...reading.orders.map((order) => order.orderId ?? ''));
+      more.push(reading.hasMorePages === true);
+    }
+    const newestFirst = created
+      .map((order, i) => ({ id: order.orderId, i }))
+      .sort((a, b) => Math.floor(b.i / 2) - Math.floor(a.i / 2));
+    expect([...read].sort()).toEqual(created.map((order) => order.orderId).sort());
+    expect(read.map((id) => Math.floor(created.findIndex((order) => order.orderId === id) / 2))).toEqual(
+      newestFirst.map(({ i }) => Math.floor(i / 2)),
+    );
+    expect(more).toEqual([true, true, false]);
   });
 
   it('switches the shop flags and pushes a shop update', async () => {

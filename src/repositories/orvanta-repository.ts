@@ -48,7 +48,21 @@ export interface GetOrdersOptions {
   /** The date filter is sent only when both dates are given. */
   startDate?: DateTime;
   endDate?: DateTime;
+  /** One page of the shop's orders, newest first, instead of all of them. */
+  page?: OrdersPage;
 }
+
+/** A page of an order search: `limit` orders from the `page`-th on (counting from 1). */
+export interface OrdersPage {
+  limit: number;
+  page: number;
+}
+
+// Newest first, then by id: orders of the same minute keep their place from page to page.
+const PAGE_SORT = [
+  { field: 'order.orderDateTime', order: 'DESC' },
+  { field: 'id', order: 'ASC' },
+] as const;
 
 const leaf = (name: string) => new Association({ name });
 
@@ -172,7 +186,12 @@ export function ordersRequest(
   return new DataRequest({
     ids: shopId,
     associations: [
-      new Association({ name: 'shopOrders', associations: [leaf('deliverer'), order], filters }),
+      new Association({
+        name: 'shopOrders',
+        associations: [leaf('deliverer'), order],
+        filters,
+        ...(options.page && { limit: options.page.limit, page: options.page.page, sort: PAGE_SORT }),
+      }),
     ],
     includes: scope.stampsOnly ? ORDER_STAMP_INCLUDES : ORDER_SEARCH_INCLUDES,
   });
@@ -393,6 +412,7 @@ function joinAnswer(response: DataResponse): OrdersReading {
     }
   }
 
+  let brokenShopOrders = 0;
   for (const broken of unreadableIncludes(response)) {
     const byId: Record<string, IncludeIndex<Attributes> | undefined> = {
       order: orders,
@@ -409,6 +429,7 @@ function joinAnswer(response: DataResponse): OrdersReading {
     };
     const type = broken.type ?? '';
     if (type === 'mivo_shop_order') {
+      brokenShopOrders++;
       unreadable.push({ orderId: broken.orderId ?? broken.id ?? '', reason: broken.reason });
       continue;
     }
@@ -435,7 +456,12 @@ function joinAnswer(response: DataResponse): OrdersReading {
   // An order named by two failing records counts once.
   const seen = new Set<string>();
   const unique = unreadable.filter(({ orderId }) => !seen.has(orderId) && seen.add(orderId) !== undefined);
-  return { orders: joined, unreadable: unique, unattributed };
+  return {
+    orders: joined,
+    unreadable: unique,
+    unattributed,
+    shopOrders: seenShopOrders.size + brokenShopOrders,
+  };
 
   function joinOne(shopOrder: Include<MivoShopOrder>): FullOrder {
     const mivoShopOrder = attributesOf(shopOrder);
@@ -490,6 +516,10 @@ export interface OrdersReading {
   unreadable: UnreadableOrder[];
   /** Records that did not read and name no order; logged, but counted for none. */
   unattributed?: string[];
+  /** The shop orders the answer held, read or not. */
+  shopOrders?: number;
+  /** A page was asked for and came back full: the next may hold more. */
+  hasMorePages?: boolean;
 }
 
 /** An answer the shop gave but the operation cannot use; callers tell a refusal by its status. */
@@ -579,7 +609,10 @@ export class OrvantaRepository {
   async readOrders(shopId: string, options: GetOrdersOptions = {}): Promise<OrdersReading> {
     const request = ordersRequest(shopId, options);
     log.finest(String(request));
-    return this.reported(joinOrders(await this.getDataResponse(request)));
+    const reading = this.reported(joinOrders(await this.getDataResponse(request)));
+    // Unreadable shop orders count too: they must not end the paging early.
+    const full = options.page !== undefined && (reading.shopOrders ?? 0) >= options.page.limit;
+    return { orders: reading.orders, unreadable: reading.unreadable, hasMorePages: full };
   }
 
   /**
@@ -645,7 +678,7 @@ export class OrvantaRepository {
       this.loggedUnreadable.add(reason);
       log.severe(`A record of the order search could not be read: ${reason}`);
     }
-    return { orders: reading.orders, unreadable: reading.unreadable };
+    return reading;
   }
 
   async postProcessOrder(orderId: string): Promise<StateMachineState> {

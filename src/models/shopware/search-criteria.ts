@@ -88,6 +88,16 @@ export interface AssociationFields {
   associations?: readonly Association[];
   filters?: readonly Filter[];
   totalCountMode?: number;
+  /** A page of the associated records: a stable `sort` makes the pages follow on each other. */
+  limit?: number;
+  page?: number;
+  sort?: readonly Sorting[];
+}
+
+/** One sort key of a search: a dotted path relative to the sorted entity. */
+export interface Sorting {
+  readonly field: string;
+  readonly order: 'ASC' | 'DESC';
 }
 
 const ASSOCIATION_MEMBERS: readonly Member<Association>[] = [
@@ -95,6 +105,9 @@ const ASSOCIATION_MEMBERS: readonly Member<Association>[] = [
   // Shopware's criteria key is singular, although it holds a list.
   ['filter', (a) => (a.filters.length > 0 ? a.filters.map((f) => f.toJson()) : undefined)],
   ['total-count-mode', (a) => a.totalCountMode],
+  ['sort', (a) => (a.sort.length > 0 ? a.sort.map(({ field, order }) => ({ field, order })) : undefined)],
+  ['page', (a) => a.page],
+  ['limit', (a) => a.limit],
 ];
 
 export class Association {
@@ -102,12 +115,18 @@ export class Association {
   readonly associations: readonly Association[];
   readonly filters: readonly Filter[];
   readonly totalCountMode: number;
+  readonly limit?: number;
+  readonly page?: number;
+  readonly sort: readonly Sorting[];
 
   constructor(fields: AssociationFields) {
     this.name = fields.name;
     this.associations = Object.freeze([...(fields.associations ?? [])]);
     this.filters = Object.freeze([...(fields.filters ?? [])]);
     this.totalCountMode = fields.totalCountMode ?? 1;
+    this.limit = fields.limit;
+    this.page = fields.page;
+    this.sort = Object.freeze([...(fields.sort ?? [])]);
     Object.freeze(this);
   }
 
@@ -116,7 +135,7 @@ export class Association {
     return writeMembers(this, ASSOCIATION_MEMBERS);
   }
 
-  /** Same name, nested associations, filters and total-count mode. */
+  /** Same name, nested associations, filters, total-count mode, sort and page. */
   equals(other: unknown): boolean {
     return (
       other instanceof Association &&

@@ -20,6 +20,7 @@ export const EMPTY_PERIOD = 'Keine abgeschlossenen Bestellungen in diesem Zeitra
 export const LOAD_FAILED = 'Die abgeschlossenen Bestellungen konnten nicht geladen werden.';
 export const RETRY = 'Erneut versuchen';
 export const LOADING = 'Bestellungen werden geladen';
+export const LOADING_MORE = 'Weitere Bestellungen werden geladen';
 
 export const errorMessage = (error: string) => `Fehler: ${error}`;
 

@@ -7,9 +7,10 @@ import type { PrinterSettings } from '../../models/printer-settings';
 import type { Data, MivoShop } from '../../models/shopware';
 import { setErrorSink } from '../../platform/error-reporter';
 import { type LogRecord, rootLogger } from '../../platform/logger';
-import type { UnreadableOrder } from '../../repositories/orvanta-repository';
+import type { GetOrdersOptions, OrdersReading, UnreadableOrder } from '../../repositories/orvanta-repository';
 import { DateTime } from '../../util/date-time';
 import {
+  HISTORY_PAGE_SIZE,
   type HistoryPrintJob,
   NO_SHOP_SELECTED,
   ORDER_NOT_FOUND,
@@ -21,6 +22,7 @@ import {
 } from './order-history-bloc';
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
+const firstPage = { limit: HISTORY_PAGE_SIZE, page: 1 };
 
 function historyOrder(id: string, orderDateTime: DateTime): FullOrder {
   return new FullOrder({
@@ -38,7 +40,18 @@ function fakeRepository(orders: FullOrder[] = [], unreadable: UnreadableOrder[] 
   return {
     getShops: vi.fn(async () => [shopEntry('shop-1')]),
     getMivoShop: vi.fn(async (_id: string) => shopRecord()),
-    readOrders: vi.fn(async (_shopId: string, _options?: unknown) => ({ orders: [...orders], unreadable })),
+    readOrders: vi.fn(async (_shopId: string, options?: GetOrdersOptions) => {
+      // A page as the shop answers it: the orders from its offset on, full while more follow.
+      const page = options?.page;
+      if (page === undefined) return { orders: [...orders], unreadable };
+      const from = (page.page - 1) * page.limit;
+      const slice = orders.slice(from, from + page.limit);
+      return {
+        orders: slice,
+        unreadable: page.page === 1 ? unreadable : [],
+        hasMorePages: slice.length === page.limit,
+      };
+    }),
   };
 }
 
@@ -129,6 +142,7 @@ describe('period', () => {
       showCompletedOnly: true,
       startDate: bloc.state.startDate,
       endDate: bloc.state.endDate,
+      page: firstPage,
     });
     expect([bloc.state.startDate.toIso(), bloc.state.endDate.toIso()]).toEqual([
       '2024-03-05T00:00:00.000',
@@ -187,6 +201,7 @@ describe('period', () => {
       showCompletedOnly: true,
       startDate: from,
       endDate: to,
+      page: firstPage,
     });
     expect(states.map((s) => s.isLoading)).toEqual([false, true, false]);
   });
@@ -210,6 +225,7 @@ describe('period', () => {
         showCompletedOnly: true,
         startDate: bloc.state.startDate,
         endDate: bloc.state.endDate,
+        page: firstPage,
       });
     },
   );
@@ -390,6 +406,114 @@ describe('refresh', () => {
     await settle();
     expect(bloc.state.orders.map((o) => o.orderId)).toEqual(['second-day']);
     expect(bloc.state.startDate.day).toBe(2);
+  });
+});
+
+describe('a range longer than one page', () => {
+  /** A shop whose pages answer only when the test says so; `pages[n]` is the n-th search sent. */
+  function pagedShop() {
+    const repository = fakeRepository();
+    const pages: {
+      options: GetOrdersOptions;
+      answer: (reading: OrdersReading) => void;
+      fail: (error: Error) => void;
+    }[] = [];
+    repository.readOrders.mockImplementation(
+      (_shopId: string, options?: GetOrdersOptions) =>
+        new Promise<OrdersReading>((answer, fail) => pages.push({ options: options ?? {}, answer, fail })),
+    );
+    return { repository, pages };
+  }
+  const minute = (n: number) => DateTime.local(2024, 3, 5, 8, n);
+  const ordersOf = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => historyOrder(`o${from + i}`, minute(from + i)));
+  const full = (orders: FullOrder[], unreadable: UnreadableOrder[] = []) => ({
+    orders,
+    unreadable,
+    hasMorePages: true,
+  });
+  const last = (orders: FullOrder[], unreadable: UnreadableOrder[] = []) => ({
+    orders,
+    unreadable,
+    hasMorePages: false,
+  });
+
+  it('shows the first page at once, asks for the rest page by page and lists every order once, newest first', async () => {
+    const { repository, pages } = pagedShop();
+    const { bloc, states } = start({ repository });
+    await settle();
+    expect(pages.map((p) => p.options.page)).toEqual([firstPage]);
+    pages[0].answer(full(ordersOf(0, HISTORY_PAGE_SIZE)));
+    await settle();
+    expect([bloc.state.isLoading, bloc.state.isLoadingMore, bloc.state.orders.length]).toEqual([
+      false,
+      true,
+      HISTORY_PAGE_SIZE,
+    ]);
+    // The next pages, asked for ahead.
+    expect(pages.map((p) => p.options.page?.page)).toEqual([1, 2, 3, 4]);
+    // The shop's list moved by one between the pages: the last order of page 1 comes again.
+    pages[1].answer(
+      full(ordersOf(HISTORY_PAGE_SIZE - 1, HISTORY_PAGE_SIZE), [{ orderId: 'x', reason: 'r' }]),
+    );
+    await settle();
+    pages[2].answer(last(ordersOf(2 * HISTORY_PAGE_SIZE - 1, 3), [{ orderId: 'y', reason: 'r' }]));
+    await settle();
+    const total = 2 * HISTORY_PAGE_SIZE + 2;
+    expect(bloc.state.orders.map((o) => o.orderId)).toEqual(
+      Array.from({ length: total }, (_, i) => `o${total - 1 - i}`),
+    );
+    expect([bloc.state.isLoadingMore, bloc.state.unreadableCount]).toEqual([false, 2]);
+    expect(pages).toHaveLength(5);
+    // Pages that follow each other quickly are drawn together; the last always is.
+    expect(states.filter((s) => !s.isLoading).map((s) => s.orders.length)).toEqual([
+      HISTORY_PAGE_SIZE,
+      total,
+    ]);
+  });
+
+  it('prints the summary only once every order of the period is in', async () => {
+    const { repository, pages } = pagedShop();
+    const { bloc, jobs } = start({ repository });
+    await settle();
+    pages[0].answer(full(ordersOf(0, HISTORY_PAGE_SIZE)));
+    await settle();
+    bloc.onPrintCurrentHistory();
+    await settle();
+    expect(jobs.summaries).toHaveLength(0);
+    pages[1].answer(last(ordersOf(HISTORY_PAGE_SIZE, 1)));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(jobs.summaries.map((s) => s.orderIds.length)).toEqual([HISTORY_PAGE_SIZE + 1]);
+  });
+
+  it('ends as a failed load, without the pages that did come, when a later page fails', async () => {
+    const { repository, pages } = pagedShop();
+    const { bloc } = start({ repository });
+    await settle();
+    pages[0].answer(full(ordersOf(0, HISTORY_PAGE_SIZE)));
+    await settle();
+    pages[1].fail(new Error('Failed to get data response: 502'));
+    pages[2].fail(new Error('Failed to get data response: 502'));
+    await settle();
+    expect([bloc.state.loadFailed, bloc.state.isLoadingMore, bloc.state.orders]).toEqual([true, false, []]);
+  });
+
+  it('stops the pages of a period left for another one', async () => {
+    const { repository, pages } = pagedShop();
+    const { bloc } = start({ repository });
+    await settle();
+    pages[0].answer(full(ordersOf(0, HISTORY_PAGE_SIZE)));
+    await settle();
+    bloc.onSetDateRange(DateTime.local(2024, 3, 1), DateTime.local(2024, 3, 1, 23, 59, 59));
+    await settle();
+    const newPeriod = pages[4];
+    expect(newPeriod.options.page).toEqual(firstPage);
+    newPeriod.answer(last([historyOrder('march-1', DateTime.local(2024, 3, 1, 12))]));
+    await settle();
+    pages[1].answer(full(ordersOf(HISTORY_PAGE_SIZE, HISTORY_PAGE_SIZE)));
+    await settle();
+    expect(bloc.state.orders.map((o) => o.orderId)).toEqual(['march-1']);
+    expect([bloc.state.isLoadingMore, pages.length]).toEqual([false, 5]);
   });
 });
 
@@ -592,7 +716,7 @@ describe('logging', () => {
       (r) => r.loggerName === 'OrderHistoryBloc' && r.message.startsWith('nextState: '),
     );
     expect(lines[0].message).toBe(
-      'nextState: OrderHistoryState({orders: 0, startDate: 2024-03-05T00:00:00.000, endDate: 2024-03-05T23:59:59.000, isLoading: false, isPrinting: false, showRange: true, loadFailed: false, firstYear: 2023, unreadableCount: 0, error: null})',
+      'nextState: OrderHistoryState({orders: 0, startDate: 2024-03-05T00:00:00.000, endDate: 2024-03-05T23:59:59.000, isLoading: false, isLoadingMore: false, isPrinting: false, showRange: true, loadFailed: false, firstYear: 2023, unreadableCount: 0, error: null})',
     );
     expect(lines[0].level).toBe(500);
     await bloc.close();

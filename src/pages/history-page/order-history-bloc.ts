@@ -17,7 +17,7 @@ import {
   printWithRetry,
   type RetryablePrintJob,
 } from '../../print-job/print-with-retry';
-import { OrvantaRepository } from '../../repositories/orvanta-repository';
+import { type OrdersReading, OrvantaRepository } from '../../repositories/orvanta-repository';
 import { SettingsRepository } from '../../repositories/settings-repo';
 import { DateTime } from '../../util/date-time';
 import { errorText } from '../../util/error-text';
@@ -37,6 +37,16 @@ export * from './order-history-events';
 export * from './order-history-state';
 
 export const SHOP_ID_WAIT_MS = 5_000;
+/**
+ * Orders per search of the history. A long range is asked for page by page: one answer of
+ * thousands of orders is megabytes that the tablet reads in one go, seconds in which the screen
+ * (and the board under it) stands still, while a page reads in a few milliseconds.
+ */
+export const HISTORY_PAGE_SIZE = 50;
+/** Pages asked for at once, so that the next is on its way while one is read. */
+const PAGES_IN_FLIGHT = 3;
+/** While more pages come, the list is redrawn at most this often: each drawing is a task of its own. */
+export const HISTORY_REDRAW_MS = 300;
 export const ORDER_NOT_FOUND = 'Bestellung nicht gefunden';
 export const NO_SHOP_SELECTED = 'Kein Shop ausgewählt';
 
@@ -61,6 +71,7 @@ export interface OrderHistoryBlocDeps {
 }
 
 const byOrderTime = newestFirst(orderedAt);
+const listingKey = (order: FullOrder) => order.mivoShopOrderId ?? order.orderId;
 
 export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState> {
   private readonly log = Logger.get('OrderHistoryBloc');
@@ -74,6 +85,8 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState>
   // Only the newest refresh may publish: an older answer would show other days under the new dates.
   private refreshSequence = 0;
   private shopYear?: Promise<number | undefined>;
+  /** The load under way; the summary waits for it, so that it counts every order of the period. */
+  private loaded: Promise<void> = Promise.resolve();
 
   constructor(deps: OrderHistoryBlocDeps = {}) {
     const now = deps.now ?? DateTime.now;
@@ -149,30 +162,81 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState>
 
   private async refresh(emit: Emitter<OrderHistoryState>): Promise<void> {
     const sequence = ++this.refreshSequence;
-    emit(this.state.copyWith({ isLoading: true, loadFailed: false }));
+    const loaded = this.load(sequence, emit);
+    this.loaded = loaded;
+    await loaded;
+  }
+
+  private async load(sequence: number, emit: Emitter<OrderHistoryState>): Promise<void> {
+    const current = () => sequence === this.refreshSequence;
+    emit(this.state.copyWith({ isLoading: true, isLoadingMore: false, loadFailed: false }));
     try {
       if (this.settings.shopId === undefined) await this.wait(SHOP_ID_WAIT_MS);
       const shopId = this.settings.shopId;
       if (shopId === undefined) throw new Error(NO_SHOP_SELECTED);
       const { startDate, endDate } = this.state;
-      const [{ orders, unreadable }, shopYear] = await Promise.all([
-        this.repository.readOrders(shopId, { showCompletedOnly: true, startDate, endDate }),
-        this.shopStartYear(shopId),
-      ]);
-      if (sequence !== this.refreshSequence) return;
-      emit(
-        this.state.copyWith({
-          orders: [...orders].sort(byOrderTime),
-          unreadableCount: unreadable.length,
-          isLoading: false,
-          firstYear: this.firstYear(shopYear, orders),
-        }),
-      );
+      const shopYear = this.shopStartYear(shopId);
+      const pages: Promise<OrdersReading>[] = [];
+      const ask = () => {
+        const page = this.repository.readOrders(shopId, {
+          showCompletedOnly: true,
+          startDate,
+          endDate,
+          page: { limit: HISTORY_PAGE_SIZE, page: pages.length + 1 },
+        });
+        // A page asked for ahead may fail after an earlier one already did; that one is reported.
+        page.catch(() => {});
+        pages.push(page);
+      };
+      let listed: FullOrder[] = [];
+      let publishedAt = 0;
+      const unreadable = new Set<string>();
+      ask();
+      for (let next = 0; ; next++) {
+        const [reading, year] = await Promise.all([pages[next], shopYear]);
+        if (!current()) return;
+        // An order on two pages (the shop's list moved between them) is listed once.
+        const onPage = new Set(reading.orders.map(listingKey));
+        listed = listed.filter((order) => !onPage.has(listingKey(order))).concat(reading.orders);
+        for (const { orderId } of reading.unreadable) unreadable.add(orderId);
+        const more = reading.hasMorePages === true;
+        // A full page: there may be more, and the ones after it are asked for ahead.
+        if (more) while (pages.length < next + 1 + PAGES_IN_FLIGHT) ask();
+        if (more && next > 0 && Date.now() - publishedAt < HISTORY_REDRAW_MS) continue;
+        publishedAt = Date.now();
+        const orders = [...listed].sort(byOrderTime);
+        emit(
+          this.state.copyWith({
+            orders,
+            unreadableCount: unreadable.size,
+            isLoading: false,
+            isLoadingMore: more,
+            firstYear: this.firstYear(year, orders),
+          }),
+        );
+        if (!more) return;
+      }
     } catch (error) {
       this.log.severe(`Failed to load the completed orders: ${errorText(error)}`, error);
-      if (sequence !== this.refreshSequence) return;
-      // The list of another period must not stand under the new dates.
-      emit(this.state.copyWith({ orders: [], unreadableCount: 0, isLoading: false, loadFailed: true }));
+      if (!current()) return;
+      // The list of another period, or part of this one, must not stand under the new dates.
+      emit(
+        this.state.copyWith({
+          orders: [],
+          unreadableCount: 0,
+          isLoading: false,
+          isLoadingMore: false,
+          loadFailed: true,
+        }),
+      );
+    }
+  }
+
+  /** Until the newest load has finished, whether it was started before or during the wait. */
+  private async loadSettled(): Promise<void> {
+    for (let load = this.loaded; ; load = this.loaded) {
+      await load;
+      if (load === this.loaded) return;
     }
   }
 
@@ -218,6 +282,7 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState>
 
   private async printHistory(emit: Emitter<OrderHistoryState>): Promise<void> {
     emit(this.state.copyWith({ isPrinting: true }));
+    await this.loadSettled();
     const shop = await this.getShop(emit);
     if (!shop) return;
     // A retry prints what the list holds then.

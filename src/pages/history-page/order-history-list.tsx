@@ -6,6 +6,7 @@ import {
   Button,
   CircularProgress,
   Dialog,
+  LinearProgress,
   List,
   ListItemButton,
   ListItemText,
@@ -25,6 +26,7 @@ import {
   errorMessage,
   LOAD_FAILED,
   LOADING,
+  LOADING_MORE,
   PRINT_BILL,
   PRINTING_MESSAGE,
   RETRY,
@@ -119,6 +121,10 @@ export function OrderHistoryList({ bloc }: { bloc: OrderHistoryBloc }) {
           </Typography>
         )}
         {showList && <HistoryChart state={state} />}
+        {/* The chart and the list grow as the pages of a long range come in. */}
+        {showList && state.isLoadingMore && (
+          <LinearProgress aria-label={LOADING_MORE} data-testid="history-loading-more" sx={{ mx: 2 }} />
+        )}
       </Box>
       {state.isLoading ? (
         <Centred>
@@ -155,6 +161,7 @@ export function OrderHistoryList({ bloc }: { bloc: OrderHistoryBloc }) {
             disablePadding
             data-testid="history-rows"
             data-count={orders.length}
+            aria-busy={state.isLoadingMore}
             // Room under the last row for the print button; the height changes as rows are measured.
             sx={{ position: 'relative', mb: 12, ...historyRowStyles }}
             style={{ height: virtualizer.getTotalSize() }}

@@ -11,6 +11,8 @@ export interface OrderHistoryFields {
   startDate: DateTime;
   endDate: DateTime;
   isLoading: boolean;
+  /** The first orders show; more of the period are still on their way. */
+  isLoadingMore: boolean;
   isPrinting: boolean;
   showRange: boolean;
   /** The last refresh failed: the screen offers to try again instead of an empty list. */
@@ -45,6 +47,7 @@ export class OrderHistoryState extends defineState<OrderHistoryFields>(
     orders: [],
     ...today(),
     isLoading: false,
+    isLoadingMore: false,
     isPrinting: false,
     showRange: false,
     loadFailed: false,
