@@ -28,7 +28,7 @@ declare global {
   interface Window {
     __benchLongTasks?: number[];
     __firstSeenAt?: Record<string, number>;
-    __benchCalls?: { underWay: number; answered: number; failed: string[] };
+    __benchCalls?: { underWay: number; answered: number; refused: number; failed: string[] };
   }
 }
 
@@ -49,10 +49,11 @@ const WATCH_RENDER = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-// The shop calls: under way until their body is read, then answered or failed. Only counters, so
-// the day's heap holds nothing of the bench's.
+// The shop calls: under way until their body is read, then answered, refused for their token (401:
+// the app renews it and sends the call again) or failed. Only counters, so the day's heap holds
+// nothing of the bench's.
 const WATCH_CALLS = `
-  const calls = (window.__benchCalls = { underWay: 0, answered: 0, failed: [] });
+  const calls = (window.__benchCalls = { underWay: 0, answered: 0, refused: 0, failed: [] });
   const realFetch = window.fetch;
   window.fetch = function (input, init) {
     const url = typeof input === 'string' ? input : input.url;
@@ -60,6 +61,7 @@ const WATCH_CALLS = `
     const end = (failure) => {
       calls.underWay--;
       if (failure === undefined) calls.answered++;
+      else if (failure === 'status 401') calls.refused++;
       else calls.failed.push(url + ': ' + failure);
     };
     const answer = realFetch.call(this, input, init);
@@ -112,8 +114,13 @@ const longTasksSince = (page: Page, from: number) =>
 
 const calls = (page: Page) =>
   page.evaluate(() => {
-    const { underWay, answered, failed } = window.__benchCalls ?? { underWay: 0, answered: 0, failed: [] };
-    return { underWay, answered, failed: [...failed] };
+    const { underWay, answered, refused, failed } = window.__benchCalls ?? {
+      underWay: 0,
+      answered: 0,
+      refused: 0,
+      failed: [],
+    };
+    return { underWay, answered, refused, failed: [...failed] };
   });
 
 /**
@@ -197,9 +204,12 @@ try {
       return usedSize / 1024 / 1024;
     };
     const start = await heapMb();
-    // Orders come and go on the shop's clock as on the page's: one arrives every 4 minutes and,
-    // 2 minutes later, the oldest open one is completed; the board's count must follow each change.
-    day.controls.setClock(new Date(await page.evaluate(() => Date.now())));
+    // The shop's clock follows the page's, so its tokens end when the app expects them to. Orders
+    // come and go on it: one arrives every 4 minutes and, 2 minutes later, the oldest open one is
+    // completed; the board's count must follow each change.
+    const followPageClock = async () =>
+      day.controls.setClock(new Date(await page.evaluate(() => Date.now())));
+    await followPageClock();
     const answeredAtStart = await settled(page);
     for (let minute = 0; minute < DAY_HOURS * 60; minute++) {
       if (minute % 4 === 0)
@@ -207,15 +217,16 @@ try {
       if (minute % 4 === 2) day.controls.setOrderStates(open.shift() as string, { order: 'completed' });
       for (let step = 0; step < STEPS_PER_MINUTE; step++) {
         await page.clock.runFor(STEP_MS);
-        day.controls.advanceClock(STEP_MS);
+        await followPageClock();
         await settled(page);
       }
       await waitForOpenCards(page, seeded + open.length, 10_000);
     }
     const answered = (await settled(page)) - answeredAtStart;
+    const { refused } = await calls(page);
     const after = await heapMb();
     console.error(
-      `  day: ${DAY_HOURS} h on the page's clock, ${answered} shop calls answered, none failed, ${seeded + open.length} open orders at the end`,
+      `  day: ${DAY_HOURS} h on the page's clock, ${answered} shop calls answered, ${refused} refused for their token and sent again, none failed, ${seeded + open.length} open orders at the end`,
     );
     printLine('heap_mb_start', start, 1);
     printLine('heap_mb_after_day', after, 1);
