@@ -13,21 +13,28 @@ import { buildApp } from '../e2e/support/app-build';
 import { logIn, waitForOpenCards } from '../e2e/support/board-session';
 import { serveFolder } from '../e2e/support/static-server';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { REFRESH_PERIOD_MS } from '../src/pages/orders-page/orders-bloc';
 import { printLine } from './support/budget-line';
 
 const DAY_HOURS = Number(process.env.DAY_HOURS ?? 12);
 const SCROLL_STEPS = 60;
+// The day runs in steps of one poll period, each step's calls answered before the clock moves on:
+// a loopback answer takes real milliseconds, and a clock jumped past a call's 20 s limit would end
+// every call under way as timed out, which no board sees when its time passes at the usual pace.
+const STEP_MS = REFRESH_PERIOD_MS;
+const STEPS_PER_MINUTE = 60_000 / STEP_MS;
 
 declare global {
   interface Window {
     __benchLongTasks?: number[];
     __firstSeenAt?: Record<string, number>;
+    __benchCalls?: { underWay: number; answered: number; refused: number; failed: string[] };
   }
 }
 
 // Kept as text: the page has no transpiler helpers. Long tasks and the first card (on the page's
 // own clock).
-const WATCH = `
+const WATCH_RENDER = `
   window.__benchLongTasks = [];
   window.__firstSeenAt = {};
   new PerformanceObserver((list) => {
@@ -42,6 +49,39 @@ const WATCH = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
+// The shop calls: under way until their body is read, then answered, refused for their token (401:
+// the app renews it and sends the call again) or failed. Only counters, so the day's heap holds
+// nothing of the bench's.
+const WATCH_CALLS = `
+  const calls = (window.__benchCalls = { underWay: 0, answered: 0, refused: 0, failed: [] });
+  const realFetch = window.fetch;
+  window.fetch = function (input, init) {
+    const url = typeof input === 'string' ? input : input.url;
+    calls.underWay++;
+    const end = (failure) => {
+      calls.underWay--;
+      if (failure === undefined) calls.answered++;
+      else if (failure === 'status 401') calls.refused++;
+      else calls.failed.push(url + ': ' + failure);
+    };
+    const answer = realFetch.call(this, input, init);
+    answer.then(
+      (response) => {
+        const read = response.arrayBuffer;
+        response.arrayBuffer = function () {
+          const bytes = read.call(this);
+          bytes.then(
+            () => end(response.ok ? undefined : 'status ' + response.status),
+            (error) => end(String(error)),
+          );
+          return bytes;
+        };
+      },
+      (error) => end(String(error)),
+    );
+    return answer;
+  };
+`;
 const outDir = buildApp();
 const app = await serveFolder(outDir);
 const browser = await chromium.launch({
@@ -53,7 +93,7 @@ const shops: DemoShop[] = [];
 async function session(shop: DemoShop): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ serviceWorkers: 'block', locale: 'de-DE' });
   const page = await context.newPage();
-  await page.addInitScript(WATCH);
+  await page.addInitScript(WATCH_RENDER + WATCH_CALLS);
   await logIn(page, app.url, shop);
   await page.locator('[data-testid="order-card"]').first().waitFor({ timeout: 60_000 });
   return { context, page };
@@ -72,18 +112,31 @@ async function scrollThrough(page: Page): Promise<void> {
 const longTasksSince = (page: Page, from: number) =>
   page.evaluate((n) => (window.__benchLongTasks ?? []).slice(n), from);
 
-/** Waits until the shop has had a search since its `before`-th request. */
-async function waitForSearchSince(shop: DemoShop, before: number): Promise<void> {
-  // Polled from here: the page's own timers may run on its installed clock.
+const calls = (page: Page) =>
+  page.evaluate(() => {
+    const { underWay, answered, refused, failed } = window.__benchCalls ?? {
+      underWay: 0,
+      answered: 0,
+      refused: 0,
+      failed: [],
+    };
+    return { underWay, answered, refused, failed: [...failed] };
+  });
+
+/**
+ * Waits until the page has no shop call under way and, with `answeredOver`, more answered calls
+ * than that; stops the run on a failed call, which a day on a healthy shop must not have.
+ */
+async function settled(page: Page, answeredOver?: number): Promise<number> {
+  // Polled from here: the page's own timers run on its installed clock.
   const deadline = Date.now() + 30_000;
-  while (
-    shop.controls
-      .requests()
-      .slice(before)
-      .every((r) => !r.path.startsWith('/api/search'))
-  ) {
-    if (Date.now() > deadline) throw new Error('no board refresh within 30 s');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+  for (;;) {
+    const now = await calls(page);
+    if (now.failed.length > 0) throw new Error(`a shop call failed: ${now.failed.join('; ')}`);
+    if (now.underWay === 0 && (answeredOver === undefined || now.answered > answeredOver))
+      return now.answered;
+    if (Date.now() > deadline) throw new Error('no board refresh answered within 30 s');
+    await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
 
@@ -110,7 +163,8 @@ try {
     const initial = await longTasksSince(page, 0);
     const cards = await page.locator('[data-testid="order-card"]').count();
     await scrollThrough(page);
-    await waitForSearchSince(busy, busy.controls.requests().length);
+    // Waits for the next poll (a search of the orders and of the shop) to be answered.
+    await settled(page, (await calls(page)).answered + 1);
     await scrollThrough(page);
     const tasks = await longTasksSince(page, before);
     console.error(
@@ -130,15 +184,18 @@ try {
   {
     const context = await browser.newContext({ serviceWorkers: 'block', locale: 'de-DE' });
     const page = await context.newPage();
+    await page.addInitScript(WATCH_CALLS);
     await page.clock.install();
     await logIn(page, app.url, day);
     // The list draws only the cards in view; it says how many unconfirmed orders it holds.
     const list = page.getByTestId('orders-list');
     await list.waitFor();
+    const seeded = Number(await list.getAttribute('data-open-count'));
     const open: string[] = [];
-    for (let n = Number(await list.getAttribute('data-open-count')); n < 25; n++)
+    for (let n = seeded; n < 25; n++)
       open.push(day.controls.createOrder({ shipping: 'delivery', payment: 'cash' }).orderId);
-    await page.clock.runFor(10_000);
+    await page.clock.runFor(STEP_MS);
+    await settled(page);
     await waitForOpenCards(page, 25);
     const cdp = await context.newCDPSession(page);
     const heapMb = async () => {
@@ -147,19 +204,29 @@ try {
       return usedSize / 1024 / 1024;
     };
     const start = await heapMb();
-    // A minute of the page's clock per step: its polls run, one refresh at a time.
+    // The shop's clock follows the page's, so its tokens end when the app expects them to. Orders
+    // come and go on it: one arrives every 4 minutes and, 2 minutes later, the oldest open one is
+    // completed; the board's count must follow each change.
+    const followPageClock = async () =>
+      day.controls.setClock(new Date(await page.evaluate(() => Date.now())));
+    await followPageClock();
+    const answeredAtStart = await settled(page);
     for (let minute = 0; minute < DAY_HOURS * 60; minute++) {
       if (minute % 4 === 0)
         open.push(day.controls.createOrder({ shipping: 'delivery', payment: 'cash' }).orderId);
-      if (open.length > 25) day.controls.setOrderStates(open.shift() as string, { order: 'completed' });
-      // Counted before the minute runs: the minute's own polls are the refreshes waited for.
-      const before = day.controls.requests().length;
-      await page.clock.runFor(60_000);
-      await waitForSearchSince(day, before);
+      if (minute % 4 === 2) day.controls.setOrderStates(open.shift() as string, { order: 'completed' });
+      for (let step = 0; step < STEPS_PER_MINUTE; step++) {
+        await page.clock.runFor(STEP_MS);
+        await followPageClock();
+        await settled(page);
+      }
+      await waitForOpenCards(page, seeded + open.length, 10_000);
     }
+    const answered = (await settled(page)) - answeredAtStart;
+    const { refused } = await calls(page);
     const after = await heapMb();
     console.error(
-      `  day: ${DAY_HOURS} h on the page's clock, ${await list.getAttribute('data-open-count')} open orders at the end`,
+      `  day: ${DAY_HOURS} h on the page's clock, ${answered} shop calls answered, ${refused} refused for their token and sent again, none failed, ${seeded + open.length} open orders at the end`,
     );
     printLine('heap_mb_start', start, 1);
     printLine('heap_mb_after_day', after, 1);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataRequest } from '../models/shopware/search-criteria';
-import { convertDataRequest, convertMapRequest, readJsonObject } from './converters';
-import type { RestRequest } from './rest-client';
+import { convertDataRequest, convertDataResponse, convertMapRequest, readJsonObject } from './converters';
+import type { OutgoingRequest, RestRequest } from './rest-client';
 
 const request = (body: unknown): RestRequest => ({ method: 'POST', path: 'api/x', body });
 
@@ -56,5 +56,74 @@ describe('readJsonObject', () => {
     ['cut-off JSON', utf8('{"a":')],
   ])('refuses %s', (_, bytes) => {
     expect(() => readJsonObject(answer(bytes))).toThrow();
+  });
+});
+
+describe('remembered search answers', () => {
+  const search = (body: string): OutgoingRequest => ({
+    method: 'POST',
+    url: new URL('https://shop.example/api/search/mivo-shop'),
+    headers: new Headers(),
+    body,
+  });
+  const answer = (total: number) => ({
+    status: 200,
+    statusText: 'OK',
+    headers: new Headers(),
+    bytes: new TextEncoder().encode(
+      `{"data":[],"included":[],"links":{},"meta":{"totalCountMode":1,"total":${total}},"aggregations":[]}`,
+    ),
+  });
+  // Each step asks `request` and gets answer `bytes`; `same` says whether the record is the one an
+  // earlier step (by index) got back, or null when it must be read afresh.
+  type Step = { request?: string; bytes: number; same: number | null };
+  const polls = (request: string, count: number, from: number): Step[] =>
+    Array.from({ length: count }, (_, at) => ({ request, bytes: 1, same: at < 2 ? null : from + 1 }));
+
+  it.each<{ case: string; steps: Step[] }>([
+    { case: 'a poll is read twice, then not again', steps: polls('board', 4, 0) },
+    {
+      case: 'an answer the list moved on from is read afresh when it comes back',
+      steps: [
+        ...polls('board', 3, 0),
+        { request: 'board', bytes: 2, same: null },
+        { request: 'board', bytes: 1, same: null },
+      ],
+    },
+    {
+      case: 'another search with the same bytes does not share the record',
+      steps: [
+        ...polls('board', 3, 0),
+        { request: 'history', bytes: 1, same: null },
+        { request: 'history', bytes: 1, same: null },
+      ],
+    },
+    {
+      case: 'four other searches asked in between push a poll out',
+      steps: [
+        ...polls('board', 3, 0),
+        ...['a', 'b', 'c', 'd'].map((request) => ({ request, bytes: 1, same: null })),
+        { request: 'board', bytes: 1, same: null },
+      ],
+    },
+    {
+      case: 'without the request nothing is remembered',
+      steps: [
+        { bytes: 1, same: null },
+        { bytes: 1, same: null },
+        { bytes: 1, same: null },
+      ],
+    },
+  ])('$case', ({ steps }) => {
+    // Each case asks under its own texts, so no case sees another's answers.
+    const tag = Math.random().toString(36);
+    const got = steps.map(({ request, bytes }) =>
+      convertDataResponse(answer(bytes), request === undefined ? undefined : search(`${tag} ${request}`)),
+    );
+    steps.forEach(({ same }, at) => {
+      const earlier = got.slice(0, at);
+      if (same === null) expect(earlier).not.toContain(got[at]);
+      else expect(got[at]).toBe(got[same]);
+    });
   });
 });

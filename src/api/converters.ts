@@ -1,13 +1,13 @@
 // Request converters turn a body into JSON text; response converters read a 2xx answer's bytes
 // into a record. Plain functions, so any number of calls may share them; the search answers alone
-// are remembered by their bytes, since a read depends on nothing else.
+// are remembered, per request, by their bytes, since a read depends on nothing else.
 
 import { type DataResponse, MivoShopConfig, OrderTime, StateMachineState } from '../models/shopware';
 import { readStampAnswer, type StampGraph } from '../models/shopware/change-stamps';
 import { readDataResponseBody } from '../models/shopware/envelope';
 import { decodeJsonBody, type JsonMap } from '../models/shopware/json-source';
 import { DataRequest } from '../models/shopware/search-criteria';
-import type { RawAnswer, RestRequest } from './rest-client';
+import type { OutgoingRequest, RawAnswer, RestRequest } from './rest-client';
 
 export function convertDataRequest(request: RestRequest): RestRequest {
   if (!(request.body instanceof DataRequest)) return request;
@@ -36,10 +36,13 @@ export function readJsonObject(answer: RawAnswer): JsonMap {
 }
 
 // The board asks the same searches every few seconds and mostly gets the same bytes back: those
-// are not read again, so an idle board neither reads nor rebuilds its cards. A few answers are kept,
-// as the board's searches alternate.
-const REMEMBERED_ANSWERS = 4;
-const rememberedAnswers: { bytes: Uint8Array; response: DataResponse }[] = [];
+// are not read again, so an idle board neither reads nor rebuilds its cards. Only the latest answer
+// of a request asked more than once is kept, for a few requests: a search asked once (a history
+// range, an order read by id) or an answer the list has moved on from would otherwise stay for
+// the rest of the day.
+const REMEMBERED_REQUESTS = 4;
+// A request's text, and its latest answer once the request came a second time; oldest use first.
+const remembered = new Map<string, { bytes: Uint8Array; response: DataResponse } | undefined>();
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
@@ -47,12 +50,20 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return true;
 }
 
-export function convertDataResponse(answer: RawAnswer): DataResponse {
-  const index = rememberedAnswers.findIndex((known) => sameBytes(known.bytes, answer.bytes));
-  const known = index < 0 ? undefined : rememberedAnswers.splice(index, 1)[0];
-  const response = known?.response ?? readDataResponseBody(answer.bytes);
-  rememberedAnswers.unshift(known ?? { bytes: answer.bytes.slice(), response });
-  rememberedAnswers.length = Math.min(rememberedAnswers.length, REMEMBERED_ANSWERS);
+export function convertDataResponse(answer: RawAnswer, request?: OutgoingRequest): DataResponse {
+  if (request === undefined) return readDataResponseBody(answer.bytes);
+  const key = `${request.method} ${request.url.href}\n${request.body ?? ''}`;
+  const askedBefore = remembered.has(key);
+  const known = remembered.get(key);
+  remembered.delete(key);
+  const same = known !== undefined && sameBytes(known.bytes, answer.bytes);
+  const response = known !== undefined && same ? known.response : readDataResponseBody(answer.bytes);
+  // A first ask only notes the request; set again, it moves to the end as the newest use.
+  remembered.set(key, !askedBefore ? undefined : same ? known : { bytes: answer.bytes.slice(), response });
+  for (const oldest of remembered.keys()) {
+    if (remembered.size <= REMEMBERED_REQUESTS) break;
+    remembered.delete(oldest);
+  }
   return response;
 }
 

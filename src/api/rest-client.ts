@@ -33,7 +33,8 @@ export interface RawAnswer {
 export type Send = (request: OutgoingRequest) => Promise<RawAnswer>;
 export type Interceptor = (request: OutgoingRequest, next: Send) => Promise<RawAnswer>;
 export type RequestConverter = (request: RestRequest) => RestRequest;
-export type ResponseConverter<T> = (answer: RawAnswer) => T;
+/** Reads a 2xx answer; the request it answers is there for converters that remember answers. */
+export type ResponseConverter<T> = (answer: RawAnswer, request?: OutgoingRequest) => T;
 
 const lenientUtf8 = new TextDecoder('utf-8');
 
@@ -142,7 +143,7 @@ export class RestClient {
     };
     const answer = await this.chain(0)(outgoing);
     if (!isSuccessfulStatus(answer.status)) return new RestResponse<T>(answer, undefined);
-    if (converters.response) return new RestResponse<T>(answer, converters.response(answer));
+    if (converters.response) return new RestResponse<T>(answer, converters.response(answer, outgoing));
     const text = lenientUtf8.decode(answer.bytes);
     return new RestResponse<T>(answer, text as T, text);
   }

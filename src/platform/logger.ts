@@ -19,8 +19,12 @@ export interface LogRecord {
 
 type Listener = (record: LogRecord) => void;
 
-const RING_SIZE = 1000;
+export const RING_SIZE = 1000;
+// Bounded by text as well: a board polling all day logs each search's criteria (kilobytes), and a
+// thousand of those would hold megabytes.
+export const RING_CHARACTERS = 100_000;
 const ring: LogRecord[] = [];
+let ringCharacters = 0;
 const listeners = new Set<Listener>();
 // The built app prints from info up, so a day at the counter leaves a readable console; flow
 // traces (fine) and request details (finest) stay in the ring, and development prints them.
@@ -58,6 +62,7 @@ export const rootLogger = {
   },
   clear(): void {
     ring.length = 0;
+    ringCharacters = 0;
   },
 };
 
@@ -72,7 +77,14 @@ export function printableMessage(message: string): string {
 
 function publish(record: LogRecord): void {
   ring.push(record);
-  if (ring.length > RING_SIZE) ring.splice(0, ring.length - RING_SIZE);
+  ringCharacters += record.message.length;
+  // The newest record stays, however long.
+  let drop = 0;
+  while (ring.length - drop > 1 && (ring.length - drop > RING_SIZE || ringCharacters > RING_CHARACTERS)) {
+    ringCharacters -= ring[drop].message.length;
+    drop++;
+  }
+  if (drop > 0) ring.splice(0, drop);
   const message = printableMessage(record.message);
   if (consoleEnabled && record.level >= consoleLevel && (message !== '' || record.error !== undefined)) {
     const line = `${record.time.toISOString()} ${Level[record.level].toUpperCase()} ${record.loggerName}: ${message}`;

@@ -143,6 +143,22 @@ export function shopToUse(
   return shops[0];
 }
 
+/**
+ * The marks of the orders the answer still holds, read or not: a board that runs all day would
+ * otherwise keep one for every order it ever confirmed. Answers `marks` itself when none went.
+ */
+export function stillListed(
+  marks: readonly string[],
+  orders: readonly FullOrder[],
+  unreadable: readonly { orderId: string }[],
+): readonly string[] {
+  if (marks.length === 0) return marks;
+  const listed = new Set<string | undefined>(orders.map((order) => order.orderId));
+  for (const entry of unreadable) listed.add(entry.orderId);
+  const kept = marks.filter((orderId) => listed.has(orderId));
+  return kept.length === marks.length ? marks : kept;
+}
+
 function withDesiredTime(order: FullOrder, desiredTime: FullOrder['desiredTime']): FullOrder {
   const changed = order.copyWith({ desiredTime });
   const shopOrder = order.mivoShopOrder;
@@ -509,7 +525,8 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     const baseline = countOpen(this.state.allOrders);
     const allOrders = [...reading.orders].sort(byArrival);
     const orders = visibleOrders(allOrders, this.state.filter);
-    emit(this.state.copyWith({ loading: false, allOrders, orders, ...reached }));
+    const autoConfirmed = stillListed(this.state.autoConfirmed, allOrders, reading.unreadable);
+    emit(this.state.copyWith({ loading: false, allOrders, orders, autoConfirmed, ...reached }));
     // A new unconfirmed order rings at once; the heartbeat keeps ringing while any waits.
     const ring = this.hasList && orders.length > 0 && countOpen(orders) > baseline;
     this.hasList = true;

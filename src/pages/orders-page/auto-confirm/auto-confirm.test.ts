@@ -125,3 +125,33 @@ describe('automatic confirmation', () => {
     },
   );
 });
+
+describe('the marks of confirmed orders', () => {
+  it.each([
+    { case: 'still in progress on the board', listed: true, unreadable: false, marks: ['o9'] },
+    { case: 'left out of the answer as unreadable', listed: false, unreadable: true, marks: ['o9'] },
+    { case: 'gone from the answer (completed)', listed: false, unreadable: false, marks: [] },
+  ])('an order $case keeps its mark: $marks', async ({ listed, unreadable, marks }) => {
+    const { world, bloc } = await boardWithArrival({ autoConfirm: true });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(bloc.state.autoConfirmed).toEqual(['o9']);
+    world.orders = [
+      ...openOrders(1),
+      ...(listed ? [sketchOrder({ id: 'o9', order: 'in_progress', createdMinute: 9 })] : []),
+    ];
+    world.unreadable = unreadable ? [{ orderId: 'o9', reason: 'price: not a number' }] : [];
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(bloc.state.autoConfirmed).toEqual(marks);
+  });
+
+  it('a day of confirmed orders leaves only the marks of those on the board', async () => {
+    const { world, bloc } = await boardWithArrival({ autoConfirm: true, waiting: 0 });
+    for (let n = 10; n < 40; n++) {
+      // Each tick one order arrives and the one before it has left the board.
+      world.orders = [sketchOrder({ id: `o${n}`, createdMinute: n % 60 })];
+      await vi.advanceTimersByTimeAsync(10_000);
+    }
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(bloc.state.autoConfirmed).toEqual(['o39']);
+  });
+});
