@@ -10,6 +10,7 @@ import { readDataResponseBody } from '../src/models/shopware/envelope';
 import { buildOrderSearchAnswer } from '../src/models/shopware/order-search-answer.test-support';
 import { rootLogger } from '../src/platform/logger';
 import { joinFullOrders } from '../src/repositories/orvanta-repository';
+import { budgetLine } from './support/budget-line';
 
 rootLogger.setConsoleEnabled(false);
 
@@ -86,6 +87,6 @@ for (const { orders, readMs, parseMs } of cases) {
   const ms = median(readMs);
   const jsonParseMs = median(parseMs);
   console.log(
-    `orders=${orders} ms=${ms.toFixed(2)} json_parse_ms=${jsonParseMs.toFixed(2)} ratio=${(ms / jsonParseMs).toFixed(2)}`,
+    `orders=${orders} ms=${ms.toFixed(2)} json_parse_ms=${jsonParseMs.toFixed(2)} ${budgetLine('ratio', ms / jsonParseMs, 2, { max: 2 })}`,
   );
 }
