@@ -1,14 +1,16 @@
 // Reading an order search answer (decode, parse, read the records, join) against bare JSON.parse
 // of the same text, side by side in one run, at 25, 1,000 and 10,000 orders.
-// Goal: within 3x of JSON.parse at every size, and linear (10,000 at most 12x of 1,000).
+// Goal: within 2x of JSON.parse at every size, and linear (10,000 at most 12x of 1,000).
+// Every round reads its bytes afresh: the app's converter remembers answers it has seen by their
+// bytes, so calling it on the same bytes would time a lookup, not a read.
 
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { convertDataResponse } from '../src/api/converters';
-import type { RawAnswer } from '../src/api/rest-client';
+import { readDataResponseBody } from '../src/models/shopware/envelope';
 import { buildOrderSearchAnswer } from '../src/models/shopware/order-search-answer.test-support';
 import { rootLogger } from '../src/platform/logger';
 import { joinFullOrders } from '../src/repositories/orvanta-repository';
+import { budgetLine } from './support/budget-line';
 
 rootLogger.setConsoleEnabled(false);
 
@@ -50,14 +52,9 @@ function time(run: () => unknown): number {
 
 const cases = SIZES.map(([orders, roundsPerPass]) => {
   const text = buildOrderSearchAnswer({ orders });
-  const answer: RawAnswer = {
-    status: 200,
-    statusText: 'OK',
-    headers: new Headers({ 'Content-Type': 'application/vnd.api+json' }),
-    bytes: new TextEncoder().encode(text),
-  };
+  const bytes = new TextEncoder().encode(text);
   const read = () => {
-    const fullOrders = joinFullOrders(convertDataResponse(answer));
+    const fullOrders = joinFullOrders(readDataResponseBody(bytes));
     if (fullOrders.length !== orders) throw new Error(`read ${fullOrders.length} of ${orders} orders`);
     return fullOrders;
   };
@@ -90,6 +87,6 @@ for (const { orders, readMs, parseMs } of cases) {
   const ms = median(readMs);
   const jsonParseMs = median(parseMs);
   console.log(
-    `orders=${orders} ms=${ms.toFixed(2)} json_parse_ms=${jsonParseMs.toFixed(2)} ratio=${(ms / jsonParseMs).toFixed(2)}`,
+    `orders=${orders} ms=${ms.toFixed(2)} json_parse_ms=${jsonParseMs.toFixed(2)} ${budgetLine('ratio', ms / jsonParseMs, 2, { max: 2 })}`,
   );
 }

@@ -298,7 +298,7 @@ describe('reading a search answer from its bytes', () => {
     ['"included" that is no array', large.replace(/"included":\[.*\],"links"/, '"included":null,"links"')],
     ['a failing resource in a late piece', large.replace(/("orderNumber":)"10119"/, '$1null')],
     ['text that is no JSON in a late piece', large.replace(`"id":"${lastOrder}",`, `"id":"${lastOrder}",,`)],
-    ['one resource larger than the kept buffer', large.replace(/"customerComment":null/, bigComment)],
+    ['one resource larger than a piece', large.replace(/"customerComment":null/, bigComment)],
     ['texts with unescaped umlauts', large.replaceAll('\\u00fc', 'ü')],
   ])('reads %s exactly as the whole document', (_name, text) => {
     const bytes = encode(text);

@@ -2,10 +2,9 @@
 // number (52.0). A reviver with the source text keeps the difference but costs five to six times
 // a bare JSON.parse, too slow for a large order search. Only integral values written with a
 // fraction or an exponent (22.0, 1e2) are ambiguous after JSON.parse (and integers too long for
-// a double), so one pass over the text (a regular expression for a text, a byte scan for a
-// response body) finds just those and wraps them as marked strings before the bare JSON.parse;
-// the readers recognise the mark. Everything else keeps its parsed value: a non-integral number
-// was written with a fraction, an integral one as an integer.
+// a double), so one pass over the text finds just those and wraps them as marked strings before
+// the bare JSON.parse; the readers recognise the mark. Everything else keeps its parsed value: a
+// non-integral number was written with a fraction, an integral one as an integer.
 //
 // The parsed "source" value therefore differs from plain JSON in two ways, both starting with the
 // DEL character (U+007F), which JSON may carry unescaped, so the rewritten text stays valid:
@@ -18,14 +17,6 @@ const MARK = '\x7f';
 
 /** A decoded JSON object as the readers take it (from `parseJsonObject`, `JSON.parse` or built by hand). */
 export type JsonMap = Record<string, unknown>;
-
-// One match: a run of tokens that need no change (structure, keywords, texts not starting with
-// DEL, integers up to 15 digits), then optionally the token that ends the run: a number literal
-// with a fraction, an exponent or 16 digits or more (group 1), or a text starting with DEL, raw or
-// escaped (group 2). Keys are never changed, since a reviver could not change them either.
-// The run is bounded so that the engine's backtracking stack stays small.
-const RUN =
-  /(?:[^"0-9-]+|"(?!\x7f|\\u007[fF])[^"\\]*(?:\\.[^"\\]*)*"|-?\d{1,15}(?![.eE\d])|"[^"\\]*(?:\\.[^"\\]*)*"(?=\s*:)){0,4000}(?:(-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)|("[^"\\]*(?:\\.[^"\\]*)*"))?/y;
 
 /** Whether a number literal was written with a fraction or an exponent. */
 export function isFloatLiteral(literal: string): boolean {
@@ -45,40 +36,9 @@ function isAmbiguousLiteral(literal: string): boolean {
     : !Number.isSafeInteger(value);
 }
 
-/**
- * The text with every ambiguous number literal wrapped as a marked string and every text that
- * starts with DEL given a second DEL; undefined when nothing needs to change.
- */
-function markAmbiguous(text: string): string | undefined {
-  const re = RUN;
-  re.lastIndex = 0;
-  const parts: string[] = [];
-  let copied = 0;
-  const end = text.length;
-  while (re.lastIndex < end) {
-    const m = re.exec(text);
-    // No progress means text that is no JSON; JSON.parse will say where.
-    if (m === null || m[0].length === 0) break;
-    const literal = m[1];
-    if (literal !== undefined) {
-      if (!isAmbiguousLiteral(literal)) continue;
-      const at = re.lastIndex - literal.length;
-      parts.push(text.slice(copied, at), '"\x7f', literal, '"');
-      copied = re.lastIndex;
-    } else if (m[2] !== undefined) {
-      const at = re.lastIndex - m[2].length;
-      parts.push(text.slice(copied, at + 1), MARK);
-      copied = at + 1;
-    }
-  }
-  if (parts.length === 0) return undefined;
-  parts.push(text.slice(copied));
-  return parts.join('');
-}
-
 /** Parses JSON text into a source value (see above); throws SyntaxError on text that is no JSON. */
 export function parseJsonSource(text: string): unknown {
-  return JSON.parse(markAmbiguous(text) ?? text);
+  return parseScanned(scanJsonText(text));
 }
 
 /** Parses JSON text whose top level must be an object; the result is for the record readers. */
@@ -117,12 +77,11 @@ const CLOSE_BRACE = 0x7d;
 const OPEN_BRACKET = 0x5b;
 const CLOSE_BRACKET = 0x5d;
 
-const isDigit = (c: number) => c >= ZERO && c <= NINE;
 const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 
-// A large top-level array is cut at its commas into pieces of about this many bytes: small enough
-// that each piece's text and parsed values are made in the young generation and die there.
-const PIECE_BYTES = 1 << 16;
+// A large top-level array is cut at its commas into pieces of about this many characters: small
+// enough that each piece's parsed values are made in the young generation and die there.
+const PIECE_CHARS = 1 << 16;
 
 // Where the scan stands with the top-level array that may be read in pieces.
 const LOOKING = 0;
@@ -132,11 +91,11 @@ const CLOSED = 3;
 const WHOLE_ONLY = -1;
 
 /**
- * What a scan of a JSON body found, in byte offsets: the marks to insert and, when asked for, the
- * top-level array under a key together with the commas at which it can be cut into pieces.
+ * What a scan of a JSON text found, in offsets into the text: the marks to insert and, when asked
+ * for, the top-level array under a key together with the commas at which it can be cut into pieces.
  */
 export interface BodyScan {
-  readonly bytes: Uint8Array;
+  readonly text: string;
   /** Each mark: a literal's start (wrapped up to `ends`), or with end -1 the DEL doubled there. */
   readonly starts: number[];
   readonly ends: number[];
@@ -153,36 +112,41 @@ export interface BodyScan {
 // collection would send the next scan back to slow code.
 let depth = 0;
 let phase = LOOKING;
-let wantedKey: Uint8Array | undefined;
+let wantedKey: string | undefined;
 let arrayOpen = -1;
 let arrayClose = -1;
 let cuts: number[] = [];
 let nextCut = 0;
 
 /**
- * Scans a body for the marks; with `arrayKey`, also finds the top-level array under that key. The
- * marking is done on the bytes, before decoding: scanning bytes and copying the unchanged stretches
- * is several times cheaper than rebuilding a large string. Multi-byte characters only occur inside
- * texts, which are skipped whole.
+ * Decodes a body (strictly) and scans it for the marks; with `arrayKey`, also finds the top-level
+ * array under that key. The body is decoded once, whole: decoding is native and fast, and the
+ * pieces are then slices of one text, joined by the engine, rather than bytes copied one stretch
+ * at a time in script.
  */
 export function scanJsonBody(bytes: Uint8Array, arrayKey?: string): BodyScan {
+  return scanJsonText(UTF8.decode(bytes), arrayKey);
+}
+
+/** Scans a JSON text for the marks; with `arrayKey`, also finds the top-level array under that key. */
+export function scanJsonText(text: string, arrayKey?: string): BodyScan {
   const starts: number[] = [];
   const ends: number[] = [];
   depth = 0;
   phase = LOOKING;
-  wantedKey = arrayKey === undefined ? undefined : new TextEncoder().encode(arrayKey);
+  wantedKey = arrayKey;
   arrayOpen = -1;
   arrayClose = -1;
   cuts = [];
   nextCut = 0;
-  // Scanned in stretches of 64 KB by a function called many times: the engine then compiles it
-  // as a whole, where one long loop would run as on-stack-replaced code that falls back to slow
-  // code at its end on every call.
-  const n = bytes.length;
+  // Scanned in stretches of 64 K characters by a function called many times: the engine then
+  // compiles it as a whole, where one long loop would run as on-stack-replaced code that falls
+  // back to slow code at its end on every call.
+  const n = text.length;
   let i = 0;
-  while (i < n) i = scanStretch(bytes, i, i + 65536, starts, ends);
+  while (i < n) i = scanStretch(text, i, i + 65536, starts, ends);
   const scan: BodyScan = {
-    bytes,
+    text,
     starts,
     ends,
     hasPieces: phase === CLOSED,
@@ -195,34 +159,32 @@ export function scanJsonBody(bytes: Uint8Array, arrayKey?: string): BodyScan {
   return scan;
 }
 
-/** Parses the whole scanned body into a source value; throws SyntaxError on text that is no JSON. */
+/** Parses the whole scanned text into a source value; throws SyntaxError on text that is no JSON. */
 export function parseScanned(scan: BodyScan): unknown {
-  const text =
-    scan.starts.length === 0 ? UTF8.decode(scan.bytes) : decodeRanges(scan, [0, scan.bytes.length], false);
-  return JSON.parse(text);
+  return JSON.parse(scan.starts.length === 0 ? scan.text : markedText(scan, [0, scan.text.length], false));
 }
 
-/** Parses the whole scanned body, whose top level must be an object. */
+/** Parses the whole scanned text, whose top level must be an object. */
 export function parseScannedObject(scan: BodyScan): JsonMap {
   return topObject(parseScanned(scan));
 }
 
 /**
- * The body without the elements of its array (which reads as empty), parsed: the array's pieces
+ * The text without the elements of its array (which reads as empty), parsed: the array's pieces
  * are parsed apart by `parsePieces`. Only for a scan that `hasPieces`.
  */
 export function parseOutsidePieces(scan: BodyScan): unknown {
-  return JSON.parse(decodeRanges(scan, [0, scan.open + 1, scan.close, scan.bytes.length], false));
+  return JSON.parse(markedText(scan, [0, scan.open + 1, scan.close, scan.text.length], false));
 }
 
 /**
  * The elements of the array, parsed piece by piece: each piece's parsed values can be dropped once
- * read, so that a large answer never stands in memory as one text and one parsed tree.
+ * read, so that a large answer never stands in memory as one parsed tree beside its records.
  */
 export function* parsePieces(scan: BodyScan): Generator<unknown[]> {
   const bounds = [scan.open, ...scan.cuts, scan.close];
   for (let k = 0; k + 1 < bounds.length; k++) {
-    const piece = JSON.parse(decodeRanges(scan, [bounds[k] + 1, bounds[k + 1]], true));
+    const piece = JSON.parse(markedText(scan, [bounds[k] + 1, bounds[k + 1]], true));
     if (!Array.isArray(piece)) throw new SyntaxError('a piece of the array is no array');
     // Cut at a comma, every piece holds an element; an empty last one was a trailing comma.
     if (piece.length === 0 && bounds.length > 2) throw new SyntaxError('an empty piece of the array');
@@ -231,71 +193,63 @@ export function* parsePieces(scan: BodyScan): Generator<unknown[]> {
 }
 
 /** Scans from `i` to at least `until` (a token may run past it); answers where it stopped. */
-function scanStretch(
-  bytes: Uint8Array,
-  from: number,
-  until: number,
-  starts: number[],
-  ends: number[],
-): number {
-  const n = bytes.length;
+function scanStretch(text: string, from: number, until: number, starts: number[], ends: number[]): number {
+  const n = text.length;
   let i = from;
   while (i < until && i < n) {
-    const c = bytes[i];
+    const c = text.charCodeAt(i);
     if (c === QUOTE) {
       const open = i;
       // The closing quote is the first one not escaped, that is after an even run of backslashes.
-      let j = bytes.indexOf(QUOTE, i + 1);
+      let j = text.indexOf('"', i + 1);
       for (;;) {
         if (j < 0) return n; // unterminated text: JSON.parse reports it
-        let k = j - 1;
-        while (bytes[k] === BACKSLASH) k--;
+        if (text.charCodeAt(j - 1) !== BACKSLASH) break;
+        let k = j - 2;
+        while (text.charCodeAt(k) === BACKSLASH) k--;
         if (((j - 1 - k) & 1) === 0) break;
-        j = bytes.indexOf(QUOTE, j + 1);
+        j = text.indexOf('"', j + 1);
       }
       i = j + 1;
-      const first = bytes[open + 1];
-      if ((first === DEL || first === BACKSLASH) && startsWithDel(bytes, open + 1) && !isKey(bytes, i)) {
+      const first = text.charCodeAt(open + 1);
+      if ((first === DEL || first === BACKSLASH) && startsWithDel(text, open + 1) && !isKey(text, i)) {
         starts.push(open + 1);
         ends.push(-1);
       }
-      if (depth === 1 && wantedKey !== undefined) topLevelText(bytes, open, i);
+      if (depth === 1 && wantedKey !== undefined) topLevelText(text, open, i);
     } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
       const start = i;
       if (c === MINUS) i++;
       let digits = 0;
-      while (i < n) {
-        const d = bytes[i];
-        if (d < ZERO || d > NINE) break;
-        i++;
+      let d = text.charCodeAt(i);
+      while (d >= ZERO && d <= NINE) {
         digits++;
+        d = text.charCodeAt(++i);
       }
       let float = false;
       let zeroFraction = true;
-      if (bytes[i] === DOT) {
+      if (d === DOT) {
         float = true;
-        i++;
-        while (i < n) {
-          const d = bytes[i];
-          if (d < ZERO || d > NINE) break;
+        d = text.charCodeAt(++i);
+        while (d >= ZERO && d <= NINE) {
           if (d !== ZERO) zeroFraction = false;
-          i++;
           digits++;
+          d = text.charCodeAt(++i);
         }
       }
       let exponent = false;
-      if (bytes[i] === LOWER_E || bytes[i] === UPPER_E) {
+      if (d === LOWER_E || d === UPPER_E) {
         float = exponent = true;
-        i++;
-        if (bytes[i] === PLUS || bytes[i] === MINUS) i++;
-        while (i < n && isDigit(bytes[i])) i++;
+        d = text.charCodeAt(++i);
+        if (d === PLUS || d === MINUS) d = text.charCodeAt(++i);
+        while (d >= ZERO && d <= NINE) d = text.charCodeAt(++i);
       }
       // From 16 digits on, a fraction that is not zero can still round to an integral double.
       const ambiguous = exponent
-        ? isAmbiguousBytes(bytes, start, i)
+        ? isAmbiguousLiteral(text.slice(start, i))
         : float && zeroFraction
           ? true
-          : digits >= 16 && isAmbiguousBytes(bytes, start, i);
+          : digits >= 16 && isAmbiguousLiteral(text.slice(start, i));
       if (ambiguous) {
         starts.push(start);
         ends.push(i);
@@ -304,14 +258,14 @@ function scanStretch(
     } else if (c === COMMA) {
       if (phase === INSIDE && depth === 2 && i >= nextCut) {
         cuts.push(i);
-        nextCut = i + PIECE_BYTES;
+        nextCut = i + PIECE_CHARS;
       }
       i++;
     } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
       depth++;
       if (phase === KEY_SEEN && depth === 2) {
         arrayOpen = i;
-        nextCut = i + PIECE_BYTES;
+        nextCut = i + PIECE_CHARS;
         phase = INSIDE;
       }
       i++;
@@ -332,81 +286,53 @@ function scanStretch(
 /**
  * A text in the top-level object: when it is the key looked for, the array may be read in pieces,
  * unless the key comes twice (JSON.parse keeps the last) or its value is not an array. A key with
- * an escape cannot be told apart without decoding, so the body is then read whole.
+ * an escape cannot be told apart without decoding it, so the body is then read whole.
  */
-function topLevelText(bytes: Uint8Array, open: number, after: number): void {
-  if (phase === WHOLE_ONLY || !isKey(bytes, after)) return;
+function topLevelText(text: string, open: number, after: number): void {
+  if (phase === WHOLE_ONLY || !isKey(text, after)) return;
   const key = wantedKey!;
-  let same = after - open - 2 === key.length;
-  for (let k = open + 1; k < after - 1; k++) {
-    if (bytes[k] === BACKSLASH) {
-      phase = WHOLE_ONLY;
-      return;
-    }
-    if (same && bytes[k] !== key[k - open - 1]) same = false;
+  const body = text.slice(open + 1, after - 1);
+  if (body.includes('\\')) {
+    phase = WHOLE_ONLY;
+    return;
   }
-  if (!same) return;
+  if (body !== key) return;
   if (phase !== LOOKING) {
     phase = WHOLE_ONLY;
     return;
   }
   let i = after;
-  while (isBlank(bytes[i])) i++;
+  while (isBlank(text.charCodeAt(i))) i++;
   i++; // the colon
-  while (isBlank(bytes[i])) i++;
-  phase = bytes[i] === OPEN_BRACKET ? KEY_SEEN : WHOLE_ONLY;
+  while (isBlank(text.charCodeAt(i))) i++;
+  phase = text.charCodeAt(i) === OPEN_BRACKET ? KEY_SEEN : WHOLE_ONLY;
 }
 
-// The buffer that bodies and pieces are marked in, kept between calls so that reading does not ask for fresh
-// memory each time; a piece far larger than usual gets a buffer of its own.
-let scratch = new Uint8Array(0);
-const SCRATCH_KEPT = 4 * PIECE_BYTES;
-
 /**
- * Decodes the bytes of `ranges` (start, end, start, end …) as one text, with the marks inserted
- * and, when `asArray`, between "[" and "]".
+ * The text of `ranges` (start, end, start, end …) as one text, with the marks inserted and, when
+ * `asArray`, between "[" and "]". The stretches are slices of the scanned text, joined once.
  */
-function decodeRanges(scan: BodyScan, ranges: number[], asArray: boolean): string {
-  const { bytes, starts, ends } = scan;
-  let size = asArray ? 2 : 0;
-  const firstMarks: number[] = [];
-  for (let r = 0; r < ranges.length; r += 2) {
-    size += ranges[r + 1] - ranges[r];
-    let k = firstMarkFrom(starts, ranges[r]);
-    firstMarks.push(k);
-    for (; k < starts.length && starts[k] < ranges[r + 1]; k++) size += ends[k] < 0 ? 1 : 3;
-  }
-  let out = scratch;
-  if (out.length < size) {
-    out = new Uint8Array(Math.max(size, Math.min(2 * out.length, SCRATCH_KEPT)));
-    if (out.length <= SCRATCH_KEPT) scratch = out;
-  }
-  let at = 0;
-  if (asArray) out[at++] = OPEN_BRACKET;
+function markedText(scan: BodyScan, ranges: number[], asArray: boolean): string {
+  const { text, starts, ends } = scan;
+  const parts: string[] = asArray ? ['['] : [];
   for (let r = 0; r < ranges.length; r += 2) {
     const end = ranges[r + 1];
     let copied = ranges[r];
-    for (let k = firstMarks[r >> 1]; k < starts.length && starts[k] < end; k++) {
+    for (let k = firstMarkFrom(starts, copied); k < starts.length && starts[k] < end; k++) {
       const start = starts[k];
-      out.set(bytes.subarray(copied, start), at);
-      at += start - copied;
-      if (ends[k] < 0) {
-        out[at++] = DEL;
+      const literalEnd = ends[k];
+      if (literalEnd < 0) {
+        parts.push(text.slice(copied, start), MARK);
         copied = start;
       } else {
-        out[at++] = QUOTE;
-        out[at++] = DEL;
-        out.set(bytes.subarray(start, ends[k]), at);
-        at += ends[k] - start;
-        out[at++] = QUOTE;
-        copied = ends[k];
+        parts.push(text.slice(copied, start), '"\x7f', text.slice(start, literalEnd), '"');
+        copied = literalEnd;
       }
     }
-    out.set(bytes.subarray(copied, end), at);
-    at += end - copied;
+    parts.push(text.slice(copied, end));
   }
-  if (asArray) out[at++] = CLOSE_BRACKET;
-  return UTF8.decode(out.subarray(0, at));
+  if (asArray) parts.push(']');
+  return parts.join('');
 }
 
 /** The index of the first mark at or after `position` (the marks are in order). */
@@ -421,30 +347,24 @@ function firstMarkFrom(starts: number[], position: number): number {
   return low;
 }
 
-// Number literals are ASCII; decoding copes with any length, where spreading the bytes into
-// String.fromCharCode overflows the call stack from about a hundred thousand digits on.
-function isAmbiguousBytes(bytes: Uint8Array, start: number, end: number): boolean {
-  return isAmbiguousLiteral(UTF8.decode(bytes.subarray(start, end)));
-}
-
 /** Whether the text starting at `at` begins with DEL, raw or as the escape \u007f. */
-function startsWithDel(bytes: Uint8Array, at: number): boolean {
-  if (bytes[at] === DEL) return true;
+function startsWithDel(text: string, at: number): boolean {
+  if (text.charCodeAt(at) === DEL) return true;
   return (
-    bytes[at] === BACKSLASH &&
-    bytes[at + 1] === 0x75 &&
-    bytes[at + 2] === ZERO &&
-    bytes[at + 3] === ZERO &&
-    bytes[at + 4] === 0x37 &&
-    (bytes[at + 5] === 0x66 || bytes[at + 5] === 0x46)
+    text.charCodeAt(at) === BACKSLASH &&
+    text.charCodeAt(at + 1) === 0x75 &&
+    text.charCodeAt(at + 2) === ZERO &&
+    text.charCodeAt(at + 3) === ZERO &&
+    text.charCodeAt(at + 4) === 0x37 &&
+    (text.charCodeAt(at + 5) === 0x66 || text.charCodeAt(at + 5) === 0x46)
   );
 }
 
 /** Whether the text that ended just before `after` is an object's key. */
-function isKey(bytes: Uint8Array, after: number): boolean {
+function isKey(text: string, after: number): boolean {
   let i = after;
-  while (isBlank(bytes[i])) i++;
-  return bytes[i] === COLON;
+  while (isBlank(text.charCodeAt(i))) i++;
+  return text.charCodeAt(i) === COLON;
 }
 
 function topObject(value: unknown): JsonMap {
