@@ -1,5 +1,6 @@
 // The code every login leads to: the board, and the shop's records with their readers. Fetched
-// while staff type, once the login form has painted, so neither competes with the form itself.
+// while staff type, once the login form has painted, so neither competes with the form itself;
+// the locale data the cards' times need is loaded then as well.
 
 export const loadOrdersPage = () => import('./orders-page/orders-page');
 
@@ -18,7 +19,15 @@ export function preloadBoardCode(): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
       loadBackend().catch(() => undefined);
-      loadOrdersPage().catch(() => undefined);
+      loadOrdersPage()
+        .then(() => import('../util/format'))
+        .then((format) => whenIdle(format.prepareTimeFormat))
+        .catch(() => undefined);
     }, 0),
   );
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 0);
 }

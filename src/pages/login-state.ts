@@ -175,8 +175,11 @@ export class LoginState {
     if (!this.registry.isRegistered(SettingsRepository)) return;
     const settings = this.registry.get(SettingsRepository);
     this.settings = settings;
-    this.appUrl = settings.appUrl;
-    this.redraw();
+    // Drawing the whole form again costs a noticeable moment on a slow tablet; only when it shows something new.
+    if (this.appUrl !== settings.appUrl) {
+      this.appUrl = settings.appUrl;
+      this.redraw();
+    }
     if (settings.qrCodeData || settings.credentials) this.retryLogin(0);
   }
 

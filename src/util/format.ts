@@ -69,6 +69,14 @@ function timeFormatter(language: string, isUtc: boolean): Intl.DateTimeFormat {
   return formatter;
 }
 
+/**
+ * Resolves the device language and its time formatter ahead of the first card: the first use
+ * loads the browser's locale data, a long moment on a slow tablet.
+ */
+export function prepareTimeFormat(): void {
+  timeFormatter(currentLanguage(), false).format(0);
+}
+
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Hours 0 to 23 and minutes in the device language's own form ("14:07" in German and English). */

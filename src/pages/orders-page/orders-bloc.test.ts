@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FullOrder } from '../../models/full-order';
 import { OrderCategory } from '../../models/order-category';
-import { MivoShopOrder } from '../../models/shopware';
+import { type MivoShop, MivoShopOrder } from '../../models/shopware';
 import { Level, rootLogger } from '../../platform/logger';
 import { ShopAnswerError } from '../../repositories/orvanta-repository';
 import { DateTime } from '../../util/date-time';
@@ -488,6 +488,47 @@ describe('order steps', () => {
     await settle();
     expect(bloc.state.collectActive).toBe(false);
     expect(repository.getMivoShop).not.toHaveBeenCalled();
+  });
+});
+
+describe('shop reads', () => {
+  it('reads asked for while one is on its way are answered by it', async () => {
+    const { repository, asRepository } = fakeRepository({ shops: [shopEntry('shop-1', { isOpen: false })] });
+    const first = deferred<MivoShop>();
+    repository.getMivoShop.mockReturnValueOnce(first.promise);
+    const { bloc } = start(blocDeps({ repository: asRepository, settings: fakeSettings() }));
+    bloc.onGetShop();
+    await settle();
+    bloc.onGetShop();
+    await settle();
+    expect(repository.getMivoShop).toHaveBeenCalledTimes(1);
+    first.resolve(shopEntry('shop-1', { name: 'Trattoria' }).attributes as MivoShop);
+    await settle();
+    expect(bloc.state.shop?.name).toBe('Trattoria');
+    // Once answered, the next ask is a read of its own.
+    bloc.onGetShop();
+    await settle();
+    expect(repository.getMivoShop).toHaveBeenCalledTimes(2);
+  });
+
+  it('a switch change ended after a read was sent is read again, and that read wins', async () => {
+    const { repository, asRepository } = fakeRepository({
+      shops: [
+        shopEntry('shop-1', { isOpen: false, active: true, collectActive: true, deliveryActive: true }),
+      ],
+    });
+    const before = deferred<MivoShop>();
+    repository.getMivoShop.mockReturnValueOnce(before.promise);
+    const { bloc } = start(blocDeps({ repository: asRepository, settings: fakeSettings() }));
+    await settle();
+    bloc.onToggleOpen({ deliveryActive: false });
+    await settle();
+    expect(repository.getMivoShop).toHaveBeenCalledTimes(2);
+    expect(bloc.state.shop?.name).toBe('Pizzeria Da Enzo');
+    // The read sent before the change answers last; its older flags are not shown.
+    before.resolve(shopEntry('shop-1', { name: 'Vorher', isOpen: false }).attributes as MivoShop);
+    await settle();
+    expect(bloc.state.shop?.name).toBe('Pizzeria Da Enzo');
   });
 });
 

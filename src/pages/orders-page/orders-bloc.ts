@@ -206,6 +206,14 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   private readonly arrivals = new NewArrivals();
   private readonly ringer: AlarmRinger;
 
+  // A shop read asked for while another is on its way answers with that one, unless a change of
+  // the shop has ended since it was sent (the start-up asks from several places at once).
+  private shopRead?: { sentAfterChange?: number };
+  private shopChangesEnded = 0;
+  // Like the refreshes: an answer to a read sent before the one last shown would bring back older flags.
+  private shopReadsSent = 0;
+  private lastShownShopRead = 0;
+
   /** The timed pause of delivery and pick-up, which lives as long as the board. */
   readonly pause: OrderPauseCubit;
   // Ends once the start-up switch update is done: a pause ending at start must come after it.
@@ -237,7 +245,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
       settings: this.settings,
       board: () => ({ shopLoaded: this.state.shop !== undefined, ...this.state }),
       boardReady: this.started,
-      onShopChanged: () => this.add(new GetShop()),
+      onShopChanged: () => this.readShopAfterChange(),
     });
 
     this.heartbeatTimer = setInterval(() => void this._heartbeatTimerCallback(), HEARTBEAT_PERIOD_MS);
@@ -410,12 +418,22 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
         }),
       );
     }
-    await this.repository.updateActiveState(
-      this.requireShopId(),
-      event.active ?? this.state.active,
-      event.collectActive ?? this.state.collectActive,
-      event.deliveryActive ?? this.state.deliveryActive,
-    );
+    try {
+      await this.repository.updateActiveState(
+        this.requireShopId(),
+        event.active ?? this.state.active,
+        event.collectActive ?? this.state.collectActive,
+        event.deliveryActive ?? this.state.deliveryActive,
+      );
+    } catch (error) {
+      this.shopChangesEnded++;
+      throw error;
+    }
+    this.readShopAfterChange();
+  }
+
+  private readShopAfterChange(): void {
+    this.shopChangesEnded++;
     this.add(new GetShop());
   }
 
@@ -431,9 +449,23 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   }
 
   private async getShop(emit: Emitter<OrdersState>): Promise<void> {
+    const pending = this.shopRead;
+    if (pending && (pending.sentAfterChange ?? this.shopChangesEnded) === this.shopChangesEnded) return;
+    const read: { sentAfterChange?: number } = {};
+    this.shopRead = read;
+    try {
+      await this.readShop(emit, read);
+    } finally {
+      if (this.shopRead === read) this.shopRead = undefined;
+    }
+  }
+
+  private async readShop(emit: Emitter<OrdersState>, read: { sentAfterChange?: number }): Promise<void> {
     await this.shopIdKnown();
     let shop: MivoShop | undefined;
+    const sent = ++this.shopReadsSent;
     try {
+      read.sentAfterChange = this.shopChangesEnded;
       shop = await this.repository.getMivoShop(this.requireShopId());
     } catch (error) {
       this.log.severe('Failed to get shop', error);
@@ -447,6 +479,8 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
       shop = chosen.attributes;
     }
     if (!shop) throw new Error('Der Shop hat keine Daten geliefert');
+    if (sent < this.lastShownShopRead) return;
+    this.lastShownShopRead = sent;
     emit(
       this.state.copyWith({
         isOpen: shop.isOpen,
