@@ -17,7 +17,7 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ChangeEvent, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '../platform/navigation';
 import { useRestart } from '../platform/restart';
 import { useBloc } from '../platform/use-bloc';
@@ -84,13 +84,61 @@ export function useRestartWhenSessionEnds(): void {
   }, [authCubit, restart]);
 }
 
+// Unchanging props, so a key in one field leaves the other fields alone.
+const URL_INPUT = { inputMode: 'url', autoCapitalize: 'none', spellCheck: false } as const;
+const NAME_INPUT = { autoCapitalize: 'none', spellCheck: false } as const;
+type FieldChange = ChangeEvent<HTMLInputElement>;
+
 export function LoginPage() {
   const state = useLoginState();
   const navigator = useNavigator();
   const theme = useTheme();
   const errors = state.fieldErrors;
-  return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+  const on = useMemo(
+    () => ({
+      appUrl: (event: FieldChange) => state.setAppUrl(event.target.value),
+      username: (event: FieldChange) => state.setUsername(event.target.value),
+      password: (event: FieldChange) => state.setPassword(event.target.value),
+    }),
+    [state],
+  );
+  const appUrlHelp = useMemo(
+    () =>
+      errors.appUrl !== undefined && (
+        <>
+          {errors.appUrl}
+          {state.appUrlExample && (
+            // The example is a hint, not part of the error.
+            <Box component="span" sx={{ display: 'block', color: 'text.secondary' }}>
+              z. B. {state.appUrlExample}
+            </Box>
+          )}
+        </>
+      ),
+    [errors.appUrl, state.appUrlExample],
+  );
+  const passwordVisible = state.passwordVisible;
+  const passwordToggle = useMemo(
+    () => (
+      <InputAdornment position="end">
+        <IconButton
+          aria-label={passwordVisible ? 'Passwort verbergen' : 'Passwort anzeigen'}
+          onClick={() => state.onTogglePasswordVisibility()}
+          edge="end"
+        >
+          {passwordVisible ? (
+            <Visibility sx={{ fontSize: 24 }} />
+          ) : (
+            <VisibilityOutlined sx={{ fontSize: 24 }} />
+          )}
+        </IconButton>
+      </InputAdornment>
+    ),
+    [state, passwordVisible],
+  );
+  // The same elements from one key to the next, so React passes over them.
+  const appBar = useMemo(
+    () => (
       <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent', boxShadow: 'none' }}>
         <Toolbar>
           <Box sx={{ flexGrow: 1 }} />
@@ -104,6 +152,22 @@ export function LoginPage() {
           </IconButton>
         </Toolbar>
       </AppBar>
+    ),
+    [navigator, theme],
+  );
+  const qrSwitch = useMemo(
+    () => (
+      <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
+        <Button variant="outlined" onClick={() => navigator.replace('/qr-scanner')}>
+          Zum QR-Code Scanner wechseln
+        </Button>
+      </Box>
+    ),
+    [navigator],
+  );
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      {appBar}
       <Container maxWidth="sm" sx={{ pb: 4 }}>
         <Typography variant="displaySmall" component="h1" sx={{ mb: 3, color: 'text.primary' }}>
           Login
@@ -120,56 +184,30 @@ export function LoginPage() {
             <OutlinedField
               label="App URL"
               value={state.appUrl}
-              onChange={(event) => state.setAppUrl(event.target.value)}
+              onChange={on.appUrl}
               error={errors.appUrl !== undefined}
-              helperText={
-                errors.appUrl !== undefined && (
-                  <>
-                    {errors.appUrl}
-                    {state.appUrlExample && (
-                      // The example is a hint, not part of the error.
-                      <Box component="span" sx={{ display: 'block', color: 'text.secondary' }}>
-                        z. B. {state.appUrlExample}
-                      </Box>
-                    )}
-                  </>
-                )
-              }
+              helperText={appUrlHelp}
               autoComplete="url"
-              htmlInput={{ inputMode: 'url', autoCapitalize: 'none', spellCheck: false }}
+              htmlInput={URL_INPUT}
             />
             <OutlinedField
               label="Benutzername"
               value={state.username}
-              onChange={(event) => state.setUsername(event.target.value)}
+              onChange={on.username}
               error={errors.username !== undefined}
               helperText={errors.username}
               autoComplete="username"
-              htmlInput={{ autoCapitalize: 'none', spellCheck: false }}
+              htmlInput={NAME_INPUT}
             />
             <OutlinedField
               label="Passwort"
-              type={state.passwordVisible ? 'text' : 'password'}
+              type={passwordVisible ? 'text' : 'password'}
               value={state.password}
-              onChange={(event) => state.setPassword(event.target.value)}
+              onChange={on.password}
               error={errors.password !== undefined}
               helperText={errors.password}
               autoComplete="current-password"
-              endAdornment={
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label={state.passwordVisible ? 'Passwort verbergen' : 'Passwort anzeigen'}
-                    onClick={() => state.onTogglePasswordVisibility()}
-                    edge="end"
-                  >
-                    {state.passwordVisible ? (
-                      <Visibility sx={{ fontSize: 24 }} />
-                    ) : (
-                      <VisibilityOutlined sx={{ fontSize: 24 }} />
-                    )}
-                  </IconButton>
-                </InputAdornment>
-              }
+              endAdornment={passwordToggle}
             />
           </Stack>
           <FormControlLabel
@@ -188,11 +226,7 @@ export function LoginPage() {
             </Button>
           </Box>
         </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
-          <Button variant="outlined" onClick={() => navigator.replace('/qr-scanner')}>
-            Zum QR-Code Scanner wechseln
-          </Button>
-        </Box>
+        {qrSwitch}
       </Container>
     </Box>
   );

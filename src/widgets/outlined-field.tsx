@@ -1,7 +1,7 @@
 // An outlined text field built from the parts MUI's `TextField` uses for it, with the same ids and
 // labels. `TextField` itself carries the select variant (menu, popover, modal) into the first load.
 import { FormControl, FormHelperText, InputLabel, OutlinedInput } from '@mui/material';
-import { type ChangeEvent, type InputHTMLAttributes, type ReactNode, useId } from 'react';
+import { type ChangeEvent, type InputHTMLAttributes, memo, type ReactNode, useId } from 'react';
 
 export interface OutlinedFieldProps {
   label: string;
@@ -15,7 +15,8 @@ export interface OutlinedFieldProps {
   htmlInput?: InputHTMLAttributes<HTMLInputElement>;
 }
 
-export function OutlinedField(props: OutlinedFieldProps) {
+// Memoised: typing in one field redraws that field only, which a slow tablet feels at every key.
+export const OutlinedField = memo(function OutlinedField(props: OutlinedFieldProps) {
   const id = useId();
   const helperTextId = props.helperText ? `${id}-helper-text` : undefined;
   return (
@@ -37,4 +38,4 @@ export function OutlinedField(props: OutlinedFieldProps) {
       {props.helperText && <FormHelperText id={helperTextId}>{props.helperText}</FormHelperText>}
     </FormControl>
   );
-}
+});
