@@ -97,7 +97,9 @@ try {
   await page.addInitScript(WATCH);
   await logIn(page, app.url, shop);
   await page.getByRole('button', { name: 'Menü öffnen' }).click();
-  await page.getByRole('button', { name: 'Bestellungen' }).click();
+  // The drawer's code arrives on its first opening.
+  const drawer = page.getByRole('navigation', { name: 'Menü' });
+  await drawer.getByRole('button', { name: 'Bestellungen' }).click();
   const history = page.locator('[data-route="/history"]');
   await history.getByRole('button', { name: 'Ansicht wählen' }).click();
   await page.getByRole('menuitem', { name: 'Datumsbereich' }).click();
