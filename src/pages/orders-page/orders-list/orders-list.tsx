@@ -17,7 +17,7 @@ import {
 import type { FullOrder } from '../../../models/full-order';
 import type { OrderCategory } from '../../../models/order-category';
 import type { Connectivity, ConnectivityResult } from '../../../platform/connectivity';
-import { useBlocState } from '../../../platform/use-bloc';
+import { useBlocPick } from '../../../platform/use-bloc';
 import { keepScreenOn } from '../../../platform/wake-lock';
 import { PullIndicator, usePullToRefresh } from '../../../widgets/pull-to-refresh';
 import { useSnackbar } from '../../../widgets/snackbar';
@@ -25,8 +25,18 @@ import { CategoryIndicator } from '../category-bar/category-indicator';
 import { OrderCard } from '../order-card/order-card';
 import { cardColor, categoryCounts, countOpen } from '../order-rules';
 import type { OrdersBloc } from '../orders-bloc';
-import type { StepUnderWay } from '../orders-state';
+import type { OrdersState, StepUnderWay } from '../orders-state';
 import { ALERT_RED } from '../status-header/status-header';
+
+// What the list draws from: a poll that changes none of it (a new time of the last answer, the
+// shop's record read again) leaves the list as it is.
+const listPart = (state: OrdersState) => ({
+  loading: state.loading,
+  orders: state.orders,
+  allOrders: state.allOrders,
+  stepsUnderWay: state.stepsUnderWay,
+  autoConfirmed: state.autoConfirmed,
+});
 
 export function OrdersList({
   bloc,
@@ -37,7 +47,7 @@ export function OrdersList({
   connectivity: Connectivity;
   connectivityReport: ConnectivityResult | undefined;
 }) {
-  const state = useBlocState(bloc);
+  const state = useBlocPick(bloc, listPart);
   const showSnackbar = useSnackbar();
   const offline = connectivityReport === 'none';
 
@@ -140,6 +150,26 @@ export function OrdersList({
 
 const ESTIMATED_CARD_HEIGHT = 104;
 
+/**
+ * Where the column starts in the scrolled list, read again only when what stands above it changes
+ * size: read at every draw, it would force a layout in the middle of each scroll step.
+ */
+function useOffsetTop(column: RefObject<HTMLElement | null>): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const element = column.current;
+    const parent = element?.parentElement;
+    if (!element || !parent) return;
+    const measure = () => setOffset(element.offsetTop);
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    for (const sibling of parent.children) if (sibling !== element) observer.observe(sibling);
+    return () => observer.disconnect();
+  }, [column]);
+  return offset;
+}
+
 // Drawn again only when the list or the steps under way change, not for every state.
 const CardColumn = memo(function CardColumn({
   orders,
@@ -156,11 +186,7 @@ const CardColumn = memo(function CardColumn({
 }) {
   const busy = (orderId: string | undefined) => steps.some((step) => step.orderId === orderId);
   const columnRef = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
-    const column = columnRef.current;
-    if (column) setOffset(column.offsetTop);
-  });
+  const offset = useOffsetTop(columnRef);
   const virtualizer = useVirtualizer({
     count: orders.length,
     getScrollElement: () => scrollRef.current,
@@ -176,16 +202,24 @@ const CardColumn = memo(function CardColumn({
   });
   return (
     <Box ref={columnRef} sx={{ pb: 2 }}>
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {/* The height as a plain style: as an sx value each new height would add a style rule. */}
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const order = orders[item.index];
           return (
-            <Box
+            <div
               key={item.key}
               ref={virtualizer.measureElement}
               data-index={item.index}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-              style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
+              // A card's inside lays out on its own: a card drawn or changed lays out only itself.
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                contain: 'layout style',
+                transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
+              }}
             >
               <OrderCard
                 order={order}
@@ -194,10 +228,10 @@ const CardColumn = memo(function CardColumn({
                 busy={busy(order.orderId)}
                 autoConfirmed={order.orderId !== undefined && autoConfirmed.includes(order.orderId)}
               />
-            </Box>
+            </div>
           );
         })}
-      </Box>
+      </div>
     </Box>
   );
 });
