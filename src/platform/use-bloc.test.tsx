@@ -13,7 +13,12 @@ describe('samePick', () => {
     { case: 'a field changed', a: { n: 1, list }, b: { n: 2, list }, same: false },
     { case: 'a field holding an equal but other list', a: { list }, b: { list: [1, 2] }, same: false },
     { case: 'a field more', a: { n: 1 }, b: { n: 1, m: undefined }, same: false },
-    { case: 'the same count of other fields', a: { n: 1, m: undefined }, b: { n: 1, k: undefined }, same: false },
+    {
+      case: 'the same count of other fields',
+      a: { n: 1, m: undefined },
+      b: { n: 1, k: undefined },
+      same: false,
+    },
     { case: 'two equal lists', a: [1, 2], b: [1, 2], same: false },
     { case: 'an object and null', a: { n: 1 }, b: null, same: false },
   ])('$case: $same', ({ a, b, same }) => {
@@ -33,19 +38,26 @@ class BoardCubit extends Cubit<Board> {
   }
 }
 
+const countPick = (state: Board) => ({ count: state.count });
+
+function Count({ cubit, drawn }: { cubit: BoardCubit; drawn: number[] }) {
+  const { count } = useBlocPick(cubit, countPick);
+  drawn.push(count);
+  return <p>{count}</p>;
+}
+
+function Scaled({ cubit, factor }: { cubit: BoardCubit; factor: number }) {
+  const value = useBlocPick(cubit, (state) => state.count * factor);
+  return <p>{value}</p>;
+}
+
 describe('useBlocPick', () => {
   afterEach(cleanup);
 
   it('draws again only when the part it picks changes', () => {
     const cubit = new BoardCubit({ count: 1, polledAt: 0 });
     const drawn: number[] = [];
-    const pick = (state: Board) => ({ count: state.count });
-    function Count() {
-      const { count } = useBlocPick(cubit, pick);
-      drawn.push(count);
-      return <p>{count}</p>;
-    }
-    render(<Count />);
+    render(<Count cubit={cubit} drawn={drawn} />);
     act(() => cubit.set({ polledAt: 1 }));
     act(() => cubit.set({ polledAt: 2 }));
     expect(drawn).toEqual([1]);
@@ -56,13 +68,9 @@ describe('useBlocPick', () => {
 
   it('follows a pick that depends on what the component is given', () => {
     const cubit = new BoardCubit({ count: 3, polledAt: 0 });
-    function Scaled({ factor }: { factor: number }) {
-      const value = useBlocPick(cubit, (state) => state.count * factor);
-      return <p>{value}</p>;
-    }
-    const { rerender } = render(<Scaled factor={1} />);
+    const { rerender } = render(<Scaled cubit={cubit} factor={1} />);
     expect(screen.getByText('3')).toBeTruthy();
-    rerender(<Scaled factor={2} />);
+    rerender(<Scaled cubit={cubit} factor={2} />);
     expect(screen.getByText('6')).toBeTruthy();
   });
 });

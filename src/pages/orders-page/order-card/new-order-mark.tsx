@@ -11,7 +11,8 @@ import { type RefObject, useEffect } from 'react';
 const NEW_RED = '#B71C1C';
 export const NEW_ORDER_PULSE_MS = 1600;
 
-const PULSE_KEYFRAMES: Keyframe[] = [{ opacity: 1 }, { opacity: 0.15 }, { opacity: 1 }];
+// With two steps over the pulse: full strength for its first half, faint for its second.
+const PULSE_KEYFRAMES: Keyframe[] = [{ opacity: 1 }, { opacity: 0.15 }];
 
 export const newOrderOutlineSx = {
   position: 'relative',
@@ -26,8 +27,12 @@ export const newOrderOutlineSx = {
   },
 } as const;
 
+let reducedMotion: MediaQueryList | undefined;
+
 function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  if (typeof matchMedia !== 'function') return false;
+  reducedMotion ??= matchMedia('(prefers-reduced-motion: reduce)');
+  return reducedMotion.matches;
 }
 
 /** Pulses the outline of the element while `pulsing`; every pulsing card on the page in one phase. */

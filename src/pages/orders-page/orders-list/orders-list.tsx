@@ -8,6 +8,7 @@ import {
   memo,
   type RefObject,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -200,12 +201,18 @@ const CardColumn = memo(function CardColumn({
     // Before the first measurement (and where nothing is laid out) a tablet's screen is assumed.
     initialRect: { width: 800, height: 1280 },
   });
+  // Cards that scroll into view are drawn in the background, in slices the browser can interrupt:
+  // a fling across a long evening's list never holds the main thread for one long task.
+  // The orders go with the items they were placed for, so a drawn card never meets another list.
+  const items = virtualizer.getVirtualItems();
+  const placed = useMemo(() => ({ orders, items }), [orders, items]);
+  const shown = useDeferredValue(placed);
   return (
     <Box ref={columnRef} sx={{ pb: 2 }}>
       {/* The height as a plain style: as an sx value each new height would add a style rule. */}
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const order = orders[item.index];
+        {shown.items.map((item) => {
+          const order = shown.orders[item.index];
           return (
             <div
               key={item.key}
