@@ -152,8 +152,10 @@ export function OrdersList({
 const ESTIMATED_CARD_HEIGHT = 104;
 
 /**
- * Where the column starts in the scrolled list, read again only when what stands above it changes
- * size: read at every draw, it would force a layout in the middle of each scroll step.
+ * Where the column starts in the scrolled list, read when what stands beside it changes size, from
+ * the resize observer, after the browser's own layout: read at every draw, or as the list is put
+ * in, it would force a layout in the middle of drawing (the cards' places within the column do not
+ * depend on it, only which of them count as in view).
  */
 function useOffsetTop(column: RefObject<HTMLElement | null>): number {
   const [offset, setOffset] = useState(0);
@@ -162,8 +164,7 @@ function useOffsetTop(column: RefObject<HTMLElement | null>): number {
     const parent = element?.parentElement;
     if (!element || !parent) return;
     const measure = () => setOffset(element.offsetTop);
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
+    if (typeof ResizeObserver !== 'function') return measure();
     const observer = new ResizeObserver(measure);
     for (const sibling of parent.children) if (sibling !== element) observer.observe(sibling);
     return () => observer.disconnect();
@@ -193,6 +194,14 @@ const CardColumn = memo(function CardColumn({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
     getItemKey: (index) => orders[index]?.orderId ?? `at-${index}`,
+    // A card's height comes from the resize observer, after the browser's own layout: read from
+    // the element as it is put in, it would force a layout in the middle of drawing the cards.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const key = instance.options.getItemKey(instance.indexFromElement(element));
+      return instance.itemSizeCache.get(key) ?? ESTIMATED_CARD_HEIGHT;
+    },
     overscan: 5,
     // Scrolling and measuring must not force a synchronous render each; the next frame is soon enough.
     useFlushSync: false,
