@@ -151,6 +151,8 @@ export function OrdersList({
 
 const ESTIMATED_CARD_HEIGHT = 104;
 
+const itemKey = (order: FullOrder, index: number): string => order.orderId ?? `at-${index}`;
+
 /**
  * Where the column starts in the scrolled list, read when what stands beside it changes size, from
  * the resize observer, after the browser's own layout: read at every draw, or as the list is put
@@ -193,7 +195,7 @@ const CardColumn = memo(function CardColumn({
     count: orders.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
-    getItemKey: (index) => orders[index]?.orderId ?? `at-${index}`,
+    getItemKey: (index) => (orders[index] ? itemKey(orders[index], index) : `at-${index}`),
     // A card's height comes from the resize observer, after the browser's own layout: read from
     // the element as it is put in, it would force a layout in the middle of drawing the cards.
     measureElement: (element, entry, instance) => {
@@ -211,22 +213,29 @@ const CardColumn = memo(function CardColumn({
     initialRect: { width: 800, height: 1280 },
   });
   // Cards that scroll into view are drawn in the background, in slices the browser can interrupt:
-  // a fling across a long evening's list never holds the main thread for one long task.
-  // The orders go with the items they were placed for, so a drawn card never meets another list.
-  const items = virtualizer.getVirtualItems();
-  const placed = useMemo(() => ({ orders, items }), [orders, items]);
-  const shown = useDeferredValue(placed);
+  // a fling across a long evening's list never holds the main thread for one long task. Which
+  // cards are drawn may lag a moment; what each says never does (found by key in the list as it
+  // is), so no card offers a step its order has already taken.
+  const items = useDeferredValue(virtualizer.getVirtualItems());
+  const byKey = useMemo(
+    () => new Map(orders.map((order, index) => [itemKey(order, index), { order, index }])),
+    [orders],
+  );
   return (
     <Box ref={columnRef} sx={{ pb: 2 }}>
       {/* The height as a plain style: as an sx value each new height would add a style rule. */}
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {shown.items.map((item) => {
-          const order = shown.orders[item.index];
+        {items.map((item) => {
+          const found = byKey.get(item.key as string);
+          // Left the list since these places were reckoned; the next draw drops its place too.
+          if (!found) return null;
+          const { order, index } = found;
           return (
             <div
               key={item.key}
               ref={virtualizer.measureElement}
-              data-index={item.index}
+              // Its place in the list as it is, which the measurement is filed under.
+              data-index={index}
               // A card's inside lays out on its own: a card drawn or changed lays out only itself.
               style={{
                 position: 'absolute',
