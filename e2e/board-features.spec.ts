@@ -6,6 +6,7 @@ import {
   board,
   card,
   cards,
+  confirmOrder,
   hhmm,
   logIn,
   scrollsSideways,
@@ -136,6 +137,56 @@ test('cards tell the age of a new order and the time left of a confirmed one', a
   await expect(late).toHaveCSS('color', 'rgb(183, 28, 28)');
   await pass(30 * 60_000);
   await expect(clockText(page, waiting.orderNumber)).toHaveText('vor 1 Std. 1 Min.');
+});
+
+/** The outline's strength of each card, sampled together every 100 ms for two pulses. */
+async function outlineStrengths(page: Page, orderNumbers: string[]): Promise<number[][]> {
+  return page.evaluate(async (numbers) => {
+    const outline = (number: string) => {
+      const element = document.querySelector(`[data-testid="order-card"][data-order-number="${number}"]`);
+      return element ? Number(getComputedStyle(element, '::after').opacity) : Number.NaN;
+    };
+    const samples: number[][] = [];
+    for (let at = 0; at < 32; at++) {
+      samples.push(numbers.map(outline));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return samples;
+  }, orderNumbers);
+}
+
+const outlineWidth = (page: Page, orderNumber: string) =>
+  card(page, orderNumber).evaluate((element) => getComputedStyle(element, '::after').borderTopWidth);
+
+test("new orders' outlines pulse together, and a confirmed order's outline is gone", async ({
+  page,
+  shop,
+}) => {
+  const first = shop.controls.createOrder({ shipping: 'delivery', payment: 'cash' });
+  const second = shop.controls.createOrder({ shipping: 'pickup', payment: 'cash' });
+  await logIn(page, shop);
+  await expect(card(page, second.orderNumber)).toHaveAttribute('data-new', 'true');
+  const samples = await outlineStrengths(page, [first.orderNumber, second.orderNumber]);
+  // Two strengths, switched between in steps, the same on both cards at every moment.
+  expect(new Set(samples.flat())).toEqual(new Set([1, 0.15]));
+  for (const [one, other] of samples) expect(one).toBe(other);
+
+  await confirmOrder(page, first.orderNumber);
+  await expect(card(page, first.orderNumber).getByTestId('new-label')).toHaveCount(0);
+  expect(await outlineWidth(page, first.orderNumber)).toBe('0px');
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test("a new order's outline shows and stands still", async ({ page, shop }) => {
+    const waiting = shop.controls.createOrder({ shipping: 'delivery', payment: 'cash' });
+    await logIn(page, shop);
+    await expect(card(page, waiting.orderNumber)).toHaveAttribute('data-new', 'true');
+    expect(await outlineWidth(page, waiting.orderNumber)).toBe('4px');
+    const samples = await outlineStrengths(page, [waiting.orderNumber]);
+    expect(new Set(samples.flat())).toEqual(new Set([1]));
+  });
 });
 
 test('a timed pause switches delivery and pick-up off and back on by itself, also across a reload', async ({

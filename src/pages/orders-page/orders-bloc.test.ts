@@ -663,6 +663,31 @@ describe('state names the board does not know', () => {
   });
 });
 
+describe('an unchanged answer', () => {
+  it.each([
+    { case: 'no hidden category', hidden: [] },
+    { case: 'a hidden category', hidden: [OrderCategory.delivery] },
+  ])('keeps the lists shown with $case; a changed record brings new ones', async ({ hidden }) => {
+    const { world, asRepository } = fakeRepository({ orders: openOrders(3) });
+    const { bloc } = start(blocDeps({ repository: asRepository, settings: fakeSettings() }));
+    await settle();
+    bloc.add(new UpdateFilter(hidden));
+    await settle();
+    const shown = bloc.state;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(bloc.state.lastRefresh).not.toBe(shown.lastRefresh);
+    expect(bloc.state.allOrders).toBe(shown.allOrders);
+    expect(bloc.state.orders).toBe(shown.orders);
+
+    const changed = world.orders[1].copyWith({ orderState: machineState('in_progress') });
+    world.orders = world.orders.map((order, at) => (at === 1 ? changed : order));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(bloc.state.allOrders).not.toBe(shown.allOrders);
+    expect(bloc.state.allOrders).toContain(changed);
+    expect(ids(bloc.state.allOrders)).toEqual(ids(shown.allOrders));
+  });
+});
+
 describe('one refresh in flight', () => {
   it('skips ticks while a search runs and sends one asked-for search after it', async () => {
     const { repository, asRepository } = fakeRepository({ orders: openOrders(1) });

@@ -132,6 +132,10 @@ export function visibleOrders(
   return orders.filter((order) => filterCategoriesOf(order).some((category) => !filter.includes(category)));
 }
 
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, at) => item === b[at]);
+}
+
 /** The shop to use: the stored one if listed, else (none stored) the default one, else the first. */
 export function shopToUse(
   shops: readonly Data<MivoShop>[],
@@ -557,9 +561,15 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     }
     this.lastAppliedRefresh = started;
     const baseline = countOpen(this.state.allOrders);
-    const allOrders = [...reading.orders].sort(byArrival);
-    const orders = visibleOrders(allOrders, this.state.filter);
-    const autoConfirmed = stillListed(this.state.autoConfirmed, allOrders, reading.unreadable);
+    // An unchanged answer gives back the very same records: the lists stay the lists shown, so
+    // nothing on the board is drawn again.
+    const sorted = [...reading.orders].sort(byArrival);
+    const unchanged = sameItems(sorted, this.state.allOrders);
+    const allOrders = unchanged ? this.state.allOrders : sorted;
+    const orders = unchanged ? this.state.orders : visibleOrders(allOrders, this.state.filter);
+    const autoConfirmed = unchanged
+      ? this.state.autoConfirmed
+      : stillListed(this.state.autoConfirmed, allOrders, reading.unreadable);
     emit(this.state.copyWith({ loading: false, allOrders, orders, autoConfirmed, ...reached }));
     // A new unconfirmed order rings at once; the heartbeat keeps ringing while any waits.
     const ring = this.hasList && orders.length > 0 && countOpen(orders) > baseline;

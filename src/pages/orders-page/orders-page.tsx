@@ -7,6 +7,8 @@ import { defaultAudioPlayer } from '../../platform/audio-player';
 import { defaultConnectivity } from '../../platform/connectivity';
 import { useCurrentRoute, useWhenCovered } from '../../platform/navigation';
 import { BlocProvider } from '../../platform/use-bloc';
+import { DateTime } from '../../util/date-time';
+import { timeFormat } from '../../util/format';
 import { loadOnFirstOpen } from '../../widgets/load-on-first-open';
 import { useRestartWhenSessionEnds } from '../login-page';
 import { OrdersBloc } from './orders-bloc';
@@ -32,6 +34,11 @@ function useOrdersBloc(): OrdersBloc | undefined {
 
 export function OrdersPage() {
   const bloc = useOrdersBloc();
+  // The first time text checks the device's language against the locale data, tens of
+  // milliseconds on a tablet: done while the first search is under way, not with its cards.
+  useEffect(() => {
+    timeFormat(DateTime.now());
+  }, []);
   const connectivity = defaultConnectivity();
   const report = useConnectivity(connectivity);
   const [drawerOpen, setDrawerOpen] = useState(false);

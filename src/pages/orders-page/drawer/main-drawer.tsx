@@ -29,11 +29,12 @@ import { useNavigator } from '../../../platform/navigation';
 import { useRestart } from '../../../platform/restart';
 import { serviceRegistry } from '../../../platform/service-registry';
 import { isAndroid, openWifiSettings } from '../../../platform/system-settings';
-import { useBloc, useBlocState } from '../../../platform/use-bloc';
+import { useBloc, useBlocPick, useBlocState } from '../../../platform/use-bloc';
 import { AuthCubit } from '../../../repositories/auth-cubit';
 import { SettingsRepository } from '../../../repositories/settings-repo';
 import { ShopSelector } from '../../../widgets/shop-selector';
 import type { OrdersBloc } from '../orders-bloc';
+import type { OrdersState } from '../orders-state';
 import { PauseDialog } from '../pause/pause-dialog';
 import { TodaySummary, useTodaySummary } from '../today/today-summary';
 
@@ -83,6 +84,11 @@ function Entry({
   );
 }
 
+const switchesPart = (state: OrdersState) => ({
+  deliveryActive: state.deliveryActive,
+  collectActive: state.collectActive,
+});
+
 export function MainDrawer({
   bloc,
   open,
@@ -92,7 +98,7 @@ export function MainDrawer({
   open: boolean;
   onClose: () => void;
 }) {
-  const state = useBlocState(bloc);
+  const state = useBlocPick(bloc, switchesPart);
   const theme = useTheme();
   const navigator = useNavigator();
   const restart = useRestart();

@@ -22,14 +22,14 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { memo, type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useRef, useState } from 'react';
 import type { FullOrder } from '../../../models/full-order';
 import { formatPrice } from '../../../util/format';
 import { loadOnFirstOpen } from '../../../widgets/load-on-first-open';
 import { sameOrderContent } from '../order-content';
 import { isFinished, isOpenOrder, type MainAction, mainActionOf } from '../order-rules';
 import type { OrdersBloc } from '../orders-bloc';
-import { NewLabel, newOrderOutlineSx } from './new-order-mark';
+import { NewLabel, newOrderOutlineSx, useNewOrderPulse } from './new-order-mark';
 import {
   destinationText,
   itemSummaryText,
@@ -141,12 +141,25 @@ export const OrderCard = memo(function OrderCard({
   autoConfirmed = false,
 }: OrderCardProps) {
   const [expanded, setExpanded] = useState(initiallyExpanded);
+  // The open part and the question dialog are drawn from their first use on (then kept, so they
+  // close with their animation): a list scrolled through draws only the cards' heads.
+  const [everExpanded, setEverExpanded] = useState(initiallyExpanded);
   const [dialog, setDialog] = useState<Dialog>();
+  const [everAsked, setEverAsked] = useState(false);
   const orderId = order.orderId ?? '';
   const action = mainActionOf(order);
   const isNew = isOpenOrder(order);
+  const cardRef = useRef<HTMLDivElement>(null);
+  useNewOrderPulse(cardRef, isNew);
+  const toggle = () => {
+    setEverExpanded(true);
+    setExpanded(!expanded);
+  };
 
-  const ask = (question: string, onYes: () => void) => setDialog({ kind: 'question', question, onYes });
+  const ask = (question: string, onYes: () => void) => {
+    setEverAsked(true);
+    setDialog({ kind: 'question', question, onYes });
+  };
   const runMain = () => {
     switch (action) {
       case 'confirm':
@@ -190,6 +203,7 @@ export const OrderCard = memo(function OrderCard({
 
   return (
     <Card
+      ref={cardRef}
       elevation={4}
       data-testid="order-card"
       data-order-number={order.order?.orderNumber}
@@ -200,7 +214,7 @@ export const OrderCard = memo(function OrderCard({
       {/* On a phone the collapsed card's button takes a row of its own, so the title stays readable. */}
       <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: { xs: 'wrap', sm: 'nowrap' } }}>
         <ButtonBase
-          onClick={() => setExpanded(!expanded)}
+          onClick={toggle}
           aria-expanded={expanded}
           sx={{ flex: 1, minWidth: 0, p: 1, justifyContent: 'flex-start', textAlign: 'left', gap: 2 }}
         >
@@ -262,105 +276,115 @@ export const OrderCard = memo(function OrderCard({
         )}
         <IconButton
           aria-label={expanded ? 'Bestellung zuklappen' : 'Bestellung aufklappen'}
-          onClick={() => setExpanded(!expanded)}
+          onClick={toggle}
           sx={{ ...black, width: 48, height: 48, mr: 1 }}
         >
           {expanded ? <KeyboardArrowUp /> : <KeyboardArrowDown />}
         </IconButton>
       </Box>
 
-      <Collapse in={expanded} timeout={CARD_ANIMATION.duration} easing={CARD_ANIMATION.easing} unmountOnExit>
-        <Box sx={{ px: 3, pb: 1 }}>
-          <Box sx={{ display: 'flex', gap: 1, py: 1 }}>
-            {isFinished(order) ? (
-              <Button variant="outlined" onClick={() => bloc.onRefresh()} sx={actionSx}>
-                Aus Liste entfernen
-              </Button>
-            ) : (
-              <StepButton
-                busy={busy}
-                variant="outlined"
-                onClick={() => ask('Bestellung wirklich stornieren?', () => bloc.onCancelOrder(orderId))}
-                sx={actionSx}
-              >
-                Stornieren
-              </StepButton>
-            )}
-            {action && (
-              <StepButton
-                busy={busy}
-                variant="contained"
-                color="secondary"
-                onClick={runMain}
-                sx={{ ...actionSx, flex: 1 }}
-              >
-                {MAIN_LABELS[action]}
-              </StepButton>
-            )}
+      {everExpanded && (
+        <Collapse
+          in={expanded}
+          appear={!initiallyExpanded}
+          timeout={CARD_ANIMATION.duration}
+          easing={CARD_ANIMATION.easing}
+          unmountOnExit
+        >
+          <Box sx={{ px: 3, pb: 1 }}>
+            <Box sx={{ display: 'flex', gap: 1, py: 1 }}>
+              {isFinished(order) ? (
+                <Button variant="outlined" onClick={() => bloc.onRefresh()} sx={actionSx}>
+                  Aus Liste entfernen
+                </Button>
+              ) : (
+                <StepButton
+                  busy={busy}
+                  variant="outlined"
+                  onClick={() => ask('Bestellung wirklich stornieren?', () => bloc.onCancelOrder(orderId))}
+                  sx={actionSx}
+                >
+                  Stornieren
+                </StepButton>
+              )}
+              {action && (
+                <StepButton
+                  busy={busy}
+                  variant="contained"
+                  color="secondary"
+                  onClick={runMain}
+                  sx={{ ...actionSx, flex: 1 }}
+                >
+                  {MAIN_LABELS[action]}
+                </StepButton>
+              )}
+            </Box>
+            <Divider />
+            <List disablePadding>
+              {lineItems.slice(0, SHOWN_LINE_ITEMS).map((item, index) => (
+                <ListItem
+                  // biome-ignore lint/suspicious/noArrayIndexKey: line items carry no id and keep their order
+                  key={`${index}-${item.label}`}
+                  disablePadding
+                  disableGutters
+                  sx={{ alignItems: 'flex-start' }}
+                >
+                  <Typography sx={{ ...black, fontSize: 16, width: 40, flex: 'none', pt: 0.75 }}>
+                    {item.quantity}x
+                  </Typography>
+                  <ListItemText
+                    primary={`${shownText(item.label)} - ${item.totalPrice === undefined || item.totalPrice === null ? NO_PRICE : formatPrice(item.totalPrice)}`}
+                    secondary={(item.payload?.mivoShop ?? []).map((group, at) => (
+                      <Typography
+                        // biome-ignore lint/suspicious/noArrayIndexKey: option groups carry no id and keep their order
+                        key={`${at}-${group.name}`}
+                        component="span"
+                        sx={{ ...black, fontSize: 14, display: 'block' }}
+                      >
+                        {shownText(`${group.name}: ${(group.value ?? []).join(', ')}`)}
+                      </Typography>
+                    ))}
+                    slotProps={{ primary: { sx: black }, secondary: { component: 'span' } }}
+                  />
+                </ListItem>
+              ))}
+              {lineItems.length > SHOWN_LINE_ITEMS && (
+                <ListItem disablePadding disableGutters sx={{ minHeight: 40 }}>
+                  <Typography sx={{ ...black, fontSize: 16 }}>
+                    {moreItemsText(lineItems.length - SHOWN_LINE_ITEMS)}
+                  </Typography>
+                </ListItem>
+              )}
+              {phone && <InfoRow icon={<PhoneOutlined />} primary={phone} />}
+              {comment && <InfoRow icon={<CommentOutlined />} primary={comment} multiline />}
+              <InfoRow
+                icon={paymentName === 'Barzahlung' ? <Payments /> : <CreditCard />}
+                primary={`Zahlmethode: ${shownText(paymentName)}`}
+                secondary={paymentSubtitle(order)}
+              />
+            </List>
+            <Divider />
+            <OrderStatusAccordion order={order} />
+            <Divider />
+            <Button
+              variant="outlined"
+              fullWidth
+              onClick={() => bloc.onPrintOrder(orderId)}
+              sx={{ ...actionSx, mt: 1 }}
+            >
+              Nur Drucken
+            </Button>
           </Box>
-          <Divider />
-          <List disablePadding>
-            {lineItems.slice(0, SHOWN_LINE_ITEMS).map((item, index) => (
-              <ListItem
-                // biome-ignore lint/suspicious/noArrayIndexKey: line items carry no id and keep their order
-                key={`${index}-${item.label}`}
-                disablePadding
-                disableGutters
-                sx={{ alignItems: 'flex-start' }}
-              >
-                <Typography sx={{ ...black, fontSize: 16, width: 40, flex: 'none', pt: 0.75 }}>
-                  {item.quantity}x
-                </Typography>
-                <ListItemText
-                  primary={`${shownText(item.label)} - ${item.totalPrice === undefined || item.totalPrice === null ? NO_PRICE : formatPrice(item.totalPrice)}`}
-                  secondary={(item.payload?.mivoShop ?? []).map((group, at) => (
-                    <Typography
-                      // biome-ignore lint/suspicious/noArrayIndexKey: option groups carry no id and keep their order
-                      key={`${at}-${group.name}`}
-                      component="span"
-                      sx={{ ...black, fontSize: 14, display: 'block' }}
-                    >
-                      {shownText(`${group.name}: ${(group.value ?? []).join(', ')}`)}
-                    </Typography>
-                  ))}
-                  slotProps={{ primary: { sx: black }, secondary: { component: 'span' } }}
-                />
-              </ListItem>
-            ))}
-            {lineItems.length > SHOWN_LINE_ITEMS && (
-              <ListItem disablePadding disableGutters sx={{ minHeight: 40 }}>
-                <Typography sx={{ ...black, fontSize: 16 }}>
-                  {moreItemsText(lineItems.length - SHOWN_LINE_ITEMS)}
-                </Typography>
-              </ListItem>
-            )}
-            {phone && <InfoRow icon={<PhoneOutlined />} primary={phone} />}
-            {comment && <InfoRow icon={<CommentOutlined />} primary={comment} multiline />}
-            <InfoRow
-              icon={paymentName === 'Barzahlung' ? <Payments /> : <CreditCard />}
-              primary={`Zahlmethode: ${shownText(paymentName)}`}
-              secondary={paymentSubtitle(order)}
-            />
-          </List>
-          <Divider />
-          <OrderStatusAccordion order={order} />
-          <Divider />
-          <Button
-            variant="outlined"
-            fullWidth
-            onClick={() => bloc.onPrintOrder(orderId)}
-            sx={{ ...actionSx, mt: 1 }}
-          >
-            Nur Drucken
-          </Button>
-        </Box>
-      </Collapse>
+        </Collapse>
+      )}
 
-      <QuestionDialog
-        open={dialog?.kind === 'question'}
-        question={dialog?.kind === 'question' ? dialog.question : ''}
-        onAnswer={closeDialog}
-      />
+      {everAsked && (
+        <QuestionDialog
+          open={dialog?.kind === 'question'}
+          question={dialog?.kind === 'question' ? dialog.question : ''}
+          onAnswer={closeDialog}
+        />
+      )}
       {dialog?.kind === 'time' && (
         <DeliveryTimeDialog open order={order} bloc={bloc} title={dialog.title} onClose={closeDialog} />
       )}

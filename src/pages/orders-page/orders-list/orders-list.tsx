@@ -8,6 +8,7 @@ import {
   memo,
   type RefObject,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -17,7 +18,7 @@ import {
 import type { FullOrder } from '../../../models/full-order';
 import type { OrderCategory } from '../../../models/order-category';
 import type { Connectivity, ConnectivityResult } from '../../../platform/connectivity';
-import { useBlocState } from '../../../platform/use-bloc';
+import { useBlocPick } from '../../../platform/use-bloc';
 import { keepScreenOn } from '../../../platform/wake-lock';
 import { PullIndicator, usePullToRefresh } from '../../../widgets/pull-to-refresh';
 import { useSnackbar } from '../../../widgets/snackbar';
@@ -25,8 +26,18 @@ import { CategoryIndicator } from '../category-bar/category-indicator';
 import { OrderCard } from '../order-card/order-card';
 import { cardColor, categoryCounts, countOpen } from '../order-rules';
 import type { OrdersBloc } from '../orders-bloc';
-import type { StepUnderWay } from '../orders-state';
+import type { OrdersState, StepUnderWay } from '../orders-state';
 import { ALERT_RED } from '../status-header/status-header';
+
+// What the list draws from: a poll that changes none of it (a new time of the last answer, the
+// shop's record read again) leaves the list as it is.
+const listPart = (state: OrdersState) => ({
+  loading: state.loading,
+  orders: state.orders,
+  allOrders: state.allOrders,
+  stepsUnderWay: state.stepsUnderWay,
+  autoConfirmed: state.autoConfirmed,
+});
 
 export function OrdersList({
   bloc,
@@ -37,7 +48,7 @@ export function OrdersList({
   connectivity: Connectivity;
   connectivityReport: ConnectivityResult | undefined;
 }) {
-  const state = useBlocState(bloc);
+  const state = useBlocPick(bloc, listPart);
   const showSnackbar = useSnackbar();
   const offline = connectivityReport === 'none';
 
@@ -140,6 +151,29 @@ export function OrdersList({
 
 const ESTIMATED_CARD_HEIGHT = 104;
 
+const itemKey = (order: FullOrder, index: number): string => order.orderId ?? `at-${index}`;
+
+/**
+ * Where the column starts in the scrolled list, read when what stands beside it changes size, from
+ * the resize observer, after the browser's own layout: read at every draw, or as the list is put
+ * in, it would force a layout in the middle of drawing (the cards' places within the column do not
+ * depend on it, only which of them count as in view).
+ */
+function useOffsetTop(column: RefObject<HTMLElement | null>): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const element = column.current;
+    const parent = element?.parentElement;
+    if (!element || !parent) return;
+    const measure = () => setOffset(element.offsetTop);
+    if (typeof ResizeObserver !== 'function') return measure();
+    const observer = new ResizeObserver(measure);
+    for (const sibling of parent.children) if (sibling !== element) observer.observe(sibling);
+    return () => observer.disconnect();
+  }, [column]);
+  return offset;
+}
+
 // Drawn again only when the list or the steps under way change, not for every state.
 const CardColumn = memo(function CardColumn({
   orders,
@@ -156,16 +190,20 @@ const CardColumn = memo(function CardColumn({
 }) {
   const busy = (orderId: string | undefined) => steps.some((step) => step.orderId === orderId);
   const columnRef = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
-    const column = columnRef.current;
-    if (column) setOffset(column.offsetTop);
-  });
+  const offset = useOffsetTop(columnRef);
   const virtualizer = useVirtualizer({
     count: orders.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
-    getItemKey: (index) => orders[index]?.orderId ?? `at-${index}`,
+    getItemKey: (index) => (orders[index] ? itemKey(orders[index], index) : `at-${index}`),
+    // A card's height comes from the resize observer, after the browser's own layout: read from
+    // the element as it is put in, it would force a layout in the middle of drawing the cards.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const key = instance.options.getItemKey(instance.indexFromElement(element));
+      return instance.itemSizeCache.get(key) ?? ESTIMATED_CARD_HEIGHT;
+    },
     overscan: 5,
     // Scrolling and measuring must not force a synchronous render each; the next frame is soon enough.
     useFlushSync: false,
@@ -174,18 +212,39 @@ const CardColumn = memo(function CardColumn({
     // Before the first measurement (and where nothing is laid out) a tablet's screen is assumed.
     initialRect: { width: 800, height: 1280 },
   });
+  // Cards that scroll into view are drawn in the background, in slices the browser can interrupt:
+  // a fling across a long evening's list never holds the main thread for one long task. Which
+  // cards are drawn may lag a moment; what each says never does (found by key in the list as it
+  // is), so no card offers a step its order has already taken.
+  const items = useDeferredValue(virtualizer.getVirtualItems());
+  const byKey = useMemo(
+    () => new Map(orders.map((order, index) => [itemKey(order, index), { order, index }])),
+    [orders],
+  );
   return (
     <Box ref={columnRef} sx={{ pb: 2 }}>
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const order = orders[item.index];
+      {/* The height as a plain style: as an sx value each new height would add a style rule. */}
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {items.map((item) => {
+          const found = byKey.get(item.key as string);
+          // Left the list since these places were reckoned; the next draw drops its place too.
+          if (!found) return null;
+          const { order, index } = found;
           return (
-            <Box
+            <div
               key={item.key}
               ref={virtualizer.measureElement}
-              data-index={item.index}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-              style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
+              // Its place in the list as it is, which the measurement is filed under.
+              data-index={index}
+              // A card's inside lays out on its own: a card drawn or changed lays out only itself.
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                contain: 'layout style',
+                transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
+              }}
             >
               <OrderCard
                 order={order}
@@ -194,10 +253,10 @@ const CardColumn = memo(function CardColumn({
                 busy={busy(order.orderId)}
                 autoConfirmed={order.orderId !== undefined && autoConfirmed.includes(order.orderId)}
               />
-            </Box>
+            </div>
           );
         })}
-      </Box>
+      </div>
     </Box>
   );
 });

@@ -3,7 +3,7 @@
 import { Box, Typography, useTheme } from '@mui/material';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ConnectivityResult } from '../../../platform/connectivity';
-import { useBlocState } from '../../../platform/use-bloc';
+import { useBlocPick } from '../../../platform/use-bloc';
 import { DateTime } from '../../../util/date-time';
 import { timeFormat } from '../../../util/format';
 import { unreadableOrdersText } from '../../unreadable-orders';
@@ -32,8 +32,10 @@ export const statusTexts = {
       : 'Shop nicht erreichbar – noch keine Aktualisierung',
 };
 
+const shopName = (state: OrdersState) => state.shop?.name;
+
 export function RestaurantTitle({ bloc }: { bloc: OrdersBloc }) {
-  const state = useBlocState(bloc);
+  const name = useBlocPick(bloc, shopName);
   const asked = useRef(false);
   useEffect(() => {
     if (asked.current) return;
@@ -42,7 +44,7 @@ export function RestaurantTitle({ bloc }: { bloc: OrdersBloc }) {
   }, [bloc]);
   return (
     <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
-      {state.shop?.name ?? statusTexts.notConnected}
+      {name ?? statusTexts.notConnected}
     </Typography>
   );
 }
@@ -97,7 +99,7 @@ export function ClosedIndicator({
   state,
   connectivity,
 }: {
-  state: OrdersState;
+  state: Pick<OrdersState, 'active'>;
   connectivity: ConnectivityResult | undefined;
 }) {
   if (state.active || connectivity === 'none') return null;
@@ -105,7 +107,7 @@ export function ClosedIndicator({
 }
 
 /** Orders the shop sent but the board could not read: staff must look in the shop, whatever else shows. */
-export function UnreadableIndicator({ state }: { state: OrdersState }) {
+export function UnreadableIndicator({ state }: { state: Pick<OrdersState, 'unreadableCount'> }) {
   if (state.unreadableCount < 1) return null;
   return (
     <RedBar
@@ -124,7 +126,7 @@ export function TimeIndicator({
   state,
   connectivity,
 }: {
-  state: OrdersState;
+  state: StripState;
   connectivity: ConnectivityResult | undefined;
 }) {
   const theme = useTheme();
@@ -180,6 +182,22 @@ export function TimeIndicator({
   );
 }
 
+type StripState = Pick<
+  OrdersState,
+  'active' | 'shopUnreachable' | 'lastRefresh' | 'collectActive' | 'deliveryActive' | 'unreadableCount'
+>;
+
+// Every good refresh brings a new time of the last answer; the strip shows it only once the shop
+// is out of reach, and is not drawn again for it before.
+const stripPart = (state: OrdersState): StripState => ({
+  active: state.active,
+  shopUnreachable: state.shopUnreachable,
+  lastRefresh: state.shopUnreachable ? state.lastRefresh : undefined,
+  collectActive: state.collectActive,
+  deliveryActive: state.deliveryActive,
+  unreadableCount: state.unreadableCount,
+});
+
 export function StatusStrip({
   bloc,
   connectivity,
@@ -187,7 +205,7 @@ export function StatusStrip({
   bloc: OrdersBloc;
   connectivity: ConnectivityResult | undefined;
 }) {
-  const state = useBlocState(bloc);
+  const state = useBlocPick(bloc, stripPart);
   return (
     <Box sx={{ width: '100%', minHeight: STRIP_HEIGHT, flex: 'none' }}>
       <ConnectionIndicator connectivity={connectivity} />
