@@ -201,8 +201,7 @@ const CardColumn = memo(function CardColumn({
     measureElement: (element, entry, instance) => {
       const box = entry?.borderBoxSize?.[0];
       if (box) return Math.round(box.blockSize);
-      const key = instance.options.getItemKey(instance.indexFromElement(element));
-      return instance.itemSizeCache.get(key) ?? ESTIMATED_CARD_HEIGHT;
+      return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? ESTIMATED_CARD_HEIGHT;
     },
     overscan: 5,
     // Scrolling and measuring must not force a synchronous render each; the next frame is soon enough.
