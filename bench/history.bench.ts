@@ -9,6 +9,7 @@ import { chromium, type Page } from '@playwright/test';
 import { startDemoShop } from '../demo-shop/index';
 import { buildApp } from '../e2e/support/app-build';
 import { logIn } from '../e2e/support/board-session';
+import { chooseRange, createCompletedRange, RANGE_ZONE } from '../e2e/support/history-range';
 import { serveFolder } from '../e2e/support/static-server';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { printLine } from './support/budget-line';
@@ -16,7 +17,6 @@ import { printLine } from './support/budget-line';
 const ORDERS = 2_000;
 const DAYS = 20;
 const SCROLL_STEPS = 60;
-const ZONE = 'Europe/Berlin';
 
 declare global {
   interface Window {
@@ -51,9 +51,6 @@ const WATCH = `
   };
 `;
 
-const isoDaysAgo = (days: number) =>
-  new Intl.DateTimeFormat('sv-SE', { timeZone: ZONE }).format(new Date(Date.now() - days * 86_400_000));
-
 /** Scrolls the history list to its end, frame by frame, then jumps to the oldest row. */
 async function scrollThrough(page: Page): Promise<void> {
   const list = page.getByTestId('history-list');
@@ -75,44 +72,17 @@ const browser = await chromium.launch({
 const shop = await startDemoShop({ testControls: true });
 
 try {
-  const now = Date.now();
-  for (let i = 0; i < ORDERS; i++) {
-    // Spread over the last days, away from midnight, so that every order lies inside the range.
-    const at = new Date(now - (1 + (i % DAYS)) * 86_400_000);
-    at.setUTCHours(8 + (i % 12), i % 60);
-    shop.controls.createOrder({
-      orderDateTime: at,
-      orderState: 'completed',
-      deliveryState: 'shipped',
-      transactionState: 'paid',
-    });
-  }
+  createCompletedRange(shop.controls, ORDERS, DAYS);
   const context = await browser.newContext({
     serviceWorkers: 'block',
     locale: 'de-DE',
-    timezoneId: ZONE,
+    timezoneId: RANGE_ZONE,
     viewport: { width: 1280, height: 800 },
   });
   const page = await context.newPage();
   await page.addInitScript(WATCH);
   await logIn(page, app.url, shop);
-  await page.getByRole('button', { name: 'Menü öffnen' }).click();
-  // The drawer's code arrives on its first opening.
-  const drawer = page.getByRole('navigation', { name: 'Menü' });
-  await drawer.getByRole('button', { name: 'Bestellungen' }).click();
-  const history = page.locator('[data-route="/history"]');
-  await history.getByRole('button', { name: 'Ansicht wählen' }).click();
-  await page.getByRole('menuitem', { name: 'Datumsbereich' }).click();
-  await history.getByRole('button', { name: 'Zeitraum ändern' }).click();
-  const dialog = page.getByRole('dialog', { name: /Zeitraum auswählen/ });
-  for (const [iso, step] of [
-    [isoDaysAgo(DAYS + 1), '.rdp-button_previous'],
-    [isoDaysAgo(0), '.rdp-button_next'],
-  ]) {
-    const day = dialog.locator(`[data-day="${iso}"]:not([data-outside]) button`);
-    for (let i = 0; i < 2 && !(await day.isVisible()); i++) await dialog.locator(step).click();
-    await day.click();
-  }
+  const { history, dialog } = await chooseRange(page, DAYS);
   const savedAt = await page.evaluate(() => {
     window.__historyFirstRowAt = undefined;
     return performance.now();
