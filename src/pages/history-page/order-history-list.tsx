@@ -13,9 +13,10 @@ import {
   Typography,
 } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { FullOrder } from '../../models/full-order';
 import { useBlocState } from '../../platform/use-bloc';
+import { forgetLeftSizes } from '../../widgets/forget-left-sizes';
 import { PullIndicator, usePullToRefresh } from '../../widgets/pull-to-refresh';
 import { useSnackbar } from '../../widgets/snackbar';
 import { unreadableOrdersText } from '../unreadable-orders';
@@ -77,6 +78,12 @@ export function OrderHistoryList({ bloc }: { bloc: OrderHistoryBloc }) {
     scrollMargin,
     getItemKey: (index) => orders[index]?.orderId ?? index,
   });
+  // A range after range would otherwise keep a row height for every order ever shown.
+  const listedKeys = useMemo(
+    () => new Set<string | number>(orders.map((order, index) => order.orderId ?? index)),
+    [orders],
+  );
+  useEffect(() => forgetLeftSizes(virtualizer, listedKeys), [virtualizer, listedKeys]);
 
   // The pull indicator and the chart sit above the rows inside the same scrolling box. Their
   // height is observed rather than read at each drawing, which would force a layout per scroll step.

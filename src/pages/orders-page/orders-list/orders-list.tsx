@@ -20,6 +20,7 @@ import type { OrderCategory } from '../../../models/order-category';
 import type { Connectivity, ConnectivityResult } from '../../../platform/connectivity';
 import { useBlocPick } from '../../../platform/use-bloc';
 import { keepScreenOn } from '../../../platform/wake-lock';
+import { forgetLeftSizes } from '../../../widgets/forget-left-sizes';
 import { PullIndicator, usePullToRefresh } from '../../../widgets/pull-to-refresh';
 import { useSnackbar } from '../../../widgets/snackbar';
 import { CategoryIndicator } from '../category-bar/category-indicator';
@@ -220,6 +221,7 @@ const CardColumn = memo(function CardColumn({
     () => new Map(orders.map((order, index) => [itemKey(order, index), { order, index }])),
     [orders],
   );
+  useEffect(() => forgetLeftSizes(virtualizer, byKey), [virtualizer, byKey]);
   return (
     <Box ref={columnRef} sx={{ pb: 2 }}>
       {/* The height as a plain style: as an sx value each new height would add a style rule. */}
