@@ -78,6 +78,17 @@ export function OrderHistoryList({ bloc }: { bloc: OrderHistoryBloc }) {
     getItemKey: (index) => orders[index]?.orderId ?? index,
   });
 
+  // The rows drawn sit in the list's flow between two empty blocks that stand for the rows not
+  // drawn. Only those blocks change as the list scrolls: a new inline style on each row (or on
+  // the element holding them) for every scroll position made Chrome's style recalculation slower
+  // with every row ever drawn, until one scroll step took over 100 ms.
+  const rows = virtualizer.getVirtualItems();
+  const spaceAbove = rows.length > 0 ? rows[0].start - scrollMargin : 0;
+  const spaceBelow =
+    rows.length > 0
+      ? Math.max(0, virtualizer.getTotalSize() - (rows[rows.length - 1].end - scrollMargin))
+      : 0;
+
   // The pull indicator and the chart sit above the rows inside the same scrolling box. Their
   // height is observed rather than read at each drawing, which would force a layout per scroll step.
   useEffect(() => {
@@ -103,6 +114,9 @@ export function OrderHistoryList({ bloc }: { bloc: OrderHistoryBloc }) {
         overflowY: 'auto',
         overflowX: 'hidden',
         overscrollBehaviorY: 'contain',
+        // The virtualiser keeps the rows in place as they are measured; the browser's own
+        // anchoring would move them a second time.
+        overflowAnchor: 'none',
         // At the top a downward pull is ours; everywhere else the list scrolls natively.
         touchAction: atTop ? 'pan-x pan-down' : 'pan-x pan-y',
       }}
@@ -156,28 +170,28 @@ export function OrderHistoryList({ bloc }: { bloc: OrderHistoryBloc }) {
           </Typography>
         </Centred>
       ) : (
-        <Box sx={{ maxWidth: CONTENT_WIDTH, mx: 'auto' }}>
+        // Room under the last row for the print button.
+        <Box sx={{ maxWidth: CONTENT_WIDTH, mx: 'auto', pb: 12 }}>
+          <div style={{ height: spaceAbove }} />
           <List
             disablePadding
             data-testid="history-rows"
             data-count={orders.length}
             aria-busy={state.isLoadingMore}
-            // Room under the last row for the print button; the height changes as rows are measured.
-            sx={{ position: 'relative', mb: 12, ...historyRowStyles }}
-            style={{ height: virtualizer.getTotalSize() }}
+            sx={historyRowStyles}
           >
-            {virtualizer.getVirtualItems().map((item) => (
+            {rows.map((item) => (
               <HistoryRow
                 key={item.key}
                 order={orders[item.index]}
                 index={item.index}
                 setSize={orders.length}
-                top={item.start - scrollMargin}
                 measure={virtualizer.measureElement}
                 onHold={setChoosing}
               />
             ))}
           </List>
+          <div style={{ height: spaceBelow }} />
         </Box>
       )}
       <Dialog
