@@ -40,9 +40,10 @@ export const SHOP_ID_WAIT_MS = 5_000;
 /**
  * Orders per search of the history. A long range is asked for page by page: one answer of
  * thousands of orders is megabytes that the tablet reads in one go, seconds in which the screen
- * (and the board under it) stands still, while a page reads in a few milliseconds.
+ * (and the board under it) stands still. A page is read in one task: pages of 50 took 35-55 ms
+ * on a busy desktop, too near the 50 ms at which a tap waits, while 25 take half.
  */
-export const HISTORY_PAGE_SIZE = 50;
+export const HISTORY_PAGE_SIZE = 25;
 /** Pages asked for at once, so that the next is on its way while one is read. */
 const PAGES_IN_FLIGHT = 3;
 /** While more pages come, the list is redrawn at most this often: each drawing is a task of its own. */
