@@ -3,7 +3,7 @@
 import { Box, Typography, useTheme } from '@mui/material';
 import { scaleBand, scaleLinear } from '@visx/scale';
 import { Bar } from '@visx/shape';
-import { type KeyboardEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { type KeyboardEvent, memo, useEffect, useMemo, useRef, useState } from 'react';
 import { chartData } from './history-chart-data';
 import { barDetail, barTick, chartTitle, chartTotal } from './history-texts';
 import type { OrderHistoryState } from './order-history-state';
@@ -26,7 +26,8 @@ function useWidth<T extends HTMLElement>() {
   return [ref, width] as const;
 }
 
-export function HistoryChart({ state }: { state: OrderHistoryState }) {
+// The list above which it stands redraws at every scroll step; the chart only with a new state.
+export const HistoryChart = memo(function HistoryChart({ state }: { state: OrderHistoryState }) {
   const theme = useTheme();
   const { orders, startDate, endDate, showRange } = state;
   const data = useMemo(
@@ -136,4 +137,4 @@ export function HistoryChart({ state }: { state: OrderHistoryState }) {
       </Box>
     </Box>
   );
-}
+});

@@ -1,6 +1,6 @@
-// One completed order in the history list, placed by the list at its measured offset. Rows are
-// plain elements styled once by the list (`historyRowStyles`): a scroll step mounts a screenful of
-// them, and generating styles per row made each step a long task.
+// One completed order in the history list. Rows are plain elements styled once by the list
+// (`historyRowStyles`), with no style of their own: a scroll step mounts a screenful of them, and
+// per-row styles (generated classes, or an inline offset for each row) made each step a long task.
 import { memo } from 'react';
 import type { FullOrder } from '../../models/full-order';
 import { useLongPress } from './gestures';
@@ -9,10 +9,6 @@ import { NO_PRICE, rowAddress, rowMoment, rowPrices, rowTitle } from './history-
 /** The rows' look, given to the list that holds them. */
 export const historyRowStyles = {
   '& .history-row': {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
     display: 'flex',
     alignItems: 'center',
     gap: 2,
@@ -35,14 +31,12 @@ export const HistoryRow = memo(function HistoryRow({
   order,
   index,
   setSize,
-  top,
   measure,
   onHold,
 }: {
   order: FullOrder;
   index: number;
   setSize: number;
-  top: number;
   measure: (element: Element | null) => void;
   onHold: (order: FullOrder) => void;
 }) {
@@ -58,7 +52,6 @@ export const HistoryRow = memo(function HistoryRow({
       aria-setsize={setSize}
       aria-posinset={index + 1}
       {...press}
-      style={{ transform: `translateY(${top}px)` }}
     >
       <div className="history-row-text">
         <p className="history-row-title" data-testid="history-row-title">

@@ -252,12 +252,24 @@ describe('period', () => {
       orders: [historyOrder('old', DateTime.utc(2021, 12, 31, 22, 30))],
       year: 2021,
     },
+    {
+      // Page 2 of 3 follows page 1 at once, so it is not drawn on its own.
+      case: 'an order of an earlier year on a page between others',
+      shop: async () => shopRecord(2022),
+      orders: Array.from({ length: 2 * HISTORY_PAGE_SIZE + 1 }, (_, i) =>
+        i === HISTORY_PAGE_SIZE
+          ? historyOrder('old', DateTime.utc(2020, 6, 1, 12))
+          : historyOrder(`new-${i}`, DateTime.utc(2024, 3, 5, 9, i % 60)),
+      ),
+      year: 2020,
+    },
     { case: 'never past this year', shop: async () => shopRecord(2030), orders: [], year: 2024 },
   ])('the pickers start at $case', async ({ shop, orders, year }) => {
     const repository = fakeRepository(orders);
     repository.getMivoShop.mockImplementation(shop);
     const { bloc } = start({ repository });
-    await settle();
+    // Every page in and drawn.
+    await vi.runAllTimersAsync();
     expect(bloc.state.firstYear).toBe(year);
   });
 
@@ -326,6 +338,8 @@ describe('refresh', () => {
     expect(repository.readOrders).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(repository.readOrders).toHaveBeenCalledWith('default-shop', expect.anything());
+    // The answer is drawn in a task of its own.
+    await vi.runOnlyPendingTimersAsync();
     expect(bloc.state.isLoading).toBe(false);
   });
 

@@ -40,9 +40,10 @@ export const SHOP_ID_WAIT_MS = 5_000;
 /**
  * Orders per search of the history. A long range is asked for page by page: one answer of
  * thousands of orders is megabytes that the tablet reads in one go, seconds in which the screen
- * (and the board under it) stands still, while a page reads in a few milliseconds.
+ * (and the board under it) stands still. A page is read in one task: pages of 50 took 35-55 ms
+ * on a busy desktop, too near the 50 ms at which a tap waits, while 25 take half.
  */
-export const HISTORY_PAGE_SIZE = 50;
+export const HISTORY_PAGE_SIZE = 25;
 /** Pages asked for at once, so that the next is on its way while one is read. */
 const PAGES_IN_FLIGHT = 3;
 /** While more pages come, the list is redrawn at most this often: each drawing is a task of its own. */
@@ -71,6 +72,7 @@ export interface OrderHistoryBlocDeps {
 }
 
 const byOrderTime = newestFirst(orderedAt);
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const listingKey = (order: FullOrder) => order.mivoShopOrderId ?? order.orderId;
 
 export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState> {
@@ -191,6 +193,7 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState>
       let listed: FullOrder[] = [];
       let publishedAt = 0;
       const unreadable = new Set<string>();
+      let oldestYear = Number.POSITIVE_INFINITY;
       ask();
       for (let next = 0; ; next++) {
         const [reading, year] = await Promise.all([pages[next], shopYear]);
@@ -202,7 +205,12 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState>
         const more = reading.hasMorePages === true;
         // A full page: there may be more, and the ones after it are asked for ahead.
         if (more) while (pages.length < next + 1 + PAGES_IN_FLIGHT) ask();
+        oldestYear = Math.min(oldestYear, this.oldestYear(reading.orders));
         if (more && next > 0 && Date.now() - publishedAt < HISTORY_REDRAW_MS) continue;
+        // The page was read in this task, and the screen draws a new state at once: both in one
+        // task was one long task per drawing while a long range came in.
+        await nextTask();
+        if (!current()) return;
         publishedAt = Date.now();
         const orders = [...listed].sort(byOrderTime);
         emit(
@@ -211,7 +219,7 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState>
             unreadableCount: unreadable.size,
             isLoading: false,
             isLoadingMore: more,
-            firstYear: this.firstYear(year, orders),
+            firstYear: this.firstYear(year, oldestYear),
           }),
         );
         if (!more) return;
@@ -253,14 +261,19 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState>
     return this.shopYear;
   }
 
-  /** The shop's start year (else the default), lowered to any older order, never past this year. */
-  private firstYear(shopYear: number | undefined, orders: readonly FullOrder[]): number {
-    let first = Math.min(shopYear ?? DEFAULT_FIRST_YEAR, this.now().toLocal().year);
+  /** The shop's start year (else the default), lowered to an older order's, never past this year. */
+  private firstYear(shopYear: number | undefined, oldestOrderYear: number): number {
+    return Math.min(shopYear ?? DEFAULT_FIRST_YEAR, this.now().toLocal().year, oldestOrderYear);
+  }
+
+  /** The year of the oldest of `orders`, infinite for none; each page is looked at once. */
+  private oldestYear(orders: readonly FullOrder[]): number {
+    let oldest = Number.POSITIVE_INFINITY;
     for (const order of orders) {
       const moment = orderedAt(order);
-      if (moment) first = Math.min(first, moment.toLocal().year);
+      if (moment) oldest = Math.min(oldest, moment.toLocal().year);
     }
-    return first;
+    return oldest;
   }
 
   /** The shop record, with one retry; undefined (and the error published) when both tries fail. */

@@ -13,10 +13,9 @@ import {
   Typography,
 } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { FullOrder } from '../../models/full-order';
 import { useBlocState } from '../../platform/use-bloc';
-import { forgetLeftSizes } from '../../widgets/forget-left-sizes';
 import { PullIndicator, usePullToRefresh } from '../../widgets/pull-to-refresh';
 import { useSnackbar } from '../../widgets/snackbar';
 import { unreadableOrdersText } from '../unreadable-orders';
@@ -33,6 +32,7 @@ import {
   RETRY,
 } from './history-texts';
 import type { OrderHistoryBloc } from './order-history-bloc';
+import type { OrderHistoryState } from './order-history-state';
 
 export const MESSAGE_DURATION_MS = 1_000;
 /** Rows wider than this read poorly on a landscape tablet and run under the print button. */
@@ -41,12 +41,25 @@ export const CONTENT_WIDTH = 960;
 const ROW_ESTIMATE = 89;
 
 export function OrderHistoryList({ bloc }: { bloc: OrderHistoryBloc }) {
-  const state = useBlocState(bloc);
+  // A new state (a page of a long range coming in) is drawn in React's interruptible rendering,
+  // in slices between which the screen scrolls and the board under it polls; the urgent drawing
+  // finds the view's state unchanged and stops here.
+  const state = useDeferredValue(useBlocState(bloc));
+  return <HistoryListView bloc={bloc} state={state} />;
+}
+
+const HistoryListView = memo(function HistoryListView({
+  bloc,
+  state,
+}: {
+  bloc: OrderHistoryBloc;
+  state: OrderHistoryState;
+}) {
   const showSnackbar = useSnackbar();
   const [choosing, setChoosing] = useState<FullOrder>();
   const [atTop, setAtTop] = useState(true);
   const shown = useRef(true);
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const header = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
 
@@ -68,23 +81,6 @@ export function OrderHistoryList({ bloc }: { bloc: OrderHistoryBloc }) {
   const { orders } = state;
   const showList = !state.isLoading && !state.loadFailed && orders.length > 0;
 
-  const virtualizer = useVirtualizer({
-    count: showList ? orders.length : 0,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_ESTIMATE,
-    overscan: 4,
-    // Scroll steps render with React's own batching instead of one synchronous render each.
-    useFlushSync: false,
-    scrollMargin,
-    getItemKey: (index) => orders[index]?.orderId ?? index,
-  });
-  // A range after range would otherwise keep a row height for every order ever shown.
-  const listedKeys = useMemo(
-    () => new Set<string | number>(orders.map((order, index) => order.orderId ?? index)),
-    [orders],
-  );
-  useEffect(() => forgetLeftSizes(virtualizer, listedKeys), [virtualizer, listedKeys]);
-
   // The pull indicator and the chart sit above the rows inside the same scrolling box. Their
   // height is observed rather than read at each drawing, which would force a layout per scroll step.
   useEffect(() => {
@@ -99,7 +95,7 @@ export function OrderHistoryList({ bloc }: { bloc: OrderHistoryBloc }) {
 
   return (
     <Box
-      ref={scroller}
+      ref={setScroller}
       data-testid="history-list"
       {...handlers}
       onScroll={(event) => setAtTop(event.currentTarget.scrollTop <= 0)}
@@ -110,6 +106,9 @@ export function OrderHistoryList({ bloc }: { bloc: OrderHistoryBloc }) {
         overflowY: 'auto',
         overflowX: 'hidden',
         overscrollBehaviorY: 'contain',
+        // The virtualiser keeps the rows in place as they are measured; the browser's own
+        // anchoring would move them a second time.
+        overflowAnchor: 'none',
         // At the top a downward pull is ours; everywhere else the list scrolls natively.
         touchAction: atTop ? 'pan-x pan-down' : 'pan-x pan-y',
       }}
@@ -163,29 +162,13 @@ export function OrderHistoryList({ bloc }: { bloc: OrderHistoryBloc }) {
           </Typography>
         </Centred>
       ) : (
-        <Box sx={{ maxWidth: CONTENT_WIDTH, mx: 'auto' }}>
-          <List
-            disablePadding
-            data-testid="history-rows"
-            data-count={orders.length}
-            aria-busy={state.isLoadingMore}
-            // Room under the last row for the print button; the height changes as rows are measured.
-            sx={{ position: 'relative', mb: 12, ...historyRowStyles }}
-            style={{ height: virtualizer.getTotalSize() }}
-          >
-            {virtualizer.getVirtualItems().map((item) => (
-              <HistoryRow
-                key={item.key}
-                order={orders[item.index]}
-                index={item.index}
-                setSize={orders.length}
-                top={item.start - scrollMargin}
-                measure={virtualizer.measureElement}
-                onHold={setChoosing}
-              />
-            ))}
-          </List>
-        </Box>
+        <HistoryRows
+          orders={orders}
+          isLoadingMore={state.isLoadingMore}
+          scroller={scroller}
+          scrollMargin={scrollMargin}
+          onHold={setChoosing}
+        />
       )}
       <Dialog
         open={choosing !== undefined}
@@ -207,7 +190,70 @@ export function OrderHistoryList({ bloc }: { bloc: OrderHistoryBloc }) {
       </Dialog>
     </Box>
   );
-}
+});
+
+/**
+ * The rows near the screen, in the list's flow between two empty blocks that stand for the rows not
+ * drawn. It redraws at every scroll step, alone: the chart and the rest of the screen stay as they are.
+ */
+const HistoryRows = memo(function HistoryRows({
+  orders,
+  isLoadingMore,
+  scroller,
+  scrollMargin,
+  onHold,
+}: {
+  orders: readonly FullOrder[];
+  isLoadingMore: boolean;
+  scroller: HTMLDivElement | null;
+  scrollMargin: number;
+  onHold: (order: FullOrder) => void;
+}) {
+  const virtualizer = useVirtualizer({
+    count: orders.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: 4,
+    // Scroll steps render with React's own batching instead of one synchronous render each.
+    useFlushSync: false,
+    scrollMargin,
+    getItemKey: (index) => orders[index]?.orderId ?? index,
+  });
+  // Only the two blocks change as the list scrolls: a new inline style on each row (or on the
+  // element holding them) for every scroll position made Chrome's style recalculation slower with
+  // every row ever drawn, until one scroll step took over 100 ms.
+  const rows = virtualizer.getVirtualItems();
+  const spaceAbove = rows.length > 0 ? rows[0].start - scrollMargin : 0;
+  const spaceBelow =
+    rows.length > 0
+      ? Math.max(0, virtualizer.getTotalSize() - (rows[rows.length - 1].end - scrollMargin))
+      : 0;
+  return (
+    // Room under the last row for the print button.
+    <Box sx={{ maxWidth: CONTENT_WIDTH, mx: 'auto', pb: 12 }}>
+      <div style={{ height: spaceAbove }} />
+      <List
+        disablePadding
+        data-testid="history-rows"
+        data-count={orders.length}
+        aria-busy={isLoadingMore}
+        sx={historyRowStyles}
+      >
+        {rows.map((item) => (
+          <HistoryRow
+            key={item.key}
+            order={orders[item.index]}
+            index={item.index}
+            setSize={orders.length}
+            measure={virtualizer.measureElement}
+            onHold={onHold}
+          />
+        ))}
+      </List>
+      <div style={{ height: spaceBelow }} />
+    </Box>
+  );
+});
 
 function Centred({ children }: { children: React.ReactNode }) {
   return (
