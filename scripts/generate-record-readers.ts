@@ -27,6 +27,14 @@ function fieldLines(field: FieldDescription, index: number): string[] {
   ];
 }
 
+// Building a record from given values: each field as given, or its fallback when left out.
+function initLines(field: FieldDescription, index: number): string[] {
+  return [
+    `      v = ${member('o', field.name)};`,
+    `      ${member('r', field.name)} = v === undefined ? d(${index}) : v;`,
+  ];
+}
+
 /** The text of record-readers.ts for every record declared by the shop's models. */
 export function recordReadersSource(): string {
   const names = new Set<string>();
@@ -40,6 +48,10 @@ export function recordReadersSource(): string {
       '    read(r, s, x) {',
       '      let v: unknown;',
       ...table.fields.flatMap(fieldLines),
+      '    },',
+      '    init(r, o, d) {',
+      '      let v: unknown;',
+      ...table.fields.flatMap(initLines),
       '    },',
       '  },',
     );
