@@ -429,6 +429,19 @@ export function markedLiteral(value: unknown): string | undefined {
   return value.slice(1);
 }
 
+/**
+ * The value of a marked floating literal (22.0, 1e2) when it is finite, NaN for any other value:
+ * the generated readers take such floats straight away and leave everything else to the kinds.
+ */
+export function markedFloat(value: unknown): number {
+  if (typeof value !== 'string' || value.charCodeAt(0) !== DEL || value.charCodeAt(1) === DEL)
+    return Number.NaN;
+  const literal = value.slice(1);
+  if (!isFloatLiteral(literal)) return Number.NaN;
+  const number = Number(literal);
+  return Number.isFinite(number) ? number : Number.NaN;
+}
+
 /** A genuine text of a source value (a text that started with DEL loses its second DEL). */
 export function sourceText(value: string): string {
   return value.charCodeAt(0) === DEL ? value.slice(1) : value;

@@ -1,6 +1,7 @@
 // Generated from the records' field tables by scripts/generate-record-readers.ts
 // (`npm run generate:readers`); do not edit. A test checks that it matches the tables.
 
+import { markedFloat } from './json-source';
 import type { GeneratedReader } from './reading';
 
 export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
@@ -22,15 +23,16 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   CalculatedTax: {
-    signature: "1frk8yd",
+    signature: "1xrgu1h",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.tax;
-      r.tax = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(0, v, s);
+      r.tax = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : x(0, v, s);
       v = s.taxRate;
-      r.taxRate = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(1, v, s);
+      r.taxRate = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : x(1, v, s);
       v = s.price;
-      r.price = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(2, v, s);
+      r.price = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : x(2, v, s);
       v = s.extensions;
       r.extensions = x(3, v, s);
     },
@@ -47,13 +49,14 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   TaxRule: {
-    signature: "n8a90c",
+    signature: "1tnzzm0",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.taxRate;
-      r.taxRate = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(0, v, s);
+      r.taxRate = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(0, v, s);
       v = s.percentage;
-      r.percentage = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(1, v, s);
+      r.percentage = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(1, v, s);
       v = s.extensions;
       r.extensions = x(2, v, s);
     },
@@ -68,25 +71,26 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Price: {
-    signature: "ne8y54",
+    signature: "1dv0uh2",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.calculatedTaxes;
       r.calculatedTaxes = x(0, v, s);
       v = s.extensions;
       r.extensions = x(1, v, s);
       v = s.netPrice;
-      r.netPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(2, v, s);
+      r.netPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(2, v, s);
       v = s.positionPrice;
-      r.positionPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(3, v, s);
+      r.positionPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(3, v, s);
       v = s.rawTotal;
-      r.rawTotal = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(4, v, s);
+      r.rawTotal = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(4, v, s);
       v = s.taxRules;
       r.taxRules = x(5, v, s);
       v = s.taxStatus;
       r.taxStatus = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(6, v, s);
       v = s.totalPrice;
-      r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(7, v, s);
+      r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : x(7, v, s);
     },
     init(r, o, d) {
       let v: unknown;
@@ -109,27 +113,28 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   ShippingCosts: {
-    signature: "1dm0f03",
+    signature: "1otiocd",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.calculatedTaxes;
       r.calculatedTaxes = x(0, v, s);
       v = s.extensions;
       r.extensions = x(1, v, s);
       v = s.listPrice;
-      r.listPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(2, v, s);
+      r.listPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(2, v, s);
       v = s.quantity;
       r.quantity = typeof v === 'number' && Number.isInteger(v) ? v : x(3, v, s);
       v = s.referencePrice;
-      r.referencePrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(4, v, s);
+      r.referencePrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(4, v, s);
       v = s.regulationPrice;
-      r.regulationPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(5, v, s);
+      r.regulationPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(5, v, s);
       v = s.taxRules;
       r.taxRules = x(6, v, s);
       v = s.totalPrice;
-      r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(7, v, s);
+      r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : x(7, v, s);
       v = s.unitPrice;
-      r.unitPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(8, v, s);
+      r.unitPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : x(8, v, s);
     },
     init(r, o, d) {
       let v: unknown;
@@ -154,25 +159,26 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Amount: {
-    signature: "1awd7mr",
+    signature: "dtvjil",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.unitPrice;
-      r.unitPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(0, v, s);
+      r.unitPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : x(0, v, s);
       v = s.quantity;
       r.quantity = typeof v === 'number' && Number.isInteger(v) ? v : x(1, v, s);
       v = s.totalPrice;
-      r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(2, v, s);
+      r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : x(2, v, s);
       v = s.calculatedTaxes;
       r.calculatedTaxes = x(3, v, s);
       v = s.taxRules;
       r.taxRules = x(4, v, s);
       v = s.referencePrice;
-      r.referencePrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(5, v, s);
+      r.referencePrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(5, v, s);
       v = s.listPrice;
-      r.listPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(6, v, s);
+      r.listPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(6, v, s);
       v = s.regulationPrice;
-      r.regulationPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(7, v, s);
+      r.regulationPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(7, v, s);
       v = s.extensions;
       r.extensions = x(8, v, s);
     },
@@ -199,13 +205,14 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   ItemRounding: {
-    signature: "1e1y63m",
+    signature: "8xgfg6",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.decimals;
       r.decimals = typeof v === 'number' && Number.isInteger(v) ? v : x(0, v, s);
       v = s.interval;
-      r.interval = typeof v === 'number' ? v : x(1, v, s);
+      r.interval = typeof v === 'number' ? v : (w = markedFloat(v)) === w ? w : x(1, v, s);
       v = s.roundForNet;
       r.roundForNet = typeof v === 'boolean' ? v : x(2, v, s);
       v = s.extensions;
@@ -716,11 +723,12 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Currency: {
-    signature: "620xu1",
+    signature: "1uukm8l",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.factor;
-      r.factor = typeof v === 'number' ? v : v == null ? undefined : x(0, v, s);
+      r.factor = typeof v === 'number' ? v : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(0, v, s);
       v = s.symbol;
       r.symbol = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(1, v, s);
       v = s.isoCode;
@@ -740,7 +748,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.totalRounding;
       r.totalRounding = v == null ? undefined : x(9, v, s);
       v = s.taxFreeFrom;
-      r.taxFreeFrom = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(10, v, s);
+      r.taxFreeFrom = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(10, v, s);
       v = s.translated;
       r.translated = v == null ? undefined : x(11, v, s);
       v = s.createdAt;
@@ -781,15 +789,16 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   DeliveryTime: {
-    signature: "v6pkui",
+    signature: "15ru8wu",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.name;
       r.name = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
       v = s.min;
-      r.min = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(1, v, s);
+      r.min = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(1, v, s);
       v = s.max;
-      r.max = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(2, v, s);
+      r.max = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(2, v, s);
       v = s.translated;
       r.translated = v == null ? undefined : x(3, v, s);
       v = s.unit;
@@ -983,9 +992,10 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   MivoDeliverer: {
-    signature: "ok56vl",
+    signature: "odj8r5",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.mediaId;
       r.mediaId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
       v = s.shopId;
@@ -997,9 +1007,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.trackingCode;
       r.trackingCode = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(4, v, s);
       v = s.locationLat;
-      r.locationLat = typeof v === 'number' ? v : v == null ? undefined : x(5, v, s);
+      r.locationLat = typeof v === 'number' ? v : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(5, v, s);
       v = s.locationLon;
-      r.locationLon = typeof v === 'number' ? v : v == null ? undefined : x(6, v, s);
+      r.locationLon = typeof v === 'number' ? v : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(6, v, s);
       v = s.phoneNumber;
       r.phoneNumber = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(7, v, s);
       v = s.createdAt;
@@ -1032,9 +1042,10 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   MivoPrinter: {
-    signature: "g5mtio",
+    signature: "18aw3sm",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.mediaId;
       r.mediaId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
       v = s.shopId;
@@ -1052,7 +1063,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.status;
       r.status = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(7, v, s);
       v = s.dotWidth;
-      r.dotWidth = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(8, v, s);
+      r.dotWidth = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(8, v, s);
       v = s.printerType;
       r.printerType = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(9, v, s);
       v = s.printerVersion;
@@ -1131,9 +1142,10 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   MivoShop: {
-    signature: "xz7mn5",
+    signature: "645zen",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.active;
       r.active = typeof v === 'boolean' ? v : x(0, v, s);
       v = s.autoLocation;
@@ -1149,9 +1161,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.deliveryHours;
       r.deliveryHours = x(6, v, s);
       v = s.deliveryPrice;
-      r.deliveryPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(7, v, s);
+      r.deliveryPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(7, v, s);
       v = s.deliveryTime;
-      r.deliveryTime = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(8, v, s);
+      r.deliveryTime = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(8, v, s);
       v = s.deliveryType;
       r.deliveryType = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(9, v, s);
       v = s.email;
@@ -1165,7 +1177,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.isOpen;
       r.isOpen = typeof v === 'boolean' ? v : x(14, v, s);
       v = s.limitAmount;
-      r.limitAmount = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(15, v, s);
+      r.limitAmount = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(15, v, s);
       v = s.limitInterval;
       r.limitInterval = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(16, v, s);
       v = s.limitRule;
@@ -1173,15 +1185,15 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.limitedAt;
       r.limitedAt = x(18, v, s);
       v = s.locationLat;
-      r.locationLat = typeof v === 'number' ? v : v == null ? undefined : x(19, v, s);
+      r.locationLat = typeof v === 'number' ? v : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(19, v, s);
       v = s.locationLon;
-      r.locationLon = typeof v === 'number' ? v : v == null ? undefined : x(20, v, s);
+      r.locationLon = typeof v === 'number' ? v : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(20, v, s);
       v = s.maxRadius;
-      r.maxRadius = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(21, v, s);
+      r.maxRadius = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(21, v, s);
       v = s.mediaId;
       r.mediaId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(22, v, s);
       v = s.minOrderValue;
-      r.minOrderValue = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(23, v, s);
+      r.minOrderValue = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(23, v, s);
       v = s.name;
       r.name = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(24, v, s);
       v = s.openingHours;
@@ -1189,7 +1201,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.phoneNumber;
       r.phoneNumber = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(26, v, s);
       v = s.preparationTime;
-      r.preparationTime = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(27, v, s);
+      r.preparationTime = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(27, v, s);
       v = s.searchPortalActive;
       r.searchPortalActive = typeof v === 'boolean' ? v : v == null ? undefined : x(28, v, s);
       v = s.shopCategories;
@@ -1284,9 +1296,10 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   MivoShopOrder: {
-    signature: "uirxjl",
+    signature: "13ahnkf",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.comment;
       r.comment = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
       v = s.createdAt;
@@ -1298,11 +1311,11 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.desiredTime;
       r.desiredTime = x(4, v, s);
       v = s.distance;
-      r.distance = typeof v === 'number' ? v : v == null ? undefined : x(5, v, s);
+      r.distance = typeof v === 'number' ? v : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(5, v, s);
       v = s.locationLat;
-      r.locationLat = typeof v === 'number' ? v : v == null ? undefined : x(6, v, s);
+      r.locationLat = typeof v === 'number' ? v : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(6, v, s);
       v = s.locationLon;
-      r.locationLon = typeof v === 'number' ? v : v == null ? undefined : x(7, v, s);
+      r.locationLon = typeof v === 'number' ? v : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(7, v, s);
       v = s.orderId;
       r.orderId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(8, v, s);
       v = s.orderVersionId;
@@ -1337,15 +1350,16 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Order: {
-    signature: "1o2ngp8",
+    signature: "1fu6l50",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.affiliateCode;
       r.affiliateCode = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
       v = s.amountNet;
-      r.amountNet = typeof v === 'number' ? v : v == null ? undefined : x(1, v, s);
+      r.amountNet = typeof v === 'number' ? v : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(1, v, s);
       v = s.amountTotal;
-      r.amountTotal = typeof v === 'number' ? v : v == null ? undefined : x(2, v, s);
+      r.amountTotal = typeof v === 'number' ? v : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(2, v, s);
       v = s.autoIncrement;
       r.autoIncrement = typeof v === 'number' && Number.isInteger(v) ? v : v == null ? undefined : x(3, v, s);
       v = s.billingAddressId;
@@ -1357,7 +1371,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.createdById;
       r.createdById = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(7, v, s);
       v = s.currencyFactor;
-      r.currencyFactor = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(8, v, s);
+      r.currencyFactor = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(8, v, s);
       v = s.currencyId;
       r.currencyId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(9, v, s);
       v = s.customFields;
@@ -1375,7 +1389,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.orderNumber;
       r.orderNumber = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(16, v, s);
       v = s.positionPrice;
-      r.positionPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(17, v, s);
+      r.positionPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(17, v, s);
       v = s.primaryOrderDeliveryId;
       r.primaryOrderDeliveryId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(18, v, s);
       v = s.primaryOrderTransactionId;
@@ -1389,7 +1403,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.shippingCosts;
       r.shippingCosts = v == null ? undefined : x(23, v, s);
       v = s.shippingTotal;
-      r.shippingTotal = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(24, v, s);
+      r.shippingTotal = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(24, v, s);
       v = s.stateId;
       r.stateId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(25, v, s);
       v = s.updatedById;
@@ -1483,15 +1497,16 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Payload: {
-    signature: "6amprc",
+    signature: "18obbnu",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.mivo_shop;
       r.mivoShop = x(0, v, s);
       v = s.mivo;
       r.mivo = x(1, v, s);
       v = s.stockUnit;
-      r.stockUnit = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(2, v, s);
+      r.stockUnit = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(2, v, s);
       v = s.productNumber;
       r.productNumber = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(3, v, s);
       v = s.customFields;
@@ -1512,9 +1527,10 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   OrderLineItem: {
-    signature: "1ur5bu0",
+    signature: "1nkqazk",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.versionId;
       r.versionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
       v = s.orderId;
@@ -1556,9 +1572,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.priceDefinition;
       r.priceDefinition = x(19, v, s);
       v = s.unitPrice;
-      r.unitPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(20, v, s);
+      r.unitPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(20, v, s);
       v = s.totalPrice;
-      r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(21, v, s);
+      r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(21, v, s);
       v = s.description;
       r.description = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(22, v, s);
       v = s.type;
