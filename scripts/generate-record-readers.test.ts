@@ -13,6 +13,11 @@ const PALETTE: unknown[] = [
   'Pizza',
   '\x7f\x7fbegins with DEL',
   '\x7f22.0',
+  '\x7f-0.0',
+  '\x7f1e2',
+  '\x7f1.5E+3',
+  '\x7f1e400',
+  '\x7f\x7f1.0',
   '\x7f12345678901234567',
   '2024-05-01T18:30:00.000+00:00',
   7,
@@ -95,5 +100,27 @@ describe('generated record readers', () => {
     }
     expect(differences).toEqual([]);
     expect(compared).toBeGreaterThan(1000);
+  });
+
+  it('build a record from given values as the loop does, fields left out taking their fallback', () => {
+    const differences: string[] = [];
+    for (const table of declaredTables) {
+      const generated = recordReaders[table.recordName];
+      const given: Record<string, unknown> = {};
+      table.fields.forEach((field, i) => {
+        // Every other field given (a value no fallback gives), the rest left out or undefined.
+        if (i % 2 === 0) given[field.name] = { given: field.name };
+        else if (i % 4 === 1) given[field.name] = undefined;
+      });
+      for (const values of [given, {}]) {
+        const fromLoop = outcome((record) => table.initInLoop(record, values));
+        const fromGenerated = outcome((record) => generated.init(record, values, table.fallbackAt));
+        if (!isDeepStrictEqual(fromLoop, fromGenerated)) differences.push(table.recordName);
+        const built = 'record' in fromGenerated ? fromGenerated.record : {};
+        if (table.fields.some((field) => !Object.hasOwn(built, field.name)))
+          differences.push(`${table.recordName}: a field was not built`);
+      }
+    }
+    expect(differences).toEqual([]);
   });
 });

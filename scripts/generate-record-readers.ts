@@ -27,6 +27,14 @@ function fieldLines(field: FieldDescription, index: number): string[] {
   ];
 }
 
+// Building a record from given values: each field as given, or its fallback when left out.
+function initLines(field: FieldDescription, index: number): string[] {
+  return [
+    `      v = ${member('o', field.name)};`,
+    `      ${member('r', field.name)} = v === undefined ? d(${index}) : v;`,
+  ];
+}
+
 /** The text of record-readers.ts for every record declared by the shop's models. */
 export function recordReadersSource(): string {
   const names = new Set<string>();
@@ -39,7 +47,12 @@ export function recordReadersSource(): string {
       `    signature: ${JSON.stringify(table.signature)},`,
       '    read(r, s, x) {',
       '      let v: unknown;',
+      ...(table.fields.some((field) => field.fast?.includes('(w = ')) ? ['      let w: number;'] : []),
       ...table.fields.flatMap(fieldLines),
+      '    },',
+      '    init(r, o, d) {',
+      '      let v: unknown;',
+      ...table.fields.flatMap(initLines),
       '    },',
       '  },',
     );
@@ -48,6 +61,7 @@ export function recordReadersSource(): string {
     "// Generated from the records' field tables by scripts/generate-record-readers.ts",
     '// (`npm run generate:readers`); do not edit. A test checks that it matches the tables.',
     '',
+    "import { markedFloat } from './json-source';",
     "import type { GeneratedReader } from './reading';",
     '',
     'export const recordReaders: Readonly<Record<string, GeneratedReader>> = {',

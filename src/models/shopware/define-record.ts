@@ -89,6 +89,12 @@ export interface GeneratedReader {
     source: JsonMap,
     slow: (index: number, value: unknown, source: JsonMap) => unknown,
   ): void;
+  /** Builds `record` from `values`: each field as given, or `fallback(index)` when left out. */
+  init(
+    record: Record<string, unknown>,
+    values: Record<string, unknown>,
+    fallback: (index: number) => unknown,
+  ): void;
 }
 
 /** A declared table as the generator of the readers (and its test) sees it. */
@@ -99,6 +105,9 @@ export interface DeclaredTable {
   /** The reading that a generated reader stands in for. */
   readonly readInLoop: (record: Record<string, unknown>, source: JsonMap) => void;
   readonly readSlow: (index: number, value: unknown, source: JsonMap) => unknown;
+  /** The building from given values that a generated `init` stands in for. */
+  readonly initInLoop: (record: Record<string, unknown>, values: Record<string, unknown>) => void;
+  readonly fallbackAt: (index: number) => unknown;
 }
 
 /** Every table declared so far, in the order of declaration. */
@@ -176,12 +185,15 @@ export function defineRecord<F extends FieldTable, B extends AnyConstructor = ty
   const signature = tableSignature(descriptions);
   const generated = Object.hasOwn(recordReaders, recordName) ? recordReaders[recordName] : undefined;
   const generatedRead = generated?.signature === signature ? generated.read : undefined;
+  const generatedInit = generated?.signature === signature ? generated.init : undefined;
   declaredTables.push({
     recordName,
     signature,
     fields: descriptions,
     readInLoop: readFieldsInLoop,
     readSlow,
+    initInLoop: initFieldsInLoop,
+    fallbackAt,
   });
 
   // Linked below the base's prototype rather than calling its constructor: reading a record then
@@ -200,7 +212,8 @@ export function defineRecord<F extends FieldTable, B extends AnyConstructor = ty
         else readFieldsInLoop(self, source);
       } else if (init !== undefined) {
         const self = this as unknown as Record<string, unknown>;
-        initFieldsInLoop(self, init as Record<string, unknown>);
+        if (generatedInit !== undefined) generatedInit(self, init as Record<string, unknown>, fallbackAt);
+        else initFieldsInLoop(self, init as Record<string, unknown>);
       }
     }
 

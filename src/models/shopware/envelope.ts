@@ -120,6 +120,12 @@ function narrow<T extends { readonly attributes?: Attributes }>(
 // built once Data exists.
 let relationshipsKind: Kind<Relationship[]>;
 
+// Most resources of an answer are references without relationships, and many relationships
+// hold no data: they share one empty list each (frozen, as the records are immutable) rather
+// than tens of thousands of empty lists that all outlive the reading.
+const NO_RELATIONSHIPS: Relationship[] = Object.freeze([]) as unknown as Relationship[];
+const NO_DATA: Data[] = Object.freeze([]) as unknown as Data[];
+
 class DataRecord extends defineRecord('Data', {
   id: required(kinds.text),
   meta: optional(recordKind(Meta)),
@@ -128,7 +134,7 @@ class DataRecord extends defineRecord('Data', {
   links: optional(recordKind(Links)),
   relationships: withDefault(
     lazyKind(() => relationshipsKind),
-    () => [],
+    () => NO_RELATIONSHIPS,
   ),
 }) {}
 
@@ -156,7 +162,7 @@ export class Relationship extends defineRecord(
   'Relationship',
   {
     name: hidden(required(kinds.text)),
-    data: withDefault(dataListKind, () => []),
+    data: withDefault(dataListKind, () => NO_DATA),
     links: optional(linksKind),
   },
   { equality: ['data', 'links'] },
@@ -180,7 +186,7 @@ export class Relationship extends defineRecord(
     try {
       data =
         value === undefined || value === null
-          ? []
+          ? NO_DATA
           : single
             ? [dataKind.read(value, source)!]
             : dataListKind.read(value, source)!;
@@ -211,7 +217,7 @@ relationshipsKind = {
   name: 'object',
   read(value: unknown): Relationship[] {
     // PHP writes an empty map as an empty list: a resource whose includes name no association.
-    if (Array.isArray(value) && value.length === 0) return [];
+    if (Array.isArray(value) && value.length === 0) return NO_RELATIONSHIPS;
     if (value === null || typeof value !== 'object' || Array.isArray(value)) {
       throw kindError(`expected an object, got ${describeJson(value)}`);
     }
@@ -223,7 +229,7 @@ relationshipsKind = {
         rethrowAt(error, 'Relationship', name);
       }
     }
-    return list;
+    return list.length === 0 ? NO_RELATIONSHIPS : list;
   },
   write(value: Relationship[]): unknown {
     const json: JsonMap = {};

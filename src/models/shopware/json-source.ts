@@ -195,20 +195,30 @@ export function* parsePieces(scan: BodyScan): Generator<unknown[]> {
 /** Scans from `i` to at least `until` (a token may run past it); answers where it stopped. */
 function scanStretch(text: string, from: number, until: number, starts: number[], ends: number[]): number {
   const n = text.length;
+  const stop = Math.min(until, n);
+  // The module's state in locals while the loop runs, written back at the end.
+  let level = depth;
+  const watching = wantedKey !== undefined;
   let i = from;
-  while (i < until && i < n) {
+  while (i < stop) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
       const open = i;
       // The closing quote is the first one not escaped, that is after an even run of backslashes.
       let j = text.indexOf('"', i + 1);
-      for (;;) {
-        if (j < 0) return n; // unterminated text: JSON.parse reports it
-        if (text.charCodeAt(j - 1) !== BACKSLASH) break;
+      if (j < 0) {
+        i = n; // unterminated text: JSON.parse reports it
+        break;
+      }
+      while (text.charCodeAt(j - 1) === BACKSLASH) {
         let k = j - 2;
         while (text.charCodeAt(k) === BACKSLASH) k--;
         if (((j - 1 - k) & 1) === 0) break;
         j = text.indexOf('"', j + 1);
+        if (j < 0) {
+          depth = level;
+          return n;
+        }
       }
       i = j + 1;
       const first = text.charCodeAt(open + 1);
@@ -216,69 +226,81 @@ function scanStretch(text: string, from: number, until: number, starts: number[]
         starts.push(open + 1);
         ends.push(-1);
       }
-      if (depth === 1 && wantedKey !== undefined) topLevelText(text, open, i);
-    } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
-      const start = i;
-      if (c === MINUS) i++;
-      let digits = 0;
-      let d = text.charCodeAt(i);
-      while (d >= ZERO && d <= NINE) {
-        digits++;
-        d = text.charCodeAt(++i);
+      if (level === 1 && watching) {
+        depth = level;
+        topLevelText(text, open, i);
       }
-      let float = false;
-      let zeroFraction = true;
-      if (d === DOT) {
-        float = true;
-        d = text.charCodeAt(++i);
-        while (d >= ZERO && d <= NINE) {
-          if (d !== ZERO) zeroFraction = false;
-          digits++;
-          d = text.charCodeAt(++i);
-        }
-      }
-      let exponent = false;
-      if (d === LOWER_E || d === UPPER_E) {
-        float = exponent = true;
-        d = text.charCodeAt(++i);
-        if (d === PLUS || d === MINUS) d = text.charCodeAt(++i);
-        while (d >= ZERO && d <= NINE) d = text.charCodeAt(++i);
-      }
-      // From 16 digits on, a fraction that is not zero can still round to an integral double.
-      const ambiguous = exponent
-        ? isAmbiguousLiteral(text.slice(start, i))
-        : float && zeroFraction
-          ? true
-          : digits >= 16 && isAmbiguousLiteral(text.slice(start, i));
-      if (ambiguous) {
-        starts.push(start);
-        ends.push(i);
-      }
-      if (i === start) i++;
     } else if (c === COMMA) {
-      if (phase === INSIDE && depth === 2 && i >= nextCut) {
+      if (level === 2 && phase === INSIDE && i >= nextCut) {
         cuts.push(i);
         nextCut = i + PIECE_CHARS;
       }
       i++;
     } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
-      depth++;
-      if (phase === KEY_SEEN && depth === 2) {
+      level++;
+      if (level === 2 && phase === KEY_SEEN) {
         arrayOpen = i;
         nextCut = i + PIECE_CHARS;
         phase = INSIDE;
       }
       i++;
     } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
-      if (phase === INSIDE && depth === 2) {
+      if (level === 2 && phase === INSIDE) {
         arrayClose = i;
         phase = c === CLOSE_BRACKET ? CLOSED : WHOLE_ONLY;
       }
-      depth--;
+      level--;
       i++;
+    } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
+      i = scanNumber(text, i, starts, ends);
     } else {
       i++;
     }
+  }
+  depth = level;
+  return i;
+}
+
+/** Scans the number literal at `start`, noting it when JSON.parse would lose how it was written. */
+function scanNumber(text: string, start: number, starts: number[], ends: number[]): number {
+  let i = start;
+  let d = text.charCodeAt(i);
+  if (d === MINUS) d = text.charCodeAt(++i);
+  let digits = 0;
+  while (d >= ZERO && d <= NINE) {
+    digits++;
+    d = text.charCodeAt(++i);
+  }
+  if (d !== DOT && d !== LOWER_E && d !== UPPER_E) {
+    // From 16 digits on, an integer may be beyond what a double holds exactly.
+    if (digits >= 16 && isAmbiguousLiteral(text.slice(start, i))) {
+      starts.push(start);
+      ends.push(i);
+    }
+    return i === start ? i + 1 : i;
+  }
+  let zeroFraction = true;
+  if (d === DOT) {
+    d = text.charCodeAt(++i);
+    while (d >= ZERO && d <= NINE) {
+      if (d !== ZERO) zeroFraction = false;
+      digits++;
+      d = text.charCodeAt(++i);
+    }
+  }
+  let exponent = false;
+  if (d === LOWER_E || d === UPPER_E) {
+    exponent = true;
+    d = text.charCodeAt(++i);
+    if (d === PLUS || d === MINUS) d = text.charCodeAt(++i);
+    while (d >= ZERO && d <= NINE) d = text.charCodeAt(++i);
+  }
+  // From 16 digits on, a fraction that is not zero can still round to an integral double.
+  const ambiguous =
+    exponent || (!zeroFraction && digits >= 16) ? isAmbiguousLiteral(text.slice(start, i)) : zeroFraction;
+  if (ambiguous) {
+    starts.push(start);
+    ends.push(i);
   }
   return i;
 }
@@ -405,6 +427,19 @@ export function markedLiteral(value: unknown): string | undefined {
   if (typeof value !== 'string' || value.charCodeAt(0) !== DEL || value.charCodeAt(1) === DEL)
     return undefined;
   return value.slice(1);
+}
+
+/**
+ * The value of a marked floating literal (22.0, 1e2) when it is finite, NaN for any other value:
+ * the generated readers take such floats straight away and leave everything else to the kinds.
+ */
+export function markedFloat(value: unknown): number {
+  if (typeof value !== 'string' || value.charCodeAt(0) !== DEL || value.charCodeAt(1) === DEL)
+    return Number.NaN;
+  const literal = value.slice(1);
+  if (!isFloatLiteral(literal)) return Number.NaN;
+  const number = Number(literal);
+  return Number.isFinite(number) ? number : Number.NaN;
 }
 
 /** A genuine text of a source value (a text that started with DEL loses its second DEL). */

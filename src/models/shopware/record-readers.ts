@@ -1,6 +1,7 @@
 // Generated from the records' field tables by scripts/generate-record-readers.ts
 // (`npm run generate:readers`); do not edit. A test checks that it matches the tables.
 
+import { markedFloat } from './json-source';
 import type { GeneratedReader } from './reading';
 
 export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
@@ -13,115 +14,220 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(1, v, s);
     },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.createdAt;
+      r.createdAt = v === undefined ? d(0) : v;
+      v = o.updatedAt;
+      r.updatedAt = v === undefined ? d(1) : v;
+    },
   },
   CalculatedTax: {
-    signature: "1frk8yd",
+    signature: "1xrgu1h",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.tax;
-      r.tax = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(0, v, s);
+      r.tax = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : x(0, v, s);
       v = s.taxRate;
-      r.taxRate = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(1, v, s);
+      r.taxRate = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : x(1, v, s);
       v = s.price;
-      r.price = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(2, v, s);
+      r.price = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : x(2, v, s);
       v = s.extensions;
       r.extensions = x(3, v, s);
     },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.tax;
+      r.tax = v === undefined ? d(0) : v;
+      v = o.taxRate;
+      r.taxRate = v === undefined ? d(1) : v;
+      v = o.price;
+      r.price = v === undefined ? d(2) : v;
+      v = o.extensions;
+      r.extensions = v === undefined ? d(3) : v;
+    },
   },
   TaxRule: {
-    signature: "n8a90c",
+    signature: "1tnzzm0",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.taxRate;
-      r.taxRate = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(0, v, s);
+      r.taxRate = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(0, v, s);
       v = s.percentage;
-      r.percentage = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(1, v, s);
+      r.percentage = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(1, v, s);
       v = s.extensions;
       r.extensions = x(2, v, s);
     },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.taxRate;
+      r.taxRate = v === undefined ? d(0) : v;
+      v = o.percentage;
+      r.percentage = v === undefined ? d(1) : v;
+      v = o.extensions;
+      r.extensions = v === undefined ? d(2) : v;
+    },
   },
   Price: {
-    signature: "ne8y54",
+    signature: "1dv0uh2",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.calculatedTaxes;
       r.calculatedTaxes = x(0, v, s);
       v = s.extensions;
       r.extensions = x(1, v, s);
       v = s.netPrice;
-      r.netPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(2, v, s);
+      r.netPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(2, v, s);
       v = s.positionPrice;
-      r.positionPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(3, v, s);
+      r.positionPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(3, v, s);
       v = s.rawTotal;
-      r.rawTotal = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(4, v, s);
+      r.rawTotal = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(4, v, s);
       v = s.taxRules;
       r.taxRules = x(5, v, s);
       v = s.taxStatus;
       r.taxStatus = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(6, v, s);
       v = s.totalPrice;
-      r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(7, v, s);
+      r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : x(7, v, s);
+    },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.calculatedTaxes;
+      r.calculatedTaxes = v === undefined ? d(0) : v;
+      v = o.extensions;
+      r.extensions = v === undefined ? d(1) : v;
+      v = o.netPrice;
+      r.netPrice = v === undefined ? d(2) : v;
+      v = o.positionPrice;
+      r.positionPrice = v === undefined ? d(3) : v;
+      v = o.rawTotal;
+      r.rawTotal = v === undefined ? d(4) : v;
+      v = o.taxRules;
+      r.taxRules = v === undefined ? d(5) : v;
+      v = o.taxStatus;
+      r.taxStatus = v === undefined ? d(6) : v;
+      v = o.totalPrice;
+      r.totalPrice = v === undefined ? d(7) : v;
     },
   },
   ShippingCosts: {
-    signature: "1dm0f03",
+    signature: "1otiocd",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.calculatedTaxes;
       r.calculatedTaxes = x(0, v, s);
       v = s.extensions;
       r.extensions = x(1, v, s);
       v = s.listPrice;
-      r.listPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(2, v, s);
+      r.listPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(2, v, s);
       v = s.quantity;
       r.quantity = typeof v === 'number' && Number.isInteger(v) ? v : x(3, v, s);
       v = s.referencePrice;
-      r.referencePrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(4, v, s);
+      r.referencePrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(4, v, s);
       v = s.regulationPrice;
-      r.regulationPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(5, v, s);
+      r.regulationPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(5, v, s);
       v = s.taxRules;
       r.taxRules = x(6, v, s);
       v = s.totalPrice;
-      r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(7, v, s);
+      r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : x(7, v, s);
       v = s.unitPrice;
-      r.unitPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(8, v, s);
+      r.unitPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : x(8, v, s);
+    },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.calculatedTaxes;
+      r.calculatedTaxes = v === undefined ? d(0) : v;
+      v = o.extensions;
+      r.extensions = v === undefined ? d(1) : v;
+      v = o.listPrice;
+      r.listPrice = v === undefined ? d(2) : v;
+      v = o.quantity;
+      r.quantity = v === undefined ? d(3) : v;
+      v = o.referencePrice;
+      r.referencePrice = v === undefined ? d(4) : v;
+      v = o.regulationPrice;
+      r.regulationPrice = v === undefined ? d(5) : v;
+      v = o.taxRules;
+      r.taxRules = v === undefined ? d(6) : v;
+      v = o.totalPrice;
+      r.totalPrice = v === undefined ? d(7) : v;
+      v = o.unitPrice;
+      r.unitPrice = v === undefined ? d(8) : v;
     },
   },
   Amount: {
-    signature: "1awd7mr",
+    signature: "dtvjil",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.unitPrice;
-      r.unitPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(0, v, s);
+      r.unitPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : x(0, v, s);
       v = s.quantity;
       r.quantity = typeof v === 'number' && Number.isInteger(v) ? v : x(1, v, s);
       v = s.totalPrice;
-      r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : x(2, v, s);
+      r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : x(2, v, s);
       v = s.calculatedTaxes;
       r.calculatedTaxes = x(3, v, s);
       v = s.taxRules;
       r.taxRules = x(4, v, s);
       v = s.referencePrice;
-      r.referencePrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(5, v, s);
+      r.referencePrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(5, v, s);
       v = s.listPrice;
-      r.listPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(6, v, s);
+      r.listPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(6, v, s);
       v = s.regulationPrice;
-      r.regulationPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(7, v, s);
+      r.regulationPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(7, v, s);
       v = s.extensions;
       r.extensions = x(8, v, s);
     },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.unitPrice;
+      r.unitPrice = v === undefined ? d(0) : v;
+      v = o.quantity;
+      r.quantity = v === undefined ? d(1) : v;
+      v = o.totalPrice;
+      r.totalPrice = v === undefined ? d(2) : v;
+      v = o.calculatedTaxes;
+      r.calculatedTaxes = v === undefined ? d(3) : v;
+      v = o.taxRules;
+      r.taxRules = v === undefined ? d(4) : v;
+      v = o.referencePrice;
+      r.referencePrice = v === undefined ? d(5) : v;
+      v = o.listPrice;
+      r.listPrice = v === undefined ? d(6) : v;
+      v = o.regulationPrice;
+      r.regulationPrice = v === undefined ? d(7) : v;
+      v = o.extensions;
+      r.extensions = v === undefined ? d(8) : v;
+    },
   },
   ItemRounding: {
-    signature: "1e1y63m",
+    signature: "8xgfg6",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.decimals;
       r.decimals = typeof v === 'number' && Number.isInteger(v) ? v : x(0, v, s);
       v = s.interval;
-      r.interval = typeof v === 'number' ? v : x(1, v, s);
+      r.interval = typeof v === 'number' ? v : (w = markedFloat(v)) === w ? w : x(1, v, s);
       v = s.roundForNet;
       r.roundForNet = typeof v === 'boolean' ? v : x(2, v, s);
       v = s.extensions;
       r.extensions = x(3, v, s);
+    },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.decimals;
+      r.decimals = v === undefined ? d(0) : v;
+      v = o.interval;
+      r.interval = v === undefined ? d(1) : v;
+      v = o.roundForNet;
+      r.roundForNet = v === undefined ? d(2) : v;
+      v = o.extensions;
+      r.extensions = v === undefined ? d(3) : v;
     },
   },
   Translated: {
@@ -136,6 +242,17 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.description = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(2, v, s);
       v = s.distinguishableName;
       r.distinguishableName = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(3, v, s);
+    },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.name;
+      r.name = v === undefined ? d(0) : v;
+      v = o.customFields;
+      r.customFields = v === undefined ? d(1) : v;
+      v = o.description;
+      r.description = v === undefined ? d(2) : v;
+      v = o.distinguishableName;
+      r.distinguishableName = v === undefined ? d(3) : v;
     },
   },
   OrderCustomer: {
@@ -176,6 +293,43 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.createdAt = v == null ? undefined : x(15, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(16, v, s);
+    },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.versionId;
+      r.versionId = v === undefined ? d(0) : v;
+      v = o.customerId;
+      r.customerId = v === undefined ? d(1) : v;
+      v = o.orderId;
+      r.orderId = v === undefined ? d(2) : v;
+      v = o.orderVersionId;
+      r.orderVersionId = v === undefined ? d(3) : v;
+      v = o.email;
+      r.email = v === undefined ? d(4) : v;
+      v = o.salutationId;
+      r.salutationId = v === undefined ? d(5) : v;
+      v = o.firstName;
+      r.firstName = v === undefined ? d(6) : v;
+      v = o.lastName;
+      r.lastName = v === undefined ? d(7) : v;
+      v = o.company;
+      r.company = v === undefined ? d(8) : v;
+      v = o.title;
+      r.title = v === undefined ? d(9) : v;
+      v = o.vatIds;
+      r.vatIds = v === undefined ? d(10) : v;
+      v = o.customerNumber;
+      r.customerNumber = v === undefined ? d(11) : v;
+      v = o.customFields;
+      r.customFields = v === undefined ? d(12) : v;
+      v = o.remoteAddress;
+      r.remoteAddress = v === undefined ? d(13) : v;
+      v = o.phoneNumber;
+      r.phoneNumber = v === undefined ? d(14) : v;
+      v = o.createdAt;
+      r.createdAt = v === undefined ? d(15) : v;
+      v = o.updatedAt;
+      r.updatedAt = v === undefined ? d(16) : v;
     },
   },
   OrderAddress: {
@@ -225,6 +379,51 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(20, v, s);
     },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.versionId;
+      r.versionId = v === undefined ? d(0) : v;
+      v = o.countryId;
+      r.countryId = v === undefined ? d(1) : v;
+      v = o.countryStateId;
+      r.countryStateId = v === undefined ? d(2) : v;
+      v = o.orderId;
+      r.orderId = v === undefined ? d(3) : v;
+      v = o.orderVersionId;
+      r.orderVersionId = v === undefined ? d(4) : v;
+      v = o.salutationId;
+      r.salutationId = v === undefined ? d(5) : v;
+      v = o.firstName;
+      r.firstName = v === undefined ? d(6) : v;
+      v = o.lastName;
+      r.lastName = v === undefined ? d(7) : v;
+      v = o.street;
+      r.street = v === undefined ? d(8) : v;
+      v = o.zipcode;
+      r.zipcode = v === undefined ? d(9) : v;
+      v = o.city;
+      r.city = v === undefined ? d(10) : v;
+      v = o.company;
+      r.company = v === undefined ? d(11) : v;
+      v = o.department;
+      r.department = v === undefined ? d(12) : v;
+      v = o.title;
+      r.title = v === undefined ? d(13) : v;
+      v = o.vatId;
+      r.vatId = v === undefined ? d(14) : v;
+      v = o.phoneNumber;
+      r.phoneNumber = v === undefined ? d(15) : v;
+      v = o.additionalAddressLine1;
+      r.additionalAddressLine1 = v === undefined ? d(16) : v;
+      v = o.additionalAddressLine2;
+      r.additionalAddressLine2 = v === undefined ? d(17) : v;
+      v = o.customFields;
+      r.customFields = v === undefined ? d(18) : v;
+      v = o.createdAt;
+      r.createdAt = v === undefined ? d(19) : v;
+      v = o.updatedAt;
+      r.updatedAt = v === undefined ? d(20) : v;
+    },
   },
   OrderDelivery: {
     signature: "4by0z",
@@ -261,6 +460,39 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(14, v, s);
     },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.versionId;
+      r.versionId = v === undefined ? d(0) : v;
+      v = o.orderId;
+      r.orderId = v === undefined ? d(1) : v;
+      v = o.orderVersionId;
+      r.orderVersionId = v === undefined ? d(2) : v;
+      v = o.shippingOrderAddressId;
+      r.shippingOrderAddressId = v === undefined ? d(3) : v;
+      v = o.shippingOrderAddressVersionId;
+      r.shippingOrderAddressVersionId = v === undefined ? d(4) : v;
+      v = o.shippingMethodId;
+      r.shippingMethodId = v === undefined ? d(5) : v;
+      v = o.stateId;
+      r.stateId = v === undefined ? d(6) : v;
+      v = o.trackingCodes;
+      r.trackingCodes = v === undefined ? d(7) : v;
+      v = o.shippingDateEarliest;
+      r.shippingDateEarliest = v === undefined ? d(8) : v;
+      v = o.shippingDateLatest;
+      r.shippingDateLatest = v === undefined ? d(9) : v;
+      v = o.shippingCosts;
+      r.shippingCosts = v === undefined ? d(10) : v;
+      v = o.shippingOrderAddress;
+      r.shippingOrderAddress = v === undefined ? d(11) : v;
+      v = o.customFields;
+      r.customFields = v === undefined ? d(12) : v;
+      v = o.createdAt;
+      r.createdAt = v === undefined ? d(13) : v;
+      v = o.updatedAt;
+      r.updatedAt = v === undefined ? d(14) : v;
+    },
   },
   OrderTransaction: {
     signature: "99ri10",
@@ -282,6 +514,25 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.createdAt = x(6, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(7, v, s);
+    },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.versionId;
+      r.versionId = v === undefined ? d(0) : v;
+      v = o.orderId;
+      r.orderId = v === undefined ? d(1) : v;
+      v = o.orderVersionId;
+      r.orderVersionId = v === undefined ? d(2) : v;
+      v = o.paymentMethodId;
+      r.paymentMethodId = v === undefined ? d(3) : v;
+      v = o.amount;
+      r.amount = v === undefined ? d(4) : v;
+      v = o.stateId;
+      r.stateId = v === undefined ? d(5) : v;
+      v = o.createdAt;
+      r.createdAt = v === undefined ? d(6) : v;
+      v = o.updatedAt;
+      r.updatedAt = v === undefined ? d(7) : v;
     },
   },
   PaymentMethod: {
@@ -327,6 +578,47 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(18, v, s);
     },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.pluginId;
+      r.pluginId = v === undefined ? d(0) : v;
+      v = o.handlerIdentifier;
+      r.handlerIdentifier = v === undefined ? d(1) : v;
+      v = o.name;
+      r.name = v === undefined ? d(2) : v;
+      v = o.distinguishableName;
+      r.distinguishableName = v === undefined ? d(3) : v;
+      v = o.description;
+      r.description = v === undefined ? d(4) : v;
+      v = o.position;
+      r.position = v === undefined ? d(5) : v;
+      v = o.active;
+      r.active = v === undefined ? d(6) : v;
+      v = o.afterOrderEnabled;
+      r.afterOrderEnabled = v === undefined ? d(7) : v;
+      v = o.customFields;
+      r.customFields = v === undefined ? d(8) : v;
+      v = o.availabilityRuleId;
+      r.availabilityRuleId = v === undefined ? d(9) : v;
+      v = o.mediaId;
+      r.mediaId = v === undefined ? d(10) : v;
+      v = o.formattedHandlerIdentifier;
+      r.formattedHandlerIdentifier = v === undefined ? d(11) : v;
+      v = o.synchronous;
+      r.synchronous = v === undefined ? d(12) : v;
+      v = o.asynchronous;
+      r.asynchronous = v === undefined ? d(13) : v;
+      v = o.prepared;
+      r.prepared = v === undefined ? d(14) : v;
+      v = o.refundable;
+      r.refundable = v === undefined ? d(15) : v;
+      v = o.translated;
+      r.translated = v === undefined ? d(16) : v;
+      v = o.createdAt;
+      r.createdAt = v === undefined ? d(17) : v;
+      v = o.updatedAt;
+      r.updatedAt = v === undefined ? d(18) : v;
+    },
   },
   ShippingMethod: {
     signature: "1g0e9qy",
@@ -361,6 +653,37 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(13, v, s);
     },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.name;
+      r.name = v === undefined ? d(0) : v;
+      v = o.active;
+      r.active = v === undefined ? d(1) : v;
+      v = o.position;
+      r.position = v === undefined ? d(2) : v;
+      v = o.customFields;
+      r.customFields = v === undefined ? d(3) : v;
+      v = o.availabilityRuleId;
+      r.availabilityRuleId = v === undefined ? d(4) : v;
+      v = o.mediaId;
+      r.mediaId = v === undefined ? d(5) : v;
+      v = o.deliveryTimeId;
+      r.deliveryTimeId = v === undefined ? d(6) : v;
+      v = o.taxType;
+      r.taxType = v === undefined ? d(7) : v;
+      v = o.taxId;
+      r.taxId = v === undefined ? d(8) : v;
+      v = o.description;
+      r.description = v === undefined ? d(9) : v;
+      v = o.trackingUrl;
+      r.trackingUrl = v === undefined ? d(10) : v;
+      v = o.translated;
+      r.translated = v === undefined ? d(11) : v;
+      v = o.createdAt;
+      r.createdAt = v === undefined ? d(12) : v;
+      v = o.updatedAt;
+      r.updatedAt = v === undefined ? d(13) : v;
+    },
   },
   StateMachineState: {
     signature: "1ksvndm",
@@ -381,13 +704,31 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(6, v, s);
     },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.technicalName;
+      r.technicalName = v === undefined ? d(0) : v;
+      v = o.name;
+      r.name = v === undefined ? d(1) : v;
+      v = o.stateMachineId;
+      r.stateMachineId = v === undefined ? d(2) : v;
+      v = o.customFields;
+      r.customFields = v === undefined ? d(3) : v;
+      v = o.translated;
+      r.translated = v === undefined ? d(4) : v;
+      v = o.createdAt;
+      r.createdAt = v === undefined ? d(5) : v;
+      v = o.updatedAt;
+      r.updatedAt = v === undefined ? d(6) : v;
+    },
   },
   Currency: {
-    signature: "620xu1",
+    signature: "1uukm8l",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.factor;
-      r.factor = typeof v === 'number' ? v : v == null ? undefined : x(0, v, s);
+      r.factor = typeof v === 'number' ? v : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(0, v, s);
       v = s.symbol;
       r.symbol = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(1, v, s);
       v = s.isoCode;
@@ -407,7 +748,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.totalRounding;
       r.totalRounding = v == null ? undefined : x(9, v, s);
       v = s.taxFreeFrom;
-      r.taxFreeFrom = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(10, v, s);
+      r.taxFreeFrom = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(10, v, s);
       v = s.translated;
       r.translated = v == null ? undefined : x(11, v, s);
       v = s.createdAt;
@@ -415,17 +756,49 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(13, v, s);
     },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.factor;
+      r.factor = v === undefined ? d(0) : v;
+      v = o.symbol;
+      r.symbol = v === undefined ? d(1) : v;
+      v = o.isoCode;
+      r.isoCode = v === undefined ? d(2) : v;
+      v = o.shortName;
+      r.shortName = v === undefined ? d(3) : v;
+      v = o.name;
+      r.name = v === undefined ? d(4) : v;
+      v = o.position;
+      r.position = v === undefined ? d(5) : v;
+      v = o.isSystemDefault;
+      r.isSystemDefault = v === undefined ? d(6) : v;
+      v = o.customFields;
+      r.customFields = v === undefined ? d(7) : v;
+      v = o.itemRounding;
+      r.itemRounding = v === undefined ? d(8) : v;
+      v = o.totalRounding;
+      r.totalRounding = v === undefined ? d(9) : v;
+      v = o.taxFreeFrom;
+      r.taxFreeFrom = v === undefined ? d(10) : v;
+      v = o.translated;
+      r.translated = v === undefined ? d(11) : v;
+      v = o.createdAt;
+      r.createdAt = v === undefined ? d(12) : v;
+      v = o.updatedAt;
+      r.updatedAt = v === undefined ? d(13) : v;
+    },
   },
   DeliveryTime: {
-    signature: "v6pkui",
+    signature: "15ru8wu",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.name;
       r.name = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
       v = s.min;
-      r.min = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(1, v, s);
+      r.min = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(1, v, s);
       v = s.max;
-      r.max = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(2, v, s);
+      r.max = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(2, v, s);
       v = s.translated;
       r.translated = v == null ? undefined : x(3, v, s);
       v = s.unit;
@@ -434,6 +807,23 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.createdAt = v == null ? undefined : x(5, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(6, v, s);
+    },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.name;
+      r.name = v === undefined ? d(0) : v;
+      v = o.min;
+      r.min = v === undefined ? d(1) : v;
+      v = o.max;
+      r.max = v === undefined ? d(2) : v;
+      v = o.translated;
+      r.translated = v === undefined ? d(3) : v;
+      v = o.unit;
+      r.unit = v === undefined ? d(4) : v;
+      v = o.createdAt;
+      r.createdAt = v === undefined ? d(5) : v;
+      v = o.updatedAt;
+      r.updatedAt = v === undefined ? d(6) : v;
     },
   },
   SalesChannel: {
@@ -519,11 +909,93 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(38, v, s);
     },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.accessKey;
+      r.accessKey = v === undefined ? d(0) : v;
+      v = o.active;
+      r.active = v === undefined ? d(1) : v;
+      v = o.analyticsId;
+      r.analyticsId = v === undefined ? d(2) : v;
+      v = o.configuration;
+      r.configuration = v === undefined ? d(3) : v;
+      v = o.countryId;
+      r.countryId = v === undefined ? d(4) : v;
+      v = o.currencyId;
+      r.currencyId = v === undefined ? d(5) : v;
+      v = o.customFields;
+      r.customFields = v === undefined ? d(6) : v;
+      v = o.customerGroupId;
+      r.customerGroupId = v === undefined ? d(7) : v;
+      v = o.footerCategoryId;
+      r.footerCategoryId = v === undefined ? d(8) : v;
+      v = o.footerCategoryVersionId;
+      r.footerCategoryVersionId = v === undefined ? d(9) : v;
+      v = o.homeCmsPageId;
+      r.homeCmsPageId = v === undefined ? d(10) : v;
+      v = o.homeCmsPageVersionId;
+      r.homeCmsPageVersionId = v === undefined ? d(11) : v;
+      v = o.homeEnabled;
+      r.homeEnabled = v === undefined ? d(12) : v;
+      v = o.homeKeywords;
+      r.homeKeywords = v === undefined ? d(13) : v;
+      v = o.homeMetaDescription;
+      r.homeMetaDescription = v === undefined ? d(14) : v;
+      v = o.homeMetaTitle;
+      r.homeMetaTitle = v === undefined ? d(15) : v;
+      v = o.homeName;
+      r.homeName = v === undefined ? d(16) : v;
+      v = o.homeSlotConfig;
+      r.homeSlotConfig = v === undefined ? d(17) : v;
+      v = o.hreflangActive;
+      r.hreflangActive = v === undefined ? d(18) : v;
+      v = o.hreflangDefaultDomainId;
+      r.hreflangDefaultDomainId = v === undefined ? d(19) : v;
+      v = o.languageId;
+      r.languageId = v === undefined ? d(20) : v;
+      v = o.mailHeaderFooterId;
+      r.mailHeaderFooterId = v === undefined ? d(21) : v;
+      v = o.maintenance;
+      r.maintenance = v === undefined ? d(22) : v;
+      v = o.maintenanceIpWhitelist;
+      r.maintenanceIpWhitelist = v === undefined ? d(23) : v;
+      v = o.name;
+      r.name = v === undefined ? d(24) : v;
+      v = o.navigationCategoryDepth;
+      r.navigationCategoryDepth = v === undefined ? d(25) : v;
+      v = o.navigationCategoryId;
+      r.navigationCategoryId = v === undefined ? d(26) : v;
+      v = o.navigationCategoryVersionId;
+      r.navigationCategoryVersionId = v === undefined ? d(27) : v;
+      v = o.paymentMethodId;
+      r.paymentMethodId = v === undefined ? d(28) : v;
+      v = o.paymentMethodIds;
+      r.paymentMethodIds = v === undefined ? d(29) : v;
+      v = o.serviceCategoryId;
+      r.serviceCategoryId = v === undefined ? d(30) : v;
+      v = o.serviceCategoryVersionId;
+      r.serviceCategoryVersionId = v === undefined ? d(31) : v;
+      v = o.shippingMethodId;
+      r.shippingMethodId = v === undefined ? d(32) : v;
+      v = o.shortName;
+      r.shortName = v === undefined ? d(33) : v;
+      v = o.taxCalculationType;
+      r.taxCalculationType = v === undefined ? d(34) : v;
+      v = o.translated;
+      r.translated = v === undefined ? d(35) : v;
+      v = o.typeId;
+      r.typeId = v === undefined ? d(36) : v;
+      v = o.createdAt;
+      r.createdAt = v === undefined ? d(37) : v;
+      v = o.updatedAt;
+      r.updatedAt = v === undefined ? d(38) : v;
+    },
   },
   MivoDeliverer: {
-    signature: "ok56vl",
+    signature: "odj8r5",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.mediaId;
       r.mediaId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
       v = s.shopId;
@@ -535,9 +1007,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.trackingCode;
       r.trackingCode = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(4, v, s);
       v = s.locationLat;
-      r.locationLat = typeof v === 'number' ? v : v == null ? undefined : x(5, v, s);
+      r.locationLat = typeof v === 'number' ? v : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(5, v, s);
       v = s.locationLon;
-      r.locationLon = typeof v === 'number' ? v : v == null ? undefined : x(6, v, s);
+      r.locationLon = typeof v === 'number' ? v : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(6, v, s);
       v = s.phoneNumber;
       r.phoneNumber = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(7, v, s);
       v = s.createdAt;
@@ -545,11 +1017,35 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(9, v, s);
     },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.mediaId;
+      r.mediaId = v === undefined ? d(0) : v;
+      v = o.shopId;
+      r.shopId = v === undefined ? d(1) : v;
+      v = o.active;
+      r.active = v === undefined ? d(2) : v;
+      v = o.name;
+      r.name = v === undefined ? d(3) : v;
+      v = o.trackingCode;
+      r.trackingCode = v === undefined ? d(4) : v;
+      v = o.locationLat;
+      r.locationLat = v === undefined ? d(5) : v;
+      v = o.locationLon;
+      r.locationLon = v === undefined ? d(6) : v;
+      v = o.phoneNumber;
+      r.phoneNumber = v === undefined ? d(7) : v;
+      v = o.createdAt;
+      r.createdAt = v === undefined ? d(8) : v;
+      v = o.updatedAt;
+      r.updatedAt = v === undefined ? d(9) : v;
+    },
   },
   MivoPrinter: {
-    signature: "g5mtio",
+    signature: "18aw3sm",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.mediaId;
       r.mediaId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
       v = s.shopId;
@@ -567,7 +1063,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.status;
       r.status = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(7, v, s);
       v = s.dotWidth;
-      r.dotWidth = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(8, v, s);
+      r.dotWidth = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(8, v, s);
       v = s.printerType;
       r.printerType = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(9, v, s);
       v = s.printerVersion;
@@ -576,6 +1072,35 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.createdAt = v == null ? undefined : x(11, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(12, v, s);
+    },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.mediaId;
+      r.mediaId = v === undefined ? d(0) : v;
+      v = o.shopId;
+      r.shopId = v === undefined ? d(1) : v;
+      v = o.active;
+      r.active = v === undefined ? d(2) : v;
+      v = o.name;
+      r.name = v === undefined ? d(3) : v;
+      v = o.mac;
+      r.mac = v === undefined ? d(4) : v;
+      v = o.template;
+      r.template = v === undefined ? d(5) : v;
+      v = o.lastPolled;
+      r.lastPolled = v === undefined ? d(6) : v;
+      v = o.status;
+      r.status = v === undefined ? d(7) : v;
+      v = o.dotWidth;
+      r.dotWidth = v === undefined ? d(8) : v;
+      v = o.printerType;
+      r.printerType = v === undefined ? d(9) : v;
+      v = o.printerVersion;
+      r.printerVersion = v === undefined ? d(10) : v;
+      v = o.createdAt;
+      r.createdAt = v === undefined ? d(11) : v;
+      v = o.updatedAt;
+      r.updatedAt = v === undefined ? d(12) : v;
     },
   },
   TimeInterval: {
@@ -586,6 +1111,13 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.from = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
       v = s.until;
       r.until = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(1, v, s);
+    },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.from;
+      r.from = v === undefined ? d(0) : v;
+      v = o.until;
+      r.until = v === undefined ? d(1) : v;
     },
   },
   Hours: {
@@ -599,11 +1131,21 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.times;
       r.times = x(2, v, s);
     },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.day;
+      r.day = v === undefined ? d(0) : v;
+      v = o.info;
+      r.info = v === undefined ? d(1) : v;
+      v = o.times;
+      r.times = v === undefined ? d(2) : v;
+    },
   },
   MivoShop: {
-    signature: "xz7mn5",
+    signature: "645zen",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.active;
       r.active = typeof v === 'boolean' ? v : x(0, v, s);
       v = s.autoLocation;
@@ -619,9 +1161,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.deliveryHours;
       r.deliveryHours = x(6, v, s);
       v = s.deliveryPrice;
-      r.deliveryPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(7, v, s);
+      r.deliveryPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(7, v, s);
       v = s.deliveryTime;
-      r.deliveryTime = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(8, v, s);
+      r.deliveryTime = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(8, v, s);
       v = s.deliveryType;
       r.deliveryType = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(9, v, s);
       v = s.email;
@@ -635,7 +1177,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.isOpen;
       r.isOpen = typeof v === 'boolean' ? v : x(14, v, s);
       v = s.limitAmount;
-      r.limitAmount = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(15, v, s);
+      r.limitAmount = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(15, v, s);
       v = s.limitInterval;
       r.limitInterval = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(16, v, s);
       v = s.limitRule;
@@ -643,15 +1185,15 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.limitedAt;
       r.limitedAt = x(18, v, s);
       v = s.locationLat;
-      r.locationLat = typeof v === 'number' ? v : v == null ? undefined : x(19, v, s);
+      r.locationLat = typeof v === 'number' ? v : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(19, v, s);
       v = s.locationLon;
-      r.locationLon = typeof v === 'number' ? v : v == null ? undefined : x(20, v, s);
+      r.locationLon = typeof v === 'number' ? v : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(20, v, s);
       v = s.maxRadius;
-      r.maxRadius = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(21, v, s);
+      r.maxRadius = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(21, v, s);
       v = s.mediaId;
       r.mediaId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(22, v, s);
       v = s.minOrderValue;
-      r.minOrderValue = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(23, v, s);
+      r.minOrderValue = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(23, v, s);
       v = s.name;
       r.name = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(24, v, s);
       v = s.openingHours;
@@ -659,7 +1201,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.phoneNumber;
       r.phoneNumber = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(26, v, s);
       v = s.preparationTime;
-      r.preparationTime = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(27, v, s);
+      r.preparationTime = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(27, v, s);
       v = s.searchPortalActive;
       r.searchPortalActive = typeof v === 'boolean' ? v : v == null ? undefined : x(28, v, s);
       v = s.shopCategories;
@@ -677,11 +1219,87 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(35, v, s);
     },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.active;
+      r.active = v === undefined ? d(0) : v;
+      v = o.autoLocation;
+      r.autoLocation = v === undefined ? d(1) : v;
+      v = o.city;
+      r.city = v === undefined ? d(2) : v;
+      v = o.collectActive;
+      r.collectActive = v === undefined ? d(3) : v;
+      v = o.countryId;
+      r.countryId = v === undefined ? d(4) : v;
+      v = o.deliveryActive;
+      r.deliveryActive = v === undefined ? d(5) : v;
+      v = o.deliveryHours;
+      r.deliveryHours = v === undefined ? d(6) : v;
+      v = o.deliveryPrice;
+      r.deliveryPrice = v === undefined ? d(7) : v;
+      v = o.deliveryTime;
+      r.deliveryTime = v === undefined ? d(8) : v;
+      v = o.deliveryType;
+      r.deliveryType = v === undefined ? d(9) : v;
+      v = o.email;
+      r.email = v === undefined ? d(10) : v;
+      v = o.executiveDirector;
+      r.executiveDirector = v === undefined ? d(11) : v;
+      v = o.isDefault;
+      r.isDefault = v === undefined ? d(12) : v;
+      v = o.isLimit;
+      r.isLimit = v === undefined ? d(13) : v;
+      v = o.isOpen;
+      r.isOpen = v === undefined ? d(14) : v;
+      v = o.limitAmount;
+      r.limitAmount = v === undefined ? d(15) : v;
+      v = o.limitInterval;
+      r.limitInterval = v === undefined ? d(16) : v;
+      v = o.limitRule;
+      r.limitRule = v === undefined ? d(17) : v;
+      v = o.limitedAt;
+      r.limitedAt = v === undefined ? d(18) : v;
+      v = o.locationLat;
+      r.locationLat = v === undefined ? d(19) : v;
+      v = o.locationLon;
+      r.locationLon = v === undefined ? d(20) : v;
+      v = o.maxRadius;
+      r.maxRadius = v === undefined ? d(21) : v;
+      v = o.mediaId;
+      r.mediaId = v === undefined ? d(22) : v;
+      v = o.minOrderValue;
+      r.minOrderValue = v === undefined ? d(23) : v;
+      v = o.name;
+      r.name = v === undefined ? d(24) : v;
+      v = o.openingHours;
+      r.openingHours = v === undefined ? d(25) : v;
+      v = o.phoneNumber;
+      r.phoneNumber = v === undefined ? d(26) : v;
+      v = o.preparationTime;
+      r.preparationTime = v === undefined ? d(27) : v;
+      v = o.searchPortalActive;
+      r.searchPortalActive = v === undefined ? d(28) : v;
+      v = o.shopCategories;
+      r.shopCategories = v === undefined ? d(29) : v;
+      v = o.street;
+      r.street = v === undefined ? d(30) : v;
+      v = o.streetNumber;
+      r.streetNumber = v === undefined ? d(31) : v;
+      v = o.timeZone;
+      r.timeZone = v === undefined ? d(32) : v;
+      v = o.zipCode;
+      r.zipCode = v === undefined ? d(33) : v;
+      v = o.createdAt;
+      r.createdAt = v === undefined ? d(34) : v;
+      v = o.updatedAt;
+      r.updatedAt = v === undefined ? d(35) : v;
+    },
   },
   MivoShopOrder: {
-    signature: "uirxjl",
+    signature: "13ahnkf",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.comment;
       r.comment = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
       v = s.createdAt;
@@ -693,11 +1311,11 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.desiredTime;
       r.desiredTime = x(4, v, s);
       v = s.distance;
-      r.distance = typeof v === 'number' ? v : v == null ? undefined : x(5, v, s);
+      r.distance = typeof v === 'number' ? v : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(5, v, s);
       v = s.locationLat;
-      r.locationLat = typeof v === 'number' ? v : v == null ? undefined : x(6, v, s);
+      r.locationLat = typeof v === 'number' ? v : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(6, v, s);
       v = s.locationLon;
-      r.locationLon = typeof v === 'number' ? v : v == null ? undefined : x(7, v, s);
+      r.locationLon = typeof v === 'number' ? v : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(7, v, s);
       v = s.orderId;
       r.orderId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(8, v, s);
       v = s.orderVersionId;
@@ -705,17 +1323,43 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.shopId;
       r.shopId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(10, v, s);
     },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.comment;
+      r.comment = v === undefined ? d(0) : v;
+      v = o.createdAt;
+      r.createdAt = v === undefined ? d(1) : v;
+      v = o.updatedAt;
+      r.updatedAt = v === undefined ? d(2) : v;
+      v = o.delivererId;
+      r.delivererId = v === undefined ? d(3) : v;
+      v = o.desiredTime;
+      r.desiredTime = v === undefined ? d(4) : v;
+      v = o.distance;
+      r.distance = v === undefined ? d(5) : v;
+      v = o.locationLat;
+      r.locationLat = v === undefined ? d(6) : v;
+      v = o.locationLon;
+      r.locationLon = v === undefined ? d(7) : v;
+      v = o.orderId;
+      r.orderId = v === undefined ? d(8) : v;
+      v = o.orderVersionId;
+      r.orderVersionId = v === undefined ? d(9) : v;
+      v = o.shopId;
+      r.shopId = v === undefined ? d(10) : v;
+    },
   },
   Order: {
-    signature: "1o2ngp8",
+    signature: "1fu6l50",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.affiliateCode;
       r.affiliateCode = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
       v = s.amountNet;
-      r.amountNet = typeof v === 'number' ? v : v == null ? undefined : x(1, v, s);
+      r.amountNet = typeof v === 'number' ? v : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(1, v, s);
       v = s.amountTotal;
-      r.amountTotal = typeof v === 'number' ? v : v == null ? undefined : x(2, v, s);
+      r.amountTotal = typeof v === 'number' ? v : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(2, v, s);
       v = s.autoIncrement;
       r.autoIncrement = typeof v === 'number' && Number.isInteger(v) ? v : v == null ? undefined : x(3, v, s);
       v = s.billingAddressId;
@@ -727,7 +1371,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.createdById;
       r.createdById = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(7, v, s);
       v = s.currencyFactor;
-      r.currencyFactor = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(8, v, s);
+      r.currencyFactor = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(8, v, s);
       v = s.currencyId;
       r.currencyId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(9, v, s);
       v = s.customFields;
@@ -745,7 +1389,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.orderNumber;
       r.orderNumber = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(16, v, s);
       v = s.positionPrice;
-      r.positionPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(17, v, s);
+      r.positionPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(17, v, s);
       v = s.primaryOrderDeliveryId;
       r.primaryOrderDeliveryId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(18, v, s);
       v = s.primaryOrderTransactionId;
@@ -759,7 +1403,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.shippingCosts;
       r.shippingCosts = v == null ? undefined : x(23, v, s);
       v = s.shippingTotal;
-      r.shippingTotal = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(24, v, s);
+      r.shippingTotal = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(24, v, s);
       v = s.stateId;
       r.stateId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(25, v, s);
       v = s.updatedById;
@@ -771,6 +1415,69 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(29, v, s);
     },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.affiliateCode;
+      r.affiliateCode = v === undefined ? d(0) : v;
+      v = o.amountNet;
+      r.amountNet = v === undefined ? d(1) : v;
+      v = o.amountTotal;
+      r.amountTotal = v === undefined ? d(2) : v;
+      v = o.autoIncrement;
+      r.autoIncrement = v === undefined ? d(3) : v;
+      v = o.billingAddressId;
+      r.billingAddressId = v === undefined ? d(4) : v;
+      v = o.billingAddressVersionId;
+      r.billingAddressVersionId = v === undefined ? d(5) : v;
+      v = o.campaignCode;
+      r.campaignCode = v === undefined ? d(6) : v;
+      v = o.createdById;
+      r.createdById = v === undefined ? d(7) : v;
+      v = o.currencyFactor;
+      r.currencyFactor = v === undefined ? d(8) : v;
+      v = o.currencyId;
+      r.currencyId = v === undefined ? d(9) : v;
+      v = o.customFields;
+      r.customFields = v === undefined ? d(10) : v;
+      v = o.customerComment;
+      r.customerComment = v === undefined ? d(11) : v;
+      v = o.deepLinkCode;
+      r.deepLinkCode = v === undefined ? d(12) : v;
+      v = o.itemRounding;
+      r.itemRounding = v === undefined ? d(13) : v;
+      v = o.languageId;
+      r.languageId = v === undefined ? d(14) : v;
+      v = o.orderDateTime;
+      r.orderDateTime = v === undefined ? d(15) : v;
+      v = o.orderNumber;
+      r.orderNumber = v === undefined ? d(16) : v;
+      v = o.positionPrice;
+      r.positionPrice = v === undefined ? d(17) : v;
+      v = o.primaryOrderDeliveryId;
+      r.primaryOrderDeliveryId = v === undefined ? d(18) : v;
+      v = o.primaryOrderTransactionId;
+      r.primaryOrderTransactionId = v === undefined ? d(19) : v;
+      v = o.price;
+      r.price = v === undefined ? d(20) : v;
+      v = o.ruleIds;
+      r.ruleIds = v === undefined ? d(21) : v;
+      v = o.salesChannelId;
+      r.salesChannelId = v === undefined ? d(22) : v;
+      v = o.shippingCosts;
+      r.shippingCosts = v === undefined ? d(23) : v;
+      v = o.shippingTotal;
+      r.shippingTotal = v === undefined ? d(24) : v;
+      v = o.stateId;
+      r.stateId = v === undefined ? d(25) : v;
+      v = o.updatedById;
+      r.updatedById = v === undefined ? d(26) : v;
+      v = o.versionId;
+      r.versionId = v === undefined ? d(27) : v;
+      v = o.createdAt;
+      r.createdAt = v === undefined ? d(28) : v;
+      v = o.updatedAt;
+      r.updatedAt = v === undefined ? d(29) : v;
+    },
   },
   PayloadItem: {
     signature: "r4jab5",
@@ -781,27 +1488,49 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.value;
       r.value = x(1, v, s);
     },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.name;
+      r.name = v === undefined ? d(0) : v;
+      v = o.value;
+      r.value = v === undefined ? d(1) : v;
+    },
   },
   Payload: {
-    signature: "6amprc",
+    signature: "18obbnu",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.mivo_shop;
       r.mivoShop = x(0, v, s);
       v = s.mivo;
       r.mivo = x(1, v, s);
       v = s.stockUnit;
-      r.stockUnit = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(2, v, s);
+      r.stockUnit = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(2, v, s);
       v = s.productNumber;
       r.productNumber = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(3, v, s);
       v = s.customFields;
       r.customFields = x(4, v, s);
     },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.mivoShop;
+      r.mivoShop = v === undefined ? d(0) : v;
+      v = o.mivo;
+      r.mivo = v === undefined ? d(1) : v;
+      v = o.stockUnit;
+      r.stockUnit = v === undefined ? d(2) : v;
+      v = o.productNumber;
+      r.productNumber = v === undefined ? d(3) : v;
+      v = o.customFields;
+      r.customFields = v === undefined ? d(4) : v;
+    },
   },
   OrderLineItem: {
-    signature: "1ur5bu0",
+    signature: "1nkqazk",
     read(r, s, x) {
       let v: unknown;
+      let w: number;
       v = s.versionId;
       r.versionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
       v = s.orderId;
@@ -843,9 +1572,9 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.priceDefinition;
       r.priceDefinition = x(19, v, s);
       v = s.unitPrice;
-      r.unitPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(20, v, s);
+      r.unitPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(20, v, s);
       v = s.totalPrice;
-      r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : v == null ? undefined : x(21, v, s);
+      r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(21, v, s);
       v = s.description;
       r.description = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(22, v, s);
       v = s.type;
@@ -857,6 +1586,63 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(26, v, s);
     },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.versionId;
+      r.versionId = v === undefined ? d(0) : v;
+      v = o.orderId;
+      r.orderId = v === undefined ? d(1) : v;
+      v = o.orderVersionId;
+      r.orderVersionId = v === undefined ? d(2) : v;
+      v = o.productId;
+      r.productId = v === undefined ? d(3) : v;
+      v = o.productVersionId;
+      r.productVersionId = v === undefined ? d(4) : v;
+      v = o.promotionId;
+      r.promotionId = v === undefined ? d(5) : v;
+      v = o.parentId;
+      r.parentId = v === undefined ? d(6) : v;
+      v = o.parentVersionId;
+      r.parentVersionId = v === undefined ? d(7) : v;
+      v = o.coverId;
+      r.coverId = v === undefined ? d(8) : v;
+      v = o.identifier;
+      r.identifier = v === undefined ? d(9) : v;
+      v = o.referencedId;
+      r.referencedId = v === undefined ? d(10) : v;
+      v = o.quantity;
+      r.quantity = v === undefined ? d(11) : v;
+      v = o.label;
+      r.label = v === undefined ? d(12) : v;
+      v = o.payload;
+      r.payload = v === undefined ? d(13) : v;
+      v = o.good;
+      r.good = v === undefined ? d(14) : v;
+      v = o.removable;
+      r.removable = v === undefined ? d(15) : v;
+      v = o.stackable;
+      r.stackable = v === undefined ? d(16) : v;
+      v = o.position;
+      r.position = v === undefined ? d(17) : v;
+      v = o.price;
+      r.price = v === undefined ? d(18) : v;
+      v = o.priceDefinition;
+      r.priceDefinition = v === undefined ? d(19) : v;
+      v = o.unitPrice;
+      r.unitPrice = v === undefined ? d(20) : v;
+      v = o.totalPrice;
+      r.totalPrice = v === undefined ? d(21) : v;
+      v = o.description;
+      r.description = v === undefined ? d(22) : v;
+      v = o.type;
+      r.type = v === undefined ? d(23) : v;
+      v = o.customFields;
+      r.customFields = v === undefined ? d(24) : v;
+      v = o.createdAt;
+      r.createdAt = v === undefined ? d(25) : v;
+      v = o.updatedAt;
+      r.updatedAt = v === undefined ? d(26) : v;
+    },
   },
   Links: {
     signature: "1euq1u9",
@@ -867,6 +1653,13 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.related;
       r.related = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(1, v, s);
     },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.self;
+      r.self = v === undefined ? d(0) : v;
+      v = o.related;
+      r.related = v === undefined ? d(1) : v;
+    },
   },
   Meta: {
     signature: "rtpbp7",
@@ -876,6 +1669,13 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.totalCountMode = typeof v === 'number' && Number.isInteger(v) ? v : x(0, v, s);
       v = s.total;
       r.total = typeof v === 'number' && Number.isInteger(v) ? v : x(1, v, s);
+    },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.totalCountMode;
+      r.totalCountMode = v === undefined ? d(0) : v;
+      v = o.total;
+      r.total = v === undefined ? d(1) : v;
     },
   },
   Data: {
@@ -895,6 +1695,21 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.relationships;
       r.relationships = x(5, v, s);
     },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.id;
+      r.id = v === undefined ? d(0) : v;
+      v = o.meta;
+      r.meta = v === undefined ? d(1) : v;
+      v = o.type;
+      r.type = v === undefined ? d(2) : v;
+      v = o.attributes;
+      r.attributes = v === undefined ? d(3) : v;
+      v = o.links;
+      r.links = v === undefined ? d(4) : v;
+      v = o.relationships;
+      r.relationships = v === undefined ? d(5) : v;
+    },
   },
   Relationship: {
     signature: "m1phh0",
@@ -906,6 +1721,15 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.data = x(1, v, s);
       v = s.links;
       r.links = v == null ? undefined : x(2, v, s);
+    },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.name;
+      r.name = v === undefined ? d(0) : v;
+      v = o.data;
+      r.data = v === undefined ? d(1) : v;
+      v = o.links;
+      r.links = v === undefined ? d(2) : v;
     },
   },
   Include: {
@@ -925,6 +1749,21 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.meta;
       r.meta = v == null ? undefined : x(5, v, s);
     },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.type;
+      r.type = v === undefined ? d(0) : v;
+      v = o.id;
+      r.id = v === undefined ? d(1) : v;
+      v = o.attributes;
+      r.attributes = v === undefined ? d(2) : v;
+      v = o.links;
+      r.links = v === undefined ? d(3) : v;
+      v = o.relationships;
+      r.relationships = v === undefined ? d(4) : v;
+      v = o.meta;
+      r.meta = v === undefined ? d(5) : v;
+    },
   },
   DataResponse: {
     signature: "16c6t1k",
@@ -940,6 +1779,19 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.meta = x(3, v, s);
       v = s.aggregations;
       r.aggregations = x(4, v, s);
+    },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.data;
+      r.data = v === undefined ? d(0) : v;
+      v = o.included;
+      r.included = v === undefined ? d(1) : v;
+      v = o.links;
+      r.links = v === undefined ? d(2) : v;
+      v = o.meta;
+      r.meta = v === undefined ? d(3) : v;
+      v = o.aggregations;
+      r.aggregations = v === undefined ? d(4) : v;
     },
   },
   MivoShopConfig: {
@@ -991,6 +1843,53 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.useMenuBadgeFilter;
       r.useMenuBadgeFilter = x(21, v, s);
     },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.disableOffcanvasCart;
+      r.disableOffcanvasCart = v === undefined ? d(0) : v;
+      v = o.checkoutDateMin;
+      r.checkoutDateMin = v === undefined ? d(1) : v;
+      v = o.checkoutDropdownAsap;
+      r.checkoutDropdownAsap = v === undefined ? d(2) : v;
+      v = o.checkoutDropdownSteps;
+      r.checkoutDropdownSteps = v === undefined ? d(3) : v;
+      v = o.checkoutOpenDeliveryMethods;
+      r.checkoutOpenDeliveryMethods = v === undefined ? d(4) : v;
+      v = o.checkoutPhoneNumber;
+      r.checkoutPhoneNumber = v === undefined ? d(5) : v;
+      v = o.checkoutTimepicker;
+      r.checkoutTimepicker = v === undefined ? d(6) : v;
+      v = o.orderInvoice;
+      r.orderInvoice = v === undefined ? d(7) : v;
+      v = o.orderMail;
+      r.orderMail = v === undefined ? d(8) : v;
+      v = o.orderPrintJob;
+      r.orderPrintJob = v === undefined ? d(9) : v;
+      v = o.orderWhitelistPaymentMethods;
+      r.orderWhitelistPaymentMethods = v === undefined ? d(10) : v;
+      v = o.posAutoOpen;
+      r.posAutoOpen = v === undefined ? d(11) : v;
+      v = o.pricePrecision;
+      r.pricePrecision = v === undefined ? d(12) : v;
+      v = o.priceRounding;
+      r.priceRounding = v === undefined ? d(13) : v;
+      v = o.registrationFormMivo;
+      r.registrationFormMivo = v === undefined ? d(14) : v;
+      v = o.searchPortalActive;
+      r.searchPortalActive = v === undefined ? d(15) : v;
+      v = o.searchPortalCategory;
+      r.searchPortalCategory = v === undefined ? d(16) : v;
+      v = o.searchPortalToken;
+      r.searchPortalToken = v === undefined ? d(17) : v;
+      v = o.searchPortalUrl;
+      r.searchPortalUrl = v === undefined ? d(18) : v;
+      v = o.timezone;
+      r.timezone = v === undefined ? d(19) : v;
+      v = o.useMenuAsLandingPage;
+      r.useMenuAsLandingPage = v === undefined ? d(20) : v;
+      v = o.useMenuBadgeFilter;
+      r.useMenuBadgeFilter = v === undefined ? d(21) : v;
+    },
   },
   DesiredTime: {
     signature: "1cz57of",
@@ -1003,6 +1902,15 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.timezone_type;
       r.timezone_type = typeof v === 'number' && Number.isInteger(v) ? v : x(2, v, s);
     },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.date;
+      r.date = v === undefined ? d(0) : v;
+      v = o.timezone;
+      r.timezone = v === undefined ? d(1) : v;
+      v = o.timezone_type;
+      r.timezone_type = v === undefined ? d(2) : v;
+    },
   },
   OrderTime: {
     signature: "nvpe82",
@@ -1012,6 +1920,13 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.id = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
       v = s.desiredTime;
       r.desiredTime = x(1, v, s);
+    },
+    init(r, o, d) {
+      let v: unknown;
+      v = o.id;
+      r.id = v === undefined ? d(0) : v;
+      v = o.desiredTime;
+      r.desiredTime = v === undefined ? d(1) : v;
     },
   },
 };

@@ -36,7 +36,8 @@ export interface Kind<T> {
   write(value: T): unknown;
   /**
    * For the generated readers: an expression over `v` that gives the value of the commonest
-   * plain JSON values straight away, ending in `?` so that any other value goes to `read`.
+   * plain JSON values straight away, ending in `?` so that any other value goes to `read`; it may
+   * use `w` (a number) and the `markedFloat` of json-source.
    */
   readonly fast?: string;
 }
@@ -134,7 +135,7 @@ export const kinds = {
       return isFloatLiteral(literal) ? finite(Number(literal), value) : BigInt(literal);
     },
     write: identity,
-    fast: "typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v)",
+    fast: "typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w",
   }),
 
   /**
@@ -150,7 +151,7 @@ export const kinds = {
       return finite(Number(literal), value);
     },
     write: identity,
-    fast: "typeof v === 'number' ? v",
+    fast: "typeof v === 'number' ? v : (w = markedFloat(v)) === w ? w",
   }),
 
   /** Any JSON number, held as floating: an integer is converted. */
@@ -163,7 +164,7 @@ export const kinds = {
       return finite(Number(literal), value);
     },
     write: identity,
-    fast: "typeof v === 'number' ? v",
+    fast: "typeof v === 'number' ? v : (w = markedFloat(v)) === w ? w",
   }),
 
   /** A JSON array, its elements held as they are. */
