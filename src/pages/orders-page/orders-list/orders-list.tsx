@@ -3,6 +3,7 @@
 // covers the list with a dark layer that cannot be scrolled. Only the cards on screen (and a few
 // around them) are drawn, so a long evening's list scrolls and refreshes without stalls.
 import { Box, Button, CircularProgress } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
@@ -24,6 +25,7 @@ import { PullIndicator, usePullToRefresh } from '../../../widgets/pull-to-refres
 import { useSnackbar } from '../../../widgets/snackbar';
 import { CategoryIndicator } from '../category-bar/category-indicator';
 import { OrderCard } from '../order-card/order-card';
+import { orderCardStyles } from '../order-card/order-card-styles';
 import { cardColor, categoryCounts, countOpen } from '../order-rules';
 import type { OrdersBloc } from '../orders-bloc';
 import type { OrdersState, StepUnderWay } from '../orders-state';
@@ -150,6 +152,7 @@ export function OrdersList({
 }
 
 const ESTIMATED_CARD_HEIGHT = 104;
+const columnStyles = (theme: Theme) => ({ pb: 2, ...orderCardStyles(theme) });
 
 const itemKey = (order: FullOrder, index: number): string => order.orderId ?? `at-${index}`;
 
@@ -221,7 +224,7 @@ const CardColumn = memo(function CardColumn({
     [orders],
   );
   return (
-    <Box ref={columnRef} sx={{ pb: 2 }}>
+    <Box ref={columnRef} sx={columnStyles}>
       {/* The height as a plain style: as an sx value each new height would add a style rule. */}
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {items.map((item) => {

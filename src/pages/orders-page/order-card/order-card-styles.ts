@@ -1,0 +1,123 @@
+// The cards' look, given once to the column that holds them: a card's head is plain elements with
+// these classes. Styles generated per card (a Card, a dozen Boxes and Typographies each) were most
+// of the time a board of 300 orders took to show its first cards.
+import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
+
+export const NEW_RED = '#B71C1C';
+// Readable on every category colour, where the theme's lighter error red is not.
+const OVERDUE_RED = '#B71C1C';
+const CARD_ELEVATION = 4;
+const black = '#000000';
+
+export const orderCardStyles = (theme: Theme) => {
+  const overlay = alpha('#fff', getOverlayAlpha(CARD_ELEVATION));
+  return {
+    // As a Card with elevation 4 draws itself, its colour given by the card.
+    '& .order-card': {
+      margin: theme.spacing(1),
+      overflow: 'hidden',
+      color: black,
+      borderRadius: '8px',
+      boxShadow: theme.shadows[CARD_ELEVATION],
+      backgroundImage: theme.palette.mode === 'dark' ? `linear-gradient(${overlay}, ${overlay})` : undefined,
+      transition: theme.transitions.create('box-shadow'),
+    },
+    '& .order-card-new': {
+      position: 'relative',
+      '&::after': {
+        content: '""',
+        position: 'absolute',
+        inset: 0,
+        borderRadius: 'inherit',
+        border: `4px solid ${NEW_RED}`,
+        pointerEvents: 'none',
+        willChange: 'opacity',
+      },
+    },
+    // On a phone the collapsed card's button takes a row of its own, so the title stays readable.
+    '& .order-card-head': {
+      display: 'flex',
+      alignItems: 'center',
+      flexWrap: 'wrap',
+      [theme.breakpoints.up('sm')]: { flexWrap: 'nowrap' },
+    },
+    '& .order-card-toggle': {
+      flex: 1,
+      minWidth: 0,
+      padding: theme.spacing(1),
+      justifyContent: 'flex-start',
+      textAlign: 'left',
+      gap: theme.spacing(2),
+    },
+    '& .order-card-when': {
+      width: 64,
+      flex: 'none',
+      display: 'flex',
+      flexDirection: 'column',
+      justifyContent: 'space-evenly',
+      alignSelf: 'stretch',
+      textAlign: 'center',
+    },
+    '& .order-card-number, & .order-card-wanted': {
+      ...theme.typography.body1,
+      margin: 0,
+      color: black,
+      fontSize: 14,
+    },
+    '& .order-card-number': { lineHeight: 0.8 },
+    '& .order-card-wanted': { fontWeight: 700, textAlign: 'center' },
+    '& .order-card-new-label': {
+      alignSelf: 'center',
+      padding: theme.spacing(0, 0.75),
+      borderRadius: `${theme.shape.borderRadius}px`,
+      backgroundColor: NEW_RED,
+      color: '#FFFFFF',
+      fontSize: 12,
+      fontWeight: 700,
+      lineHeight: '18px',
+      letterSpacing: 0.5,
+    },
+    '& .order-card-clock': {
+      ...theme.typography.body1,
+      display: 'block',
+      margin: 0,
+      fontSize: 12,
+      lineHeight: 1.2,
+      textAlign: 'center',
+      fontWeight: 400,
+      color: black,
+      '&[data-overdue]': { fontWeight: 700, color: OVERDUE_RED },
+    },
+    '& .order-card-what': { minWidth: 0, flex: 1 },
+    '& .order-card-destination, & .order-card-line, & .order-card-auto': {
+      margin: 0,
+      color: black,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    },
+    '& .order-card-destination': theme.typography.h6,
+    '& .order-card-line': theme.typography.subtitle2,
+    '& .order-card-auto': { ...theme.typography.caption, fontStyle: 'italic' },
+    '& .order-card-confirm': {
+      minHeight: 48,
+      fontSize: '1.1rem',
+      flex: 'none',
+      paddingLeft: theme.spacing(1.5),
+      paddingRight: theme.spacing(1.5),
+      order: 1,
+      width: 'calc(100% - 16px)',
+      marginLeft: theme.spacing(1),
+      marginRight: theme.spacing(1),
+      marginBottom: theme.spacing(1),
+      [theme.breakpoints.up('sm')]: {
+        order: 0,
+        width: 'auto',
+        marginLeft: 0,
+        marginRight: 0,
+        marginBottom: 0,
+      },
+    },
+    '& .order-card-expand': { color: black, width: 48, height: 48, marginRight: theme.spacing(1) },
+  } as const;
+};
