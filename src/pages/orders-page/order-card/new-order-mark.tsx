@@ -20,7 +20,7 @@ function prefersReducedMotion(): boolean {
   return reducedMotion.matches;
 }
 
-/** Pulses the outline of the element while `pulsing`; every pulsing card on the page in one phase. */
+/** Pulses the outline element while `pulsing`; every pulsing card on the page in one phase. */
 export function useNewOrderPulse(element: RefObject<HTMLElement | null>, pulsing: boolean): void {
   useEffect(() => {
     const target = element.current;
@@ -29,7 +29,6 @@ export function useNewOrderPulse(element: RefObject<HTMLElement | null>, pulsing
       duration: NEW_ORDER_PULSE_MS,
       iterations: Number.POSITIVE_INFINITY,
       easing: 'steps(2, jump-none)',
-      pseudoElement: '::after',
     });
     // Started at the timeline's origin, a card that scrolls into view pulses with the others.
     animation.startTime = 0;

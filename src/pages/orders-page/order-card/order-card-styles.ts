@@ -22,17 +22,16 @@ export const orderCardStyles = (theme: Theme) => {
       backgroundImage: theme.palette.mode === 'dark' ? `linear-gradient(${overlay}, ${overlay})` : undefined,
       transition: theme.transitions.create('box-shadow'),
     },
-    '& .order-card-new': {
-      position: 'relative',
-      '&::after': {
-        content: '""',
-        position: 'absolute',
-        inset: 0,
-        borderRadius: 'inherit',
-        border: `4px solid ${NEW_RED}`,
-        pointerEvents: 'none',
-        willChange: 'opacity',
-      },
+    '& .order-card-new': { position: 'relative' },
+    // An element of its own rather than a pseudo-element: animating a pseudo-element makes the
+    // browser work out the page's styles at once, for every card that starts pulsing.
+    '& .order-card-outline': {
+      position: 'absolute',
+      inset: 0,
+      borderRadius: 'inherit',
+      border: `4px solid ${NEW_RED}`,
+      pointerEvents: 'none',
+      willChange: 'opacity',
     },
     // On a phone the collapsed card's button takes a row of its own, so the title stays readable.
     '& .order-card-head': {

@@ -148,8 +148,8 @@ export const OrderCard = memo(function OrderCard({
   const orderId = order.orderId ?? '';
   const action = mainActionOf(order);
   const isNew = isOpenOrder(order);
-  const cardRef = useRef<HTMLDivElement>(null);
-  useNewOrderPulse(cardRef, isNew);
+  const outlineRef = useRef<HTMLSpanElement>(null);
+  useNewOrderPulse(outlineRef, isNew);
   const toggle = () => {
     setEverExpanded(true);
     setExpanded(!expanded);
@@ -202,7 +202,6 @@ export const OrderCard = memo(function OrderCard({
 
   return (
     <div
-      ref={cardRef}
       className={isNew ? 'order-card order-card-new' : 'order-card'}
       data-testid="order-card"
       data-order-number={order.order?.orderNumber}
@@ -350,6 +349,7 @@ export const OrderCard = memo(function OrderCard({
       {dialog?.kind === 'time' && (
         <DeliveryTimeDialog open order={order} bloc={bloc} title={dialog.title} onClose={closeDialog} />
       )}
+      {isNew && <span ref={outlineRef} className="order-card-outline" data-testid="new-outline" />}
     </div>
   );
 }, sameCardProps);

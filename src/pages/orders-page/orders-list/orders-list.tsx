@@ -194,6 +194,11 @@ const CardColumn = memo(function CardColumn({
   const busy = (orderId: string | undefined) => steps.some((step) => step.orderId === orderId);
   const columnRef = useRef<HTMLDivElement>(null);
   const offset = useOffsetTop(columnRef);
+  const [windowRect] = useState(() =>
+    typeof window === 'undefined'
+      ? { width: 800, height: 1280 }
+      : { width: window.innerWidth, height: window.innerHeight },
+  );
   const virtualizer = useVirtualizer({
     count: orders.length,
     getScrollElement: () => scrollRef.current,
@@ -211,8 +216,9 @@ const CardColumn = memo(function CardColumn({
     useFlushSync: false,
     useAnimationFrameWithResizeObserver: true,
     scrollMargin: offset,
-    // Before the first measurement (and where nothing is laid out) a tablet's screen is assumed.
-    initialRect: { width: 800, height: 1280 },
+    // Before the first measurement the window's size (the list is no larger), so the first draw
+    // has no more cards than can show; where there is no window, a tablet's screen.
+    initialRect: windowRect,
   });
   // Cards that scroll into view are drawn in the background, in slices the browser can interrupt:
   // a fling across a long evening's list never holds the main thread for one long task. Which
