@@ -1,6 +1,7 @@
-// The cards' look, given once to the column that holds them: a card's head is plain elements with
+// The cards' look, put in the page once while the board shows: a card's head is plain elements with
 // these classes. Styles generated per card (a Card, a dozen Boxes and Typographies each) were most
-// of the time a board of 300 orders took to show its first cards.
+// of the time a board of 300 orders took to show its first cards. Nested under `.order-card`, so
+// they win over the MUI buttons' own rules whatever order the style sheets come in.
 import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
 
 export const NEW_RED = '#B71C1C';
@@ -13,7 +14,7 @@ export const orderCardStyles = (theme: Theme) => {
   const overlay = alpha('#fff', getOverlayAlpha(CARD_ELEVATION));
   return {
     // As a Card with elevation 4 draws itself, its colour given by the card.
-    '& .order-card': {
+    '.order-card': {
       margin: theme.spacing(1),
       overflow: 'hidden',
       color: black,
@@ -22,10 +23,10 @@ export const orderCardStyles = (theme: Theme) => {
       backgroundImage: theme.palette.mode === 'dark' ? `linear-gradient(${overlay}, ${overlay})` : undefined,
       transition: theme.transitions.create('box-shadow'),
     },
-    '& .order-card-new': { position: 'relative' },
+    '.order-card-new': { position: 'relative' },
     // An element of its own rather than a pseudo-element: animating a pseudo-element makes the
     // browser work out the page's styles at once, for every card that starts pulsing.
-    '& .order-card-outline': {
+    '.order-card .order-card-outline': {
       position: 'absolute',
       inset: 0,
       borderRadius: 'inherit',
@@ -34,13 +35,13 @@ export const orderCardStyles = (theme: Theme) => {
       willChange: 'opacity',
     },
     // On a phone the collapsed card's button takes a row of its own, so the title stays readable.
-    '& .order-card-head': {
+    '.order-card .order-card-head': {
       display: 'flex',
       alignItems: 'center',
       flexWrap: 'wrap',
       [theme.breakpoints.up('sm')]: { flexWrap: 'nowrap' },
     },
-    '& .order-card-toggle': {
+    '.order-card .order-card-toggle': {
       flex: 1,
       minWidth: 0,
       padding: theme.spacing(1),
@@ -48,7 +49,7 @@ export const orderCardStyles = (theme: Theme) => {
       textAlign: 'left',
       gap: theme.spacing(2),
     },
-    '& .order-card-when': {
+    '.order-card .order-card-when': {
       width: 64,
       flex: 'none',
       display: 'flex',
@@ -57,15 +58,15 @@ export const orderCardStyles = (theme: Theme) => {
       alignSelf: 'stretch',
       textAlign: 'center',
     },
-    '& .order-card-number, & .order-card-wanted': {
+    '.order-card .order-card-number, .order-card .order-card-wanted': {
       ...theme.typography.body1,
       margin: 0,
       color: black,
       fontSize: 14,
     },
-    '& .order-card-number': { lineHeight: 0.8 },
-    '& .order-card-wanted': { fontWeight: 700, textAlign: 'center' },
-    '& .order-card-new-label': {
+    '.order-card .order-card-number': { lineHeight: 0.8 },
+    '.order-card .order-card-wanted': { fontWeight: 700, textAlign: 'center' },
+    '.order-card .order-card-new-label': {
       alignSelf: 'center',
       padding: theme.spacing(0, 0.75),
       borderRadius: `${theme.shape.borderRadius}px`,
@@ -76,7 +77,7 @@ export const orderCardStyles = (theme: Theme) => {
       lineHeight: '18px',
       letterSpacing: 0.5,
     },
-    '& .order-card-clock': {
+    '.order-card .order-card-clock': {
       ...theme.typography.body1,
       display: 'block',
       margin: 0,
@@ -87,18 +88,18 @@ export const orderCardStyles = (theme: Theme) => {
       color: black,
       '&[data-overdue]': { fontWeight: 700, color: OVERDUE_RED },
     },
-    '& .order-card-what': { minWidth: 0, flex: 1 },
-    '& .order-card-destination, & .order-card-line, & .order-card-auto': {
+    '.order-card .order-card-what': { minWidth: 0, flex: 1 },
+    '.order-card .order-card-destination, .order-card .order-card-line, .order-card .order-card-auto': {
       margin: 0,
       color: black,
       overflow: 'hidden',
       textOverflow: 'ellipsis',
       whiteSpace: 'nowrap',
     },
-    '& .order-card-destination': theme.typography.h6,
-    '& .order-card-line': theme.typography.subtitle2,
-    '& .order-card-auto': { ...theme.typography.caption, fontStyle: 'italic' },
-    '& .order-card-confirm': {
+    '.order-card .order-card-destination': theme.typography.h6,
+    '.order-card .order-card-line': theme.typography.subtitle2,
+    '.order-card .order-card-auto': { ...theme.typography.caption, fontStyle: 'italic' },
+    '.order-card .order-card-confirm': {
       minHeight: 48,
       fontSize: '1.1rem',
       flex: 'none',
@@ -117,6 +118,6 @@ export const orderCardStyles = (theme: Theme) => {
         marginBottom: 0,
       },
     },
-    '& .order-card-expand': { color: black, width: 48, height: 48, marginRight: theme.spacing(1) },
+    '.order-card .order-card-expand': { color: black, width: 48, height: 48, marginRight: theme.spacing(1) },
   } as const;
 };

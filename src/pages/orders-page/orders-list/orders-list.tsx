@@ -2,8 +2,7 @@
 // awake, shows every controller error once as a red snack bar, and while the device is offline
 // covers the list with a dark layer that cannot be scrolled. Only the cards on screen (and a few
 // around them) are drawn, so a long evening's list scrolls and refreshes without stalls.
-import { Box, Button, CircularProgress } from '@mui/material';
-import type { Theme } from '@mui/material/styles';
+import { Box, Button, CircularProgress, GlobalStyles } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
@@ -115,22 +114,23 @@ export function OrdersList({
           Liste aktualisieren
         </Button>
         <PullIndicator pull={pull} />
-        {firstLoad ? (
+        {firstLoad && (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 8 }}>
             <CircularProgress aria-label="Bestellungen werden geladen" />
           </Box>
-        ) : (
-          <>
-            <CategoryIndicator counts={counts} onChange={onFilter} />
-            <CardColumn
-              orders={state.orders}
-              bloc={bloc}
-              scrollRef={scrollRef}
-              steps={state.stepsUnderWay}
-              autoConfirmed={state.autoConfirmed}
-            />
-          </>
         )}
+        {/* In place (the bar out of sight) while the first search is under way: their styles and
+            the list's measuring are done by then, not with the first cards. */}
+        <div hidden={firstLoad}>
+          <CategoryIndicator counts={counts} onChange={onFilter} />
+        </div>
+        <CardColumn
+          orders={state.orders}
+          bloc={bloc}
+          scrollRef={scrollRef}
+          steps={state.stepsUnderWay}
+          autoConfirmed={state.autoConfirmed}
+        />
       </Box>
       {offline && (
         <Box
@@ -152,7 +152,11 @@ export function OrdersList({
 }
 
 const ESTIMATED_CARD_HEIGHT = 104;
-const columnStyles = (theme: Theme) => ({ pb: 2, ...orderCardStyles(theme) });
+// A component of its own that never draws again: the column draws at every scroll step, and the
+// cards' styles as its sx were worked through each time.
+const CardStyles = memo(function CardStyles() {
+  return <GlobalStyles styles={orderCardStyles} />;
+});
 
 const itemKey = (order: FullOrder, index: number): string => order.orderId ?? `at-${index}`;
 
@@ -230,7 +234,8 @@ const CardColumn = memo(function CardColumn({
     [orders],
   );
   return (
-    <Box ref={columnRef} sx={columnStyles}>
+    <Box ref={columnRef} sx={{ pb: 2 }}>
+      <CardStyles />
       {/* The height as a plain style: as an sx value each new height would add a style rule. */}
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {items.map((item) => {
