@@ -4,7 +4,7 @@
 // they win over the MUI buttons' own rules whatever order the style sheets come in.
 import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
 
-export const NEW_RED = '#B71C1C';
+const NEW_RED = '#B71C1C';
 // Readable on every category colour, where the theme's lighter error red is not.
 const OVERDUE_RED = '#B71C1C';
 const CARD_ELEVATION = 4;
