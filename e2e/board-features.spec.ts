@@ -143,8 +143,10 @@ test('cards tell the age of a new order and the time left of a confirmed one', a
 async function outlineStrengths(page: Page, orderNumbers: string[]): Promise<number[][]> {
   return page.evaluate(async (numbers) => {
     const outline = (number: string) => {
-      const element = document.querySelector(`[data-testid="order-card"][data-order-number="${number}"]`);
-      return element ? Number(getComputedStyle(element, '::after').opacity) : Number.NaN;
+      const element = document.querySelector(
+        `[data-testid="order-card"][data-order-number="${number}"] [data-testid="new-outline"]`,
+      );
+      return element ? Number(getComputedStyle(element).opacity) : Number.NaN;
     };
     const samples: number[][] = [];
     for (let at = 0; at < 32; at++) {
@@ -155,8 +157,7 @@ async function outlineStrengths(page: Page, orderNumbers: string[]): Promise<num
   }, orderNumbers);
 }
 
-const outlineWidth = (page: Page, orderNumber: string) =>
-  card(page, orderNumber).evaluate((element) => getComputedStyle(element, '::after').borderTopWidth);
+const outline = (page: Page, orderNumber: string) => card(page, orderNumber).getByTestId('new-outline');
 
 test("new orders' outlines pulse together, and a confirmed order's outline is gone", async ({
   page,
@@ -173,7 +174,7 @@ test("new orders' outlines pulse together, and a confirmed order's outline is go
 
   await confirmOrder(page, first.orderNumber);
   await expect(card(page, first.orderNumber).getByTestId('new-label')).toHaveCount(0);
-  expect(await outlineWidth(page, first.orderNumber)).toBe('0px');
+  await expect(outline(page, first.orderNumber)).toHaveCount(0);
 });
 
 test.describe('with reduced motion', () => {
@@ -183,7 +184,7 @@ test.describe('with reduced motion', () => {
     const waiting = shop.controls.createOrder({ shipping: 'delivery', payment: 'cash' });
     await logIn(page, shop);
     await expect(card(page, waiting.orderNumber)).toHaveAttribute('data-new', 'true');
-    expect(await outlineWidth(page, waiting.orderNumber)).toBe('4px');
+    await expect(outline(page, waiting.orderNumber)).toHaveCSS('border-top-width', '4px');
     const samples = await outlineStrengths(page, [waiting.orderNumber]);
     expect(new Set(samples.flat())).toEqual(new Set([1]));
   });

@@ -5,27 +5,12 @@
 // such a listener wakes the main thread at every iteration of every card (measured: 0.6 points of
 // an idle board's main thread with 25 new orders); this one stays on the compositor. All cards pulse
 // in step. Reduced motion keeps the outline still.
-import { Box } from '@mui/material';
 import { type RefObject, useEffect } from 'react';
 
-const NEW_RED = '#B71C1C';
 export const NEW_ORDER_PULSE_MS = 1600;
 
 // With two steps over the pulse: full strength for its first half, faint for its second.
 const PULSE_KEYFRAMES: Keyframe[] = [{ opacity: 1 }, { opacity: 0.15 }];
-
-export const newOrderOutlineSx = {
-  position: 'relative',
-  '&::after': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    borderRadius: 'inherit',
-    border: `4px solid ${NEW_RED}`,
-    pointerEvents: 'none',
-    willChange: 'opacity',
-  },
-} as const;
 
 let reducedMotion: MediaQueryList | undefined;
 
@@ -35,7 +20,7 @@ function prefersReducedMotion(): boolean {
   return reducedMotion.matches;
 }
 
-/** Pulses the outline of the element while `pulsing`; every pulsing card on the page in one phase. */
+/** Pulses the outline element while `pulsing`; every pulsing card on the page in one phase. */
 export function useNewOrderPulse(element: RefObject<HTMLElement | null>, pulsing: boolean): void {
   useEffect(() => {
     const target = element.current;
@@ -44,7 +29,6 @@ export function useNewOrderPulse(element: RefObject<HTMLElement | null>, pulsing
       duration: NEW_ORDER_PULSE_MS,
       iterations: Number.POSITIVE_INFINITY,
       easing: 'steps(2, jump-none)',
-      pseudoElement: '::after',
     });
     // Started at the timeline's origin, a card that scrolls into view pulses with the others.
     animation.startTime = 0;
@@ -52,24 +36,11 @@ export function useNewOrderPulse(element: RefObject<HTMLElement | null>, pulsing
   }, [element, pulsing]);
 }
 
+/** The "NEU" label; its look and the outline's come with the cards' styles (`order-card-styles.ts`). */
 export function NewLabel() {
   return (
-    <Box
-      component="span"
-      data-testid="new-label"
-      sx={{
-        alignSelf: 'center',
-        px: 0.75,
-        borderRadius: 1,
-        bgcolor: NEW_RED,
-        color: '#FFFFFF',
-        fontSize: 12,
-        fontWeight: 700,
-        lineHeight: '18px',
-        letterSpacing: 0.5,
-      }}
-    >
+    <span className="order-card-new-label" data-testid="new-label">
       NEU
-    </Box>
+    </span>
   );
 }

@@ -11,7 +11,6 @@ import {
   Box,
   Button,
   ButtonBase,
-  Card,
   CircularProgress,
   Collapse,
   Divider,
@@ -29,7 +28,7 @@ import { loadOnFirstOpen } from '../../../widgets/load-on-first-open';
 import { sameOrderContent } from '../order-content';
 import { isFinished, isOpenOrder, type MainAction, mainActionOf } from '../order-rules';
 import type { OrdersBloc } from '../orders-bloc';
-import { NewLabel, newOrderOutlineSx, useNewOrderPulse } from './new-order-mark';
+import { NewLabel, useNewOrderPulse } from './new-order-mark';
 import {
   destinationText,
   itemSummaryText,
@@ -149,8 +148,8 @@ export const OrderCard = memo(function OrderCard({
   const orderId = order.orderId ?? '';
   const action = mainActionOf(order);
   const isNew = isOpenOrder(order);
-  const cardRef = useRef<HTMLDivElement>(null);
-  useNewOrderPulse(cardRef, isNew);
+  const outlineRef = useRef<HTMLSpanElement>(null);
+  useNewOrderPulse(outlineRef, isNew);
   const toggle = () => {
     setEverExpanded(true);
     setExpanded(!expanded);
@@ -202,58 +201,28 @@ export const OrderCard = memo(function OrderCard({
   const lineItems = order.orderLineItems ?? [];
 
   return (
-    <Card
-      ref={cardRef}
-      elevation={4}
+    <div
+      className={isNew ? 'order-card order-card-new' : 'order-card'}
       data-testid="order-card"
       data-order-number={order.order?.orderNumber}
       data-color={color}
       data-new={isNew || undefined}
-      sx={{ m: 1, bgcolor: color, color: '#000000', overflow: 'hidden', ...(isNew ? newOrderOutlineSx : {}) }}
+      style={{ backgroundColor: color }}
     >
-      {/* On a phone the collapsed card's button takes a row of its own, so the title stays readable. */}
-      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: { xs: 'wrap', sm: 'nowrap' } }}>
-        <ButtonBase
-          onClick={toggle}
-          aria-expanded={expanded}
-          sx={{ flex: 1, minWidth: 0, p: 1, justifyContent: 'flex-start', textAlign: 'left', gap: 2 }}
-        >
-          <Box
-            sx={{
-              width: 64,
-              flex: 'none',
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-evenly',
-              alignSelf: 'stretch',
-              textAlign: 'center',
-            }}
-          >
-            <Typography sx={{ ...black, fontSize: 14, lineHeight: 0.8 }}>
-              {shownText(order.order?.orderNumber)}
-            </Typography>
+      <div className="order-card-head">
+        <ButtonBase className="order-card-toggle" onClick={toggle} aria-expanded={expanded}>
+          <div className="order-card-when">
+            <p className="order-card-number">{shownText(order.order?.orderNumber)}</p>
             {isNew && <NewLabel />}
-            <Typography sx={{ ...black, fontSize: 14, fontWeight: 700, textAlign: 'center' }}>
-              {wantedTimeText(order)}
-            </Typography>
+            <p className="order-card-wanted">{wantedTimeText(order)}</p>
             <OrderTimeText order={order} />
-          </Box>
-          <Box sx={{ minWidth: 0, flex: 1 }}>
-            <Typography variant="h6" component="h2" noWrap sx={black}>
-              {destinationText(order)}
-            </Typography>
-            <Typography variant="subtitle2" component="p" noWrap sx={black}>
-              {customer}
-            </Typography>
-            <Typography variant="subtitle2" component="p" noWrap sx={black}>
-              {itemSummaryText(order)}
-            </Typography>
-            {autoConfirmed && (
-              <Typography variant="caption" component="p" noWrap sx={{ ...black, fontStyle: 'italic' }}>
-                automatisch bestätigt
-              </Typography>
-            )}
-          </Box>
+          </div>
+          <div className="order-card-what">
+            <h2 className="order-card-destination">{destinationText(order)}</h2>
+            <p className="order-card-line">{customer}</p>
+            <p className="order-card-line">{itemSummaryText(order)}</p>
+            {autoConfirmed && <p className="order-card-auto">automatisch bestätigt</p>}
+          </div>
         </ButtonBase>
         {isNew && action === 'confirm' && !expanded && (
           <StepButton
@@ -261,15 +230,7 @@ export const OrderCard = memo(function OrderCard({
             variant="contained"
             color="secondary"
             onClick={runMain}
-            sx={{
-              ...actionSx,
-              flex: 'none',
-              px: 1.5,
-              order: { xs: 1, sm: 0 },
-              width: { xs: 'calc(100% - 16px)', sm: 'auto' },
-              mx: { xs: 1, sm: 0 },
-              mb: { xs: 1, sm: 0 },
-            }}
+            className="order-card-confirm"
           >
             {MAIN_LABELS.confirm}
           </StepButton>
@@ -277,11 +238,11 @@ export const OrderCard = memo(function OrderCard({
         <IconButton
           aria-label={expanded ? 'Bestellung zuklappen' : 'Bestellung aufklappen'}
           onClick={toggle}
-          sx={{ ...black, width: 48, height: 48, mr: 1 }}
+          className="order-card-expand"
         >
           {expanded ? <KeyboardArrowUp /> : <KeyboardArrowDown />}
         </IconButton>
-      </Box>
+      </div>
 
       {everExpanded && (
         <Collapse
@@ -388,7 +349,8 @@ export const OrderCard = memo(function OrderCard({
       {dialog?.kind === 'time' && (
         <DeliveryTimeDialog open order={order} bloc={bloc} title={dialog.title} onClose={closeDialog} />
       )}
-    </Card>
+      {isNew && <span ref={outlineRef} className="order-card-outline" data-testid="new-outline" />}
+    </div>
   );
 }, sameCardProps);
 

@@ -2,7 +2,7 @@
 // awake, shows every controller error once as a red snack bar, and while the device is offline
 // covers the list with a dark layer that cannot be scrolled. Only the cards on screen (and a few
 // around them) are drawn, so a long evening's list scrolls and refreshes without stalls.
-import { Box, Button, CircularProgress } from '@mui/material';
+import { Box, Button, CircularProgress, GlobalStyles } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
@@ -25,6 +25,7 @@ import { PullIndicator, usePullToRefresh } from '../../../widgets/pull-to-refres
 import { useSnackbar } from '../../../widgets/snackbar';
 import { CategoryIndicator } from '../category-bar/category-indicator';
 import { OrderCard } from '../order-card/order-card';
+import { orderCardStyles } from '../order-card/order-card-styles';
 import { cardColor, categoryCounts, countOpen } from '../order-rules';
 import type { OrdersBloc } from '../orders-bloc';
 import type { OrdersState, StepUnderWay } from '../orders-state';
@@ -114,22 +115,23 @@ export function OrdersList({
           Liste aktualisieren
         </Button>
         <PullIndicator pull={pull} />
-        {firstLoad ? (
+        {firstLoad && (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 8 }}>
             <CircularProgress aria-label="Bestellungen werden geladen" />
           </Box>
-        ) : (
-          <>
-            <CategoryIndicator counts={counts} onChange={onFilter} />
-            <CardColumn
-              orders={state.orders}
-              bloc={bloc}
-              scrollRef={scrollRef}
-              steps={state.stepsUnderWay}
-              autoConfirmed={state.autoConfirmed}
-            />
-          </>
         )}
+        {/* In place (the bar out of sight) while the first search is under way: their styles and
+            the list's measuring are done by then, not with the first cards. */}
+        <div hidden={firstLoad}>
+          <CategoryIndicator counts={counts} onChange={onFilter} />
+        </div>
+        <CardColumn
+          orders={state.orders}
+          bloc={bloc}
+          scrollRef={scrollRef}
+          steps={state.stepsUnderWay}
+          autoConfirmed={state.autoConfirmed}
+        />
       </Box>
       {offline && (
         <Box
@@ -151,6 +153,11 @@ export function OrdersList({
 }
 
 const ESTIMATED_CARD_HEIGHT = 104;
+// A component of its own that never draws again: the column draws at every scroll step, and the
+// cards' styles as its sx were worked through each time.
+const CardStyles = memo(function CardStyles() {
+  return <GlobalStyles styles={orderCardStyles} />;
+});
 
 const itemKey = (order: FullOrder, index: number): string => order.orderId ?? `at-${index}`;
 
@@ -192,6 +199,11 @@ const CardColumn = memo(function CardColumn({
   const busy = (orderId: string | undefined) => steps.some((step) => step.orderId === orderId);
   const columnRef = useRef<HTMLDivElement>(null);
   const offset = useOffsetTop(columnRef);
+  const [windowRect] = useState(() =>
+    typeof window === 'undefined'
+      ? { width: 800, height: 1280 }
+      : { width: window.innerWidth, height: window.innerHeight },
+  );
   const virtualizer = useVirtualizer({
     count: orders.length,
     getScrollElement: () => scrollRef.current,
@@ -209,8 +221,9 @@ const CardColumn = memo(function CardColumn({
     useFlushSync: false,
     useAnimationFrameWithResizeObserver: true,
     scrollMargin: offset,
-    // Before the first measurement (and where nothing is laid out) a tablet's screen is assumed.
-    initialRect: { width: 800, height: 1280 },
+    // Before the first measurement the window's size (the list is no larger), so the first draw
+    // has no more cards than can show; where there is no window, a tablet's screen.
+    initialRect: windowRect,
   });
   // Cards that scroll into view are drawn in the background, in slices the browser can interrupt:
   // a fling across a long evening's list never holds the main thread for one long task. Which
@@ -224,6 +237,7 @@ const CardColumn = memo(function CardColumn({
   useEffect(() => forgetLeftSizes(virtualizer, byKey), [virtualizer, byKey]);
   return (
     <Box ref={columnRef} sx={{ pb: 2 }}>
+      <CardStyles />
       {/* The height as a plain style: as an sx value each new height would add a style rule. */}
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {items.map((item) => {
