@@ -24,11 +24,12 @@ function contentSecurityPolicy(): Plugin {
 
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
-// What every login loads next: the board and the shop's records. In one chunk rather than the
+// What every login loads next: the board, MUI with its theme, and the shop's records. In one chunk rather than the
 // dozen small ones automatic splitting makes of it (the later screens share parts of it), it
 // compresses better and comes in one request instead of two waves over a slow line.
 const BOARD_ROOTS = [
   'pages/orders-page/orders-page.tsx',
+  'mui-screen.tsx',
   'api/orvanta-service.ts',
   'repositories/orvanta-repository.ts',
 ];

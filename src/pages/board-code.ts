@@ -1,8 +1,11 @@
-// The code every login leads to: the board, and the shop's records with their readers. Fetched
+// The code every login leads to: the board with MUI, and the shop's records with their readers. Fetched
 // while staff type, once the login form has painted, so neither competes with the form itself;
 // the locale data the cards' times need is loaded then as well.
 
 export const loadOrdersPage = () => import('./orders-page/orders-page');
+
+/** MUI and its theme, which every screen after the login draws with. */
+export const loadMuiScreen = () => import('../mui-screen');
 
 export const loadBackend = () =>
   Promise.all([import('../api/orvanta-service'), import('../repositories/orvanta-repository')]);
@@ -19,6 +22,7 @@ export function preloadBoardCode(): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
       loadBackend().catch(() => undefined);
+      loadMuiScreen().catch(() => undefined);
       loadOrdersPage()
         .then(() => import('../util/format'))
         .then((format) => whenIdle(format.prepareTimeFormat))
