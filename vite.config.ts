@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { CONTENT_SECURITY_POLICY_META, SECURITY_HEADERS } from './scripts/security-headers';
+import { BOARD_CODE_META } from './src/pages/board-code-meta';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -62,10 +63,49 @@ function boardChunk(id: string, graph: ModuleGraph): string | null {
   return modules.has(id) ? 'board' : null;
 }
 
+// The stored settings open from a script of their own, beside the main code rather than after it
+// has arrived: the browser runs the small one as soon as it is there. The page also names the
+// board's chunk, whose download the app starts while the login draws (see board-code.ts).
+const STARTUP_ENTRY = 'startup-settings.ts';
+
+function startupScript(): Plugin {
+  return {
+    name: 'orvanta-startup-script',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter((output) => output.type === 'chunk');
+        const startup = chunks.find(
+          (chunk) => chunk.isEntry && chunk.facadeModuleId === source(STARTUP_ENTRY),
+        );
+        const board = chunks.find((chunk) => chunk.name === 'board');
+        if (startup === undefined || board === undefined) throw new Error('no startup or board chunk');
+        return html.replace(
+          '<script type="module"',
+          `<meta name="${BOARD_CODE_META}" content="/${board.fileName}" />\n` +
+            `    <script type="module" crossorigin src="/${startup.fileName}"></script>\n    <script type="module"`,
+        );
+      },
+    },
+  };
+}
+
+const startupModules = new WeakMap<ModuleGraph, Set<string>>();
+function startupChunk(id: string, graph: ModuleGraph): string | null {
+  let modules = startupModules.get(graph);
+  if (modules === undefined) {
+    modules = staticallyReached(graph, [source(STARTUP_ENTRY)]);
+    startupModules.set(graph, modules);
+  }
+  return modules.has(id) ? 'startup' : null;
+}
+
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy(),
+    startupScript(),
     VitePWA({
       // A new version waits until staff choose to reload: a kitchen tablet must not reload mid-order.
       registerType: 'prompt',
@@ -122,9 +162,14 @@ export default defineConfig({
     outDir: process.env.VITE_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     rolldownOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        startup: source(STARTUP_ENTRY),
+      },
       output: {
         codeSplitting: {
           groups: [
+            { name: startupChunk, priority: 3 },
             // First what the first screen loads, so the board's chunk cannot pull it in.
             { name: 'index', tags: ['$initial'], priority: 2 },
             { name: boardChunk, priority: 1 },

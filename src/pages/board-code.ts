@@ -1,6 +1,7 @@
 // The code every login leads to: the board with MUI, and the shop's records with their readers. Fetched
 // while staff type, once the login form has painted, so neither competes with the form itself;
 // the locale data the cards' times need is loaded then as well.
+import { BOARD_CODE_META } from './board-code-meta';
 
 export const loadOrdersPage = () => import('./orders-page/orders-page');
 
@@ -9,6 +10,20 @@ export const loadMuiScreen = () => import('../mui-screen');
 
 export const loadBackend = () =>
   Promise.all([import('../api/orvanta-service'), import('../repositories/orvanta-repository')]);
+
+/**
+ * Starts downloading the board's chunk without running it, as soon as the app's code runs: the
+ * line is free then, while the login form is still being drawn. The built page names the chunk.
+ */
+export function fetchBoardCodeEarly(page: Document = document): void {
+  const url = page.querySelector(`meta[name="${BOARD_CODE_META}"]`)?.getAttribute('content');
+  if (!url || page.querySelector(`link[href="${url}"]`)) return;
+  const link = page.createElement('link');
+  link.rel = 'modulepreload';
+  link.crossOrigin = '';
+  link.href = url;
+  page.head.append(link);
+}
 
 let preloading = false;
 
