@@ -39,16 +39,21 @@ interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
 }
 
-function staticallyReached(graph: ModuleGraph, roots: string[]): Set<string> {
+function staticallyReached(graph: ModuleGraph, roots: string[], stopAt?: RegExp): Set<string> {
   const seen = new Set<string>();
   const pending = [...roots];
   for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
-    if (seen.has(id)) continue;
+    if (seen.has(id) || stopAt?.test(id)) continue;
     seen.add(id);
     pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
   }
   return seen;
 }
+
+// MUI's barrel reaches every component, whether a screen uses it or not: followed from the board,
+// it would pull the later screens' dialogs and pickers into the board's chunk. MUI is left to the
+// automatic splitting, which puts what the board shares with them in chunks of their own.
+const MUI_PACKAGES = /[\\/]node_modules[\\/](@mui|@emotion)[\\/]/;
 
 // What the board reaches and the first screen does not. Barrel files make the first screen's
 // graph larger than what its chunk keeps; the board's chunk takes those modules in as dependencies.
@@ -57,7 +62,8 @@ function boardChunk(id: string, graph: ModuleGraph): string | null {
   let modules = boardModules.get(graph);
   if (modules === undefined) {
     const first = staticallyReached(graph, [source('main.tsx')]);
-    modules = new Set([...staticallyReached(graph, BOARD_ROOTS.map(source))].filter((m) => !first.has(m)));
+    const board = staticallyReached(graph, BOARD_ROOTS.map(source), MUI_PACKAGES);
+    modules = new Set([...board].filter((m) => !first.has(m)));
     boardModules.set(graph, modules);
   }
   return modules.has(id) ? 'board' : null;
@@ -81,9 +87,14 @@ function startupScript(): Plugin {
         );
         const board = chunks.find((chunk) => chunk.name === 'board');
         if (startup === undefined || board === undefined) throw new Error('no startup or board chunk');
+        const inPage = new Set([
+          startup.fileName,
+          ...chunks.filter((chunk) => chunk.isEntry).map((c) => c.fileName),
+        ]);
+        const boardFiles = [board.fileName, ...board.imports].filter((file) => !inPage.has(file));
         return html.replace(
           '<script type="module"',
-          `<meta name="${BOARD_CODE_META}" content="/${board.fileName}" />\n` +
+          `<meta name="${BOARD_CODE_META}" content="${boardFiles.map((file) => `/${file}`).join(' ')}" />\n` +
             `    <script type="module" crossorigin src="/${startup.fileName}"></script>\n    <script type="module"`,
         );
       },

@@ -13,16 +13,19 @@ export const loadBackend = () =>
 
 /**
  * Starts downloading the board's chunk without running it, as soon as the app's code runs: the
- * line is free then, while the login form is still being drawn. The built page names the chunk.
+ * line is free then, while the login form is still being drawn. The built page names the chunk
+ * and the ones it imports.
  */
 export function fetchBoardCodeEarly(page: Document = document): void {
-  const url = page.querySelector(`meta[name="${BOARD_CODE_META}"]`)?.getAttribute('content');
-  if (!url || page.querySelector(`link[href="${url}"]`)) return;
-  const link = page.createElement('link');
-  link.rel = 'modulepreload';
-  link.crossOrigin = '';
-  link.href = url;
-  page.head.append(link);
+  const urls = page.querySelector(`meta[name="${BOARD_CODE_META}"]`)?.getAttribute('content') ?? '';
+  for (const url of urls.split(' ')) {
+    if (url === '' || page.querySelector(`link[href="${url}"]`)) continue;
+    const link = page.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = url;
+    page.head.append(link);
+  }
 }
 
 let preloading = false;
