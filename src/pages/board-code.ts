@@ -31,16 +31,19 @@ export function fetchBoardCodeEarly(page: Document = document): void {
 let preloading = false;
 
 /**
- * Starts fetching the board's code after the next paint. A failure is left to the imports that
+ * Starts fetching the board's code after the next paint, and has MUI draw its first parts in the
+ * brightness the board will show. A failure is left to the imports that
  * need the code, which report it when it matters.
  */
-export function preloadBoardCode(): void {
+export function preloadBoardCode(dark: boolean): void {
   if (preloading || !import.meta.env.PROD) return;
   preloading = true;
   requestAnimationFrame(() =>
     setTimeout(() => {
       loadBackend().catch(() => undefined);
-      loadMuiScreen().catch(() => undefined);
+      loadMuiScreen()
+        .then((mui) => mui.warmUpMui(dark, whenIdle))
+        .catch(() => undefined);
       loadOrdersPage()
         .then(() => import('../util/format'))
         .then((format) => whenIdle(format.prepareTimeFormat))

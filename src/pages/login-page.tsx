@@ -3,7 +3,7 @@
 import './login-page.css';
 import '../widgets/plain-controls.css';
 import { type ChangeEvent, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { useColorScheme } from '../color-mode';
+import { useColorScheme, useIsDark } from '../color-mode';
 import { useNavigator } from '../platform/navigation';
 import { useRestart } from '../platform/restart';
 import { useBloc } from '../platform/use-bloc';
@@ -51,7 +51,8 @@ export function useLoginState(): LoginState {
     return () => state.end();
   }, [state]);
   useSyncExternalStore(state.subscribe, () => state.revision);
-  useEffect(preloadBoardCode, []);
+  const dark = useIsDark();
+  useEffect(() => preloadBoardCode(dark), [dark]);
   return state;
 }
 
