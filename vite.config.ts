@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { CONTENT_SECURITY_POLICY_META, SECURITY_HEADERS } from './scripts/security-headers';
+import { BOARD_CODE_META } from './src/pages/board-code-meta';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -24,11 +25,12 @@ function contentSecurityPolicy(): Plugin {
 
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
-// What every login loads next: the board and the shop's records. In one chunk rather than the
+// What every login loads next: the board, MUI with its theme, and the shop's records. In one chunk rather than the
 // dozen small ones automatic splitting makes of it (the later screens share parts of it), it
 // compresses better and comes in one request instead of two waves over a slow line.
 const BOARD_ROOTS = [
   'pages/orders-page/orders-page.tsx',
+  'mui-screen.tsx',
   'api/orvanta-service.ts',
   'repositories/orvanta-repository.ts',
 ];
@@ -37,16 +39,21 @@ interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
 }
 
-function staticallyReached(graph: ModuleGraph, roots: string[]): Set<string> {
+function staticallyReached(graph: ModuleGraph, roots: string[], stopAt?: RegExp): Set<string> {
   const seen = new Set<string>();
   const pending = [...roots];
   for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
-    if (seen.has(id)) continue;
+    if (seen.has(id) || stopAt?.test(id)) continue;
     seen.add(id);
     pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
   }
   return seen;
 }
+
+// MUI's barrel reaches every component, whether a screen uses it or not: followed from the board,
+// it would pull the later screens' dialogs and pickers into the board's chunk. MUI is left to the
+// automatic splitting, which puts what the board shares with them in chunks of their own.
+const MUI_PACKAGES = /[\\/]node_modules[\\/](@mui|@emotion)[\\/]/;
 
 // What the board reaches and the first screen does not. Barrel files make the first screen's
 // graph larger than what its chunk keeps; the board's chunk takes those modules in as dependencies.
@@ -55,16 +62,61 @@ function boardChunk(id: string, graph: ModuleGraph): string | null {
   let modules = boardModules.get(graph);
   if (modules === undefined) {
     const first = staticallyReached(graph, [source('main.tsx')]);
-    modules = new Set([...staticallyReached(graph, BOARD_ROOTS.map(source))].filter((m) => !first.has(m)));
+    const board = staticallyReached(graph, BOARD_ROOTS.map(source), MUI_PACKAGES);
+    modules = new Set([...board].filter((m) => !first.has(m)));
     boardModules.set(graph, modules);
   }
   return modules.has(id) ? 'board' : null;
+}
+
+// The stored settings open from a script of their own, beside the main code rather than after it
+// has arrived: the browser runs the small one as soon as it is there. The page also names the
+// board's chunk, whose download the app starts while the login draws (see board-code.ts).
+const STARTUP_ENTRY = 'startup-settings.ts';
+
+function startupScript(): Plugin {
+  return {
+    name: 'orvanta-startup-script',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter((output) => output.type === 'chunk');
+        const startup = chunks.find(
+          (chunk) => chunk.isEntry && chunk.facadeModuleId === source(STARTUP_ENTRY),
+        );
+        const board = chunks.find((chunk) => chunk.name === 'board');
+        if (startup === undefined || board === undefined) throw new Error('no startup or board chunk');
+        const inPage = new Set([
+          startup.fileName,
+          ...chunks.filter((chunk) => chunk.isEntry).map((c) => c.fileName),
+        ]);
+        const boardFiles = [board.fileName, ...board.imports].filter((file) => !inPage.has(file));
+        return html.replace(
+          '<script type="module"',
+          `<meta name="${BOARD_CODE_META}" content="${boardFiles.map((file) => `/${file}`).join(' ')}" />\n` +
+            `    <script type="module" crossorigin src="/${startup.fileName}"></script>\n    <script type="module"`,
+        );
+      },
+    },
+  };
+}
+
+const startupModules = new WeakMap<ModuleGraph, Set<string>>();
+function startupChunk(id: string, graph: ModuleGraph): string | null {
+  let modules = startupModules.get(graph);
+  if (modules === undefined) {
+    modules = staticallyReached(graph, [source(STARTUP_ENTRY)]);
+    startupModules.set(graph, modules);
+  }
+  return modules.has(id) ? 'startup' : null;
 }
 
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy(),
+    startupScript(),
     VitePWA({
       // A new version waits until staff choose to reload: a kitchen tablet must not reload mid-order.
       registerType: 'prompt',
@@ -121,9 +173,14 @@ export default defineConfig({
     outDir: process.env.VITE_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     rolldownOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        startup: source(STARTUP_ENTRY),
+      },
       output: {
         codeSplitting: {
           groups: [
+            { name: startupChunk, priority: 3 },
             // First what the first screen loads, so the board's chunk cannot pull it in.
             { name: 'index', tags: ['$initial'], priority: 2 },
             { name: boardChunk, priority: 1 },

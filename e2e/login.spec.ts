@@ -10,7 +10,7 @@ async function fillLogin(page: Page, appUrl: string, username: string, password:
 
 const ordersScreen = (page: Page) => page.locator('[data-route="/orders"]');
 const loginHeading = (page: Page) => page.getByRole('heading', { name: 'Login' });
-const snack = (page: Page, text: string) => page.locator('.MuiSnackbarContent-message', { hasText: text });
+const snack = (page: Page, text: string) => page.locator('.snackbar-message', { hasText: text });
 
 test.describe('the login form', () => {
   test('shows the three field errors on an empty submit and sends nothing', async ({ page }) => {
@@ -26,7 +26,7 @@ test.describe('the login form', () => {
     const example = page.getByText(/^z\. B\. https?:\/\//);
     await expect(example).toBeVisible();
     const colours = await page.evaluate(() => {
-      const error = [...document.querySelectorAll('.MuiFormHelperText-root')].find((e) =>
+      const error = [...document.querySelectorAll('.outlined-field-helper')].find((e) =>
         e.textContent?.startsWith('Bitte geben Sie eine App URL ein'),
       );
       const hint = [...document.querySelectorAll('span')].find((e) => e.textContent?.startsWith('z. B. '));
@@ -82,7 +82,7 @@ test.describe('the login form', () => {
     const message = snack(page, 'Falsche Zugangsdaten');
     await expect(message).toBeVisible();
     const background = await message.evaluate(
-      (element) => getComputedStyle(element.closest('.MuiSnackbarContent-root')!).backgroundColor,
+      (element) => getComputedStyle(element.closest('.snackbar')!).backgroundColor,
     );
     // The light scheme's error role (#BA1A1A).
     expect(background).toBe('rgb(186, 26, 26)');

@@ -16,7 +16,7 @@ test.use({
 });
 
 const ordersScreen = (page: Page) => page.locator('[data-route="/orders"]');
-const snack = (page: Page, text: string) => page.locator('.MuiSnackbarContent-message', { hasText: text });
+const snack = (page: Page, text: string) => page.locator('.snackbar-message', { hasText: text });
 
 async function openScanner(page: Page): Promise<void> {
   await page.goto('/');

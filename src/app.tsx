@@ -1,7 +1,8 @@
 // The root of the screen tree: the one authentication holder, the settings store loaded before
 // anything is shown, the theme by the stored mode, and the named screens.
-import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
-import { Suspense, useEffect, useState } from 'react';
+import './base.css';
+import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { applyColorScheme, ColorModeContext, useSystemDark } from './color-mode';
 import { PrinterDevice } from './models/printer-settings';
 import { errorReportingClient } from './platform/error-reporting-client';
 import { Logger } from './platform/logger';
@@ -18,7 +19,6 @@ import { VIRTUAL_PRINTER_ADDRESS, VIRTUAL_PRINTER_DEVICE_NAME } from './printer/
 import { AuthCubit } from './repositories/auth-cubit';
 import { SettingsRepository, type ThemeMode } from './repositories/settings-repo';
 import { initialRoute, routeNames, routes } from './routes';
-import { darkTheme, lightTheme } from './theme';
 import { ErrorBoundary, isModuleLoadFailure, StorageUnavailablePage } from './widgets/error-page';
 import { SnackbarHost, useSnackbar } from './widgets/snackbar';
 import { UpdateBanner } from './widgets/update-banner';
@@ -111,11 +111,12 @@ function MivoRoot({ loadSettingsRepository }: MivoAppProps) {
 function ThemedApp({ settings }: { settings: SettingsRepository }) {
   // Read once, when the root is built: a changed mode shows after the next start.
   const [themeMode] = useState<ThemeMode>(() => settings.themeMode);
-  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const systemDark = useSystemDark();
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);
+  // Before the first paint, so the first frame already wears the theme.
+  useLayoutEffect(() => applyColorScheme(document.documentElement, dark), [dark]);
   return (
-    <ThemeProvider theme={dark ? darkTheme() : lightTheme()}>
-      <CssBaseline />
+    <ColorModeContext.Provider value={dark}>
       <SnackbarHost>
         <NavigatorProvider routes={routeNames} initialRoute={initialRoute} observer={observeNavigation}>
           <Screens />
@@ -123,7 +124,7 @@ function ThemedApp({ settings }: { settings: SettingsRepository }) {
         <UpdateBanner />
         <StartNotice settings={settings} />
       </SnackbarHost>
-    </ThemeProvider>
+    </ColorModeContext.Provider>
   );
 }
 

@@ -3,9 +3,10 @@ import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/700.css';
 import { createRoot } from 'react-dom/client';
 import { MivoApp } from './app';
+import { fetchBoardCodeEarly } from './pages/board-code';
 import { initErrorReporting } from './platform/error-reporting-client';
 import { RestartProvider } from './platform/restart';
-import { SettingsRepository } from './repositories/settings-repo';
+import { loadSettingsRepository } from './startup-settings';
 
 // Browsers pick Intl's default from their own settings; every formatter of ours names de-DE itself.
 document.documentElement.lang = 'de';
@@ -26,16 +27,7 @@ document.addEventListener(
   { once: true, capture: true },
 );
 
-// The stored settings open (IndexedDB, the key, decryption) while React draws its first frame
-// rather than after it. A restart loads them anew, as before.
-let startupSettings: Promise<SettingsRepository> | undefined = SettingsRepository.getInstance();
-// A failure is shown by the root, which takes this promise up a moment later.
-startupSettings.catch(() => undefined);
-function loadSettingsRepository(): Promise<SettingsRepository> {
-  const load = startupSettings ?? SettingsRepository.getInstance();
-  startupSettings = undefined;
-  return load;
-}
+fetchBoardCodeEarly();
 
 createRoot(document.getElementById('root')!).render(
   <RestartProvider>

@@ -31,7 +31,7 @@ export const cards = (page: Page) => page.getByTestId('order-card');
 export const card = (page: Page, orderNumber: string) =>
   page.locator(`[data-testid="order-card"][data-order-number="${orderNumber}"]`);
 export const snack = (page: Page, text: string | RegExp) =>
-  page.locator('.MuiSnackbarContent-message', { hasText: text });
+  page.locator('.snackbar-message', { hasText: text });
 export const unreachableBar = (page: Page) => page.getByTestId('unreachable-indicator');
 
 export const cardNumbers = (page: Page) =>

@@ -1,24 +1,49 @@
-// The code every login leads to: the board, and the shop's records with their readers. Fetched
+// The code every login leads to: the board with MUI, and the shop's records with their readers. Fetched
 // while staff type, once the login form has painted, so neither competes with the form itself;
 // the locale data the cards' times need is loaded then as well.
+import { BOARD_CODE_META } from './board-code-meta';
 
 export const loadOrdersPage = () => import('./orders-page/orders-page');
+
+/** MUI and its theme, which every screen after the login draws with. */
+export const loadMuiScreen = () => import('../mui-screen');
 
 export const loadBackend = () =>
   Promise.all([import('../api/orvanta-service'), import('../repositories/orvanta-repository')]);
 
+/**
+ * Starts downloading the board's chunk without running it, as soon as the app's code runs: the
+ * line is free then, while the login form is still being drawn. The built page names the chunk
+ * and the ones it imports.
+ */
+export function fetchBoardCodeEarly(page: Document = document): void {
+  const urls = page.querySelector(`meta[name="${BOARD_CODE_META}"]`)?.getAttribute('content') ?? '';
+  for (const url of urls.split(' ')) {
+    if (url === '' || page.querySelector(`link[href="${url}"]`)) continue;
+    const link = page.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = url;
+    page.head.append(link);
+  }
+}
+
 let preloading = false;
 
 /**
- * Starts fetching the board's code after the next paint. A failure is left to the imports that
+ * Starts fetching the board's code after the next paint, and has MUI draw its first parts in the
+ * brightness the board will show. A failure is left to the imports that
  * need the code, which report it when it matters.
  */
-export function preloadBoardCode(): void {
+export function preloadBoardCode(dark: boolean): void {
   if (preloading || !import.meta.env.PROD) return;
   preloading = true;
   requestAnimationFrame(() =>
     setTimeout(() => {
       loadBackend().catch(() => undefined);
+      loadMuiScreen()
+        .then((mui) => mui.warmUpMui(dark, whenIdle))
+        .catch(() => undefined);
       loadOrdersPage()
         .then(() => import('../util/format'))
         .then((format) => whenIdle(format.prepareTimeFormat))

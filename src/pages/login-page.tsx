@@ -1,29 +1,15 @@
 // The first screen of every start: logs in again with stored material, else asks for the shop's
 // URL, a user name and a password, or leads to the QR code scanner.
-import SettingsRounded from '@mui/icons-material/SettingsRounded';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import {
-  AppBar,
-  Box,
-  Button,
-  Checkbox,
-  Container,
-  FormControlLabel,
-  IconButton,
-  InputAdornment,
-  Stack,
-  Toolbar,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import './login-page.css';
+import '../widgets/plain-controls.css';
 import { type ChangeEvent, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useColorScheme, useIsDark } from '../color-mode';
 import { useNavigator } from '../platform/navigation';
 import { useRestart } from '../platform/restart';
 import { useBloc } from '../platform/use-bloc';
 import { AuthCubit, AuthSessionEnded } from '../repositories/auth-cubit';
-import { errorColor } from '../theme';
 import { OutlinedField } from '../widgets/outlined-field';
+import { PlainIcon } from '../widgets/plain-icons';
 import { useSnackbar } from '../widgets/snackbar';
 import { preloadBoardCode } from './board-code';
 import { LoginState } from './login-state';
@@ -39,10 +25,10 @@ export function useLoginState(): LoginState {
   const navigator = useNavigator();
   const restart = useRestart();
   const showSnackbar = useSnackbar();
-  const theme = useTheme();
+  const scheme = useColorScheme();
   // The theme may follow the system while the screen lives; snack bars take the current one.
-  const themeRef = useRef(theme);
-  themeRef.current = theme;
+  const schemeRef = useRef(scheme);
+  schemeRef.current = scheme;
   const [state] = useState(
     () =>
       new LoginState({
@@ -51,7 +37,7 @@ export function useLoginState(): LoginState {
         showError: (message) =>
           showSnackbar({
             message,
-            background: errorColor(themeRef.current),
+            background: schemeRef.current.error,
             durationMs: errorSnackbarDurationMs,
           }),
         replaceRoute: navigator.replace,
@@ -65,7 +51,8 @@ export function useLoginState(): LoginState {
     return () => state.end();
   }, [state]);
   useSyncExternalStore(state.subscribe, () => state.revision);
-  useEffect(preloadBoardCode, []);
+  const dark = useIsDark();
+  useEffect(() => preloadBoardCode(dark), [dark]);
   return state;
 }
 
@@ -89,10 +76,11 @@ const URL_INPUT = { inputMode: 'url', autoCapitalize: 'none', spellCheck: false 
 const NAME_INPUT = { autoCapitalize: 'none', spellCheck: false } as const;
 type FieldChange = ChangeEvent<HTMLInputElement>;
 
+// Plain elements and a stylesheet: the first screen of a slow tablet must not wait for MUI and
+// Emotion, which come with the board's code while staff type.
 export function LoginPage() {
   const state = useLoginState();
   const navigator = useNavigator();
-  const theme = useTheme();
   const errors = state.fieldErrors;
   const on = useMemo(
     () => ({
@@ -107,12 +95,7 @@ export function LoginPage() {
       errors.appUrl !== undefined && (
         <>
           {errors.appUrl}
-          {state.appUrlExample && (
-            // The example is a hint, not part of the error.
-            <Box component="span" sx={{ display: 'block', color: 'text.secondary' }}>
-              z. B. {state.appUrlExample}
-            </Box>
-          )}
+          {state.appUrlExample && <span className="login-example">z. B. {state.appUrlExample}</span>}
         </>
       ),
     [errors.appUrl, state.appUrlExample],
@@ -120,67 +103,61 @@ export function LoginPage() {
   const passwordVisible = state.passwordVisible;
   const passwordToggle = useMemo(
     () => (
-      <InputAdornment position="end">
-        <IconButton
-          aria-label={passwordVisible ? 'Passwort verbergen' : 'Passwort anzeigen'}
-          onClick={() => state.onTogglePasswordVisibility()}
-          edge="end"
-        >
-          {passwordVisible ? (
-            <Visibility sx={{ fontSize: 24 }} />
-          ) : (
-            <VisibilityOutlined sx={{ fontSize: 24 }} />
-          )}
-        </IconButton>
-      </InputAdornment>
+      <button
+        type="button"
+        className="plain-icon-button is-edge-end"
+        aria-label={passwordVisible ? 'Passwort verbergen' : 'Passwort anzeigen'}
+        onClick={() => state.onTogglePasswordVisibility()}
+      >
+        <PlainIcon name={passwordVisible ? 'visibility' : 'visibilityOutlined'} />
+      </button>
     ),
     [state, passwordVisible],
   );
   // The same elements from one key to the next, so React passes over them.
   const appBar = useMemo(
     () => (
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent', boxShadow: 'none' }}>
-        <Toolbar>
-          <Box sx={{ flexGrow: 1 }} />
-          <IconButton
-            aria-label="Einstellungen"
-            edge="end"
-            onClick={() => navigator.push('/settings')}
-            sx={{ color: theme.scheme.onBackground }}
-          >
-            <SettingsRounded />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-    ),
-    [navigator, theme],
-  );
-  const qrSwitch = useMemo(
-    () => (
-      <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
-        <Button variant="outlined" onClick={() => navigator.replace('/qr-scanner')}>
-          Zum QR-Code Scanner wechseln
-        </Button>
-      </Box>
+      <header className="login-toolbar">
+        <button
+          type="button"
+          className="plain-icon-button is-edge-end"
+          aria-label="Einstellungen"
+          onClick={() => navigator.push('/settings')}
+        >
+          <PlainIcon name="settings" />
+        </button>
+      </header>
     ),
     [navigator],
   );
+  const qrSwitch = useMemo(
+    () => (
+      <div className="login-qr">
+        <button
+          type="button"
+          className="plain-button is-outlined"
+          onClick={() => navigator.replace('/qr-scanner')}
+        >
+          Zum QR-Code Scanner wechseln
+        </button>
+      </div>
+    ),
+    [navigator],
+  );
+  const remembered = state.rememberLogin;
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <div className="login-page">
       {appBar}
-      <Container maxWidth="sm" sx={{ pb: 4 }}>
-        <Typography variant="displaySmall" component="h1" sx={{ mb: 3, color: 'text.primary' }}>
-          Login
-        </Typography>
-        <Box
-          component="form"
+      <div className="login-column">
+        <h1 className="login-title">Login</h1>
+        <form
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
             state.onSubmitUser();
           }}
         >
-          <Stack spacing={2}>
+          <div className="login-fields">
             <OutlinedField
               label="App URL"
               value={state.appUrl}
@@ -209,25 +186,26 @@ export function LoginPage() {
               autoComplete="current-password"
               endAdornment={passwordToggle}
             />
-          </Stack>
-          <FormControlLabel
-            sx={{ mt: 1, color: 'text.primary' }}
-            control={
-              <Checkbox
-                checked={state.rememberLogin}
+          </div>
+          <label className="plain-check login-remember">
+            <span className={remembered ? 'plain-check-box is-checked' : 'plain-check-box'}>
+              <input
+                type="checkbox"
+                checked={remembered}
                 onChange={(event) => state.setRememberLogin(event.target.checked)}
               />
-            }
-            label="Login merken"
-          />
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
-            <Button type="submit" variant="contained">
+              <PlainIcon name={remembered ? 'checkBox' : 'checkBoxBlank'} />
+            </span>
+            <span className="plain-check-label">Login merken</span>
+          </label>
+          <div className="login-submit">
+            <button type="submit" className="plain-button is-contained">
               Anmelden
-            </Button>
-          </Box>
-        </Box>
+            </button>
+          </div>
+        </form>
         {qrSwitch}
-      </Container>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -53,7 +53,35 @@ describe('SnackbarHost', () => {
     act(() => screen.getByText('show').click());
     const text = screen.getByText('<b>fett</b>');
     expect(text.querySelector('b')).toBeNull();
-    const bar = text.closest('.MuiSnackbarContent-root') as HTMLElement;
+    const bar = screen.getByRole('alert');
+    expect(bar.contains(text)).toBe(true);
     expect(getComputedStyle(bar).backgroundColor).toBe('rgb(186, 26, 26)');
+    // White text on the dark red, as the error snack bars of the login show it.
+    expect(getComputedStyle(bar).color).toBe('rgb(255, 255, 255)');
+  });
+
+  it('keeps a message while the window is in the background, and Escape closes it', async () => {
+    render(
+      <SnackbarHost>
+        <Trigger calls={[{ message: 'erste', durationMs: 1000 }, { message: 'zweite' }]} />
+      </SnackbarHost>,
+    );
+    act(() => screen.getByText('show').click());
+    await act(async () => vi.advanceTimersByTime(600));
+    act(() => void window.dispatchEvent(new Event('blur')));
+    await act(async () => vi.advanceTimersByTime(10_000));
+    expect(screen.getByText('erste')).toBeTruthy();
+    // Back in front, it shows for the rest of its time only.
+    act(() => void window.dispatchEvent(new Event('focus')));
+    await act(async () => vi.advanceTimersByTime(300));
+    expect(screen.getByText('erste')).toBeTruthy();
+    await act(async () => vi.advanceTimersByTime(100));
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(screen.queryByText('erste')).toBeNull();
+
+    expect(screen.getByText('zweite')).toBeTruthy();
+    act(() => void document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(screen.queryByText('zweite')).toBeNull();
   });
 });

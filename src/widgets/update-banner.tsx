@@ -1,5 +1,6 @@
 // The notice that a new version of the app is ready; staff reload when it suits them.
-import { Button, Snackbar } from '@mui/material';
+import './snackbar.css';
+import './plain-controls.css';
 import { useEffect, useState } from 'react';
 import { registerAppUpdates } from '../platform/app-update';
 
@@ -28,16 +29,17 @@ export function UpdateBanner() {
       waiting.delete(notify);
     };
   }, []);
+  if (reload === undefined) return null;
   return (
-    <Snackbar
-      open={reload !== undefined}
-      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-      message={UPDATE_TEXT}
-      action={
-        <Button color="inherit" size="small" onClick={() => void reload?.()}>
-          Neu laden
-        </Button>
-      }
-    />
+    <div className="snackbar-anchor is-top">
+      <div role="alert" className="snackbar">
+        <div className="snackbar-message">{UPDATE_TEXT}</div>
+        <div className="snackbar-action">
+          <button type="button" className="plain-button is-text" onClick={() => void reload()}>
+            Neu laden
+          </button>
+        </div>
+      </div>
+    </div>
   );
 }
