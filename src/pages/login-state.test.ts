@@ -17,7 +17,11 @@ import { isInsecureAppUrl, LoginState, loginTexts } from './login-state';
 // The repository and its service are other modules' business; here only which one is registered counts.
 vi.mock('../repositories/orvanta-repository', () => ({
   OrvantaRepository: class {
+    boardReadsStarted = 0;
     constructor(readonly service: unknown) {}
+    startBoardReads() {
+      this.boardReadsStarted++;
+    }
   },
 }));
 vi.mock('../api/orvanta-service', () => ({
@@ -147,7 +151,11 @@ describe('the form', () => {
     await vi.runAllTimersAsync();
     expect(h.state.appUrl).toBe(used);
     expect(h.settings.appUrl).toBe(used);
-    expect(serviceRegistry.get(OrvantaRepository)).toMatchObject({ service: { baseUrl: used } });
+    // The board's first reads go out with the login, not once the board has been drawn.
+    expect(serviceRegistry.get(OrvantaRepository)).toMatchObject({
+      service: { baseUrl: used },
+      boardReadsStarted: 1,
+    });
   });
 
   it('starts one login for two quick taps on "Anmelden"', async () => {

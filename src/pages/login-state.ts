@@ -412,7 +412,9 @@ export class LoginState {
     const service = (this.deps.createService ?? createOrvantaService)(this.appUrl, client);
     // A loop: another login may register its repository while we wait; ours is the newer one.
     while (this.registry.isRegistered(OrvantaRepository)) await this.registry.unregister(OrvantaRepository);
-    this.registry.register(OrvantaRepository, new OrvantaRepository(service));
+    const repository = new OrvantaRepository(service);
+    this.registry.register(OrvantaRepository, repository);
+    repository.startBoardReads();
     return true;
   }
 }

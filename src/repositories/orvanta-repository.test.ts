@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DemoShop, startDemoShop } from '../../demo-shop/index';
 import { convertDataResponse } from '../api/converters';
 import type { HttpClient } from '../api/http-client';
@@ -23,7 +23,13 @@ const rawAnswer = (text: string): RawAnswer => ({
   bytes: new TextEncoder().encode(text),
 });
 
-import { joinOrders, ORDER_SEARCH_FOLLOWS, OrvantaRepository, ordersRequest } from './orvanta-repository';
+import {
+  EARLY_READS_KEPT_MS,
+  joinOrders,
+  ORDER_SEARCH_FOLLOWS,
+  OrvantaRepository,
+  ordersRequest,
+} from './orvanta-repository';
 
 const SHOP = ids.shop();
 const STATE = '{"technicalName":"in_progress","name":"In Bearbeitung","stateMachineId":"m1"}';
@@ -286,6 +292,57 @@ describe('shops', () => {
         '"category":{"total-count-mode":1},"products":{"total-count-mode":1},"salesChannels":{"total-count-mode":1}},' +
         `"total-count-mode":1,"includes":${JSON.stringify({ mivo_shop: readKeys(MivoShop.fields) })}}`,
     );
+  });
+
+  describe('the reads asked for at login', () => {
+    const CONFIG_PATH = '/api/_action/system-config?domain=BrenvikMivoShop.config';
+    function early(answerConfig: () => Response) {
+      const sent: string[] = [];
+      let clock = 0;
+      const http: HttpClient = {
+        async send(request) {
+          const url = new URL(request.url);
+          sent.push(url.pathname + url.search);
+          return url.pathname === '/api/_action/system-config'
+            ? answerConfig()
+            : new Response(buildOrderSearchAnswer({ orders: 1 }));
+        },
+      };
+      const repository = new OrvantaRepository(createOrvantaService('https://shop.test/', http), () => clock);
+      return { repository, sent, passes: (ms: number) => (clock += ms) };
+    }
+    const config = () => new Response('{"BrenvikMivoShop.config.orderWhitelistPaymentMethods":["a"]}');
+
+    it("answer the board's first asking of each, and only the first", async () => {
+      const { repository, sent } = early(config);
+      repository.startBoardReads();
+      // Asked at once, before the board asks for anything.
+      await vi.waitFor(() => expect(sent).toHaveLength(2));
+      const [shops, shopConfig] = await Promise.all([repository.getShops(), repository.getMivoShopConfig()]);
+      expect(shops.map((shop) => shop.id)).toEqual([SHOP]);
+      expect(shopConfig.orderWhitelistPaymentMethods).toEqual(['a']);
+      expect(sent.sort()).toEqual([CONFIG_PATH, '/api/search/mivo-shop'].sort());
+      await repository.getShops();
+      await repository.getMivoShopConfig();
+      expect(sent).toHaveLength(4);
+    });
+
+    it('are asked again once they have waited too long, so the board never starts on stale ones', async () => {
+      const { repository, sent, passes } = early(config);
+      repository.startBoardReads();
+      passes(EARLY_READS_KEPT_MS + 1);
+      await repository.getShops();
+      await repository.getMivoShopConfig();
+      expect(sent).toHaveLength(4);
+    });
+
+    it('hand a failure to the board, which asks again afterwards', async () => {
+      const { repository, sent } = early(() => new Response('nope', { status: 503 }));
+      repository.startBoardReads();
+      await expect(repository.getMivoShopConfig()).rejects.toThrow(TypeError);
+      await expect(repository.getMivoShopConfig()).rejects.toThrow(TypeError);
+      expect(sent.filter((path) => path === CONFIG_PATH)).toHaveLength(2);
+    });
   });
 
   it('getMivoShop fails on an empty data list', async () => {

@@ -535,13 +535,45 @@ export class ShopAnswerError extends Error {
   }
 }
 
+/** How long the answers asked for at login wait for the board to take them. */
+export const EARLY_READS_KEPT_MS = 15_000;
+
 export class OrvantaRepository {
   /** Ids of the unreadable orders (and texts of unattributed records) already logged. */
   private readonly loggedUnreadable = new Set<string>();
   /** The board's orders as last polled, for the search they answered. */
   private board?: { readonly search: string; readonly known: ReadonlyMap<string, KnownOrder> };
 
-  constructor(private readonly service: OrvantaService) {}
+  /** The board's first two reads, asked for as soon as the login succeeded; each taken once. */
+  private earlyConfig?: Promise<MivoShopConfig>;
+  private earlyShops?: Promise<Data<MivoShop>[]>;
+  private earlyAt = 0;
+
+  constructor(
+    private readonly service: OrvantaService,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /**
+   * Asks for the plug-in configuration and the shops now, for the board that is about to open: on
+   * a slow tablet, drawing the switch to the board takes as long as a round trip on a thin line.
+   * The board's own first asking of each takes these answers; any later asking goes to the shop.
+   */
+  startBoardReads(): void {
+    const config = this.readMivoShopConfig();
+    const shops = this.readShops();
+    // Failures reach whoever takes the answer; nobody taking it is no failure of its own.
+    config.catch(() => {});
+    shops.catch(() => {});
+    this.earlyAt = this.now();
+    this.earlyConfig = config;
+    this.earlyShops = shops;
+  }
+
+  /** An early answer not taken soon after is stale: the board then asks again. */
+  private fresh<T>(early: Promise<T> | undefined): Promise<T> | undefined {
+    return early !== undefined && this.now() - this.earlyAt <= EARLY_READS_KEPT_MS ? early : undefined;
+  }
 
   /**
    * A 2xx answer (with a body where the operation returns a record) passes; any other is logged
@@ -568,7 +600,13 @@ export class OrvantaRepository {
   }
 
   /** The first page of 25 shops only. */
-  async getShops(): Promise<Data<MivoShop>[]> {
+  getShops(): Promise<Data<MivoShop>[]> {
+    const early = this.fresh(this.earlyShops);
+    this.earlyShops = undefined;
+    return early ?? this.readShops();
+  }
+
+  private async readShops(): Promise<Data<MivoShop>[]> {
     const response = await this.getDataResponse(new DataRequest());
     log.fine(`got shops: ${response}`);
     return response.data.map((data) => data.copyWith(MivoShop));
@@ -590,7 +628,13 @@ export class OrvantaRepository {
   }
 
   /** No status rule: a bad answer has no body, and that is the failure. */
-  async getMivoShopConfig(): Promise<MivoShopConfig> {
+  getMivoShopConfig(): Promise<MivoShopConfig> {
+    const early = this.fresh(this.earlyConfig);
+    this.earlyConfig = undefined;
+    return early ?? this.readMivoShopConfig();
+  }
+
+  private async readMivoShopConfig(): Promise<MivoShopConfig> {
     const response = await this.service.getMivoShopConfig();
     if (response.body === undefined)
       throw new TypeError(`No configuration in the answer with status ${response.status}`);
