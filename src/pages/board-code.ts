@@ -1,6 +1,6 @@
-// The code every login leads to: the board with MUI, and the shop's records with their readers. Fetched
-// while staff type, once the login form has painted, so neither competes with the form itself;
-// the locale data the cards' times need is loaded then as well.
+// The code every login leads to: the board with MUI, and the shop's records with their readers.
+// Downloaded as soon as the app runs, and run once the login form has painted, so running it does
+// not hold up the form; the locale data the cards' times need is prepared then as well.
 import { BOARD_CODE_META } from './board-code-meta';
 
 export const loadOrdersPage = () => import('./orders-page/orders-page');
@@ -31,9 +31,9 @@ export function fetchBoardCodeEarly(page: Document = document): void {
 let preloading = false;
 
 /**
- * Starts fetching the board's code after the next paint, and has MUI draw its first parts in the
- * brightness the board will show. A failure is left to the imports that
- * need the code, which report it when it matters.
+ * Runs the board's code after the next paint (its download began at start), and has MUI draw its
+ * first parts in the brightness the board will show. A failure is left to the imports that need
+ * the code, which report it when it matters.
  */
 export function preloadBoardCode(dark: boolean): void {
   if (preloading || !import.meta.env.PROD) return;
