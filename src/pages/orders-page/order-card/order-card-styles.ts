@@ -1,7 +1,8 @@
-// The cards' look, put in the page once while the board shows: a card's head is plain elements with
-// these classes. Styles generated per card (a Card, a dozen Boxes and Typographies each) were most
-// of the time a board of 300 orders took to show its first cards. Nested under `.order-card`, so
-// they win over the MUI buttons' own rules whatever order the style sheets come in.
+// The cards' look, put in the page once while the board shows: a card is plain elements with these
+// classes, its buttons included. Styles generated per card (a Card, a dozen Boxes and Typographies,
+// three MUI buttons with their ripples) were most of the time a board of 300 orders took to show its
+// first cards. The buttons look as MUI's contained and icon buttons do, from the same theme values.
+// Nested under `.order-card`, so they win over the browser's own button rules.
 import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
 
 const NEW_RED = '#B71C1C';
@@ -9,6 +10,60 @@ const NEW_RED = '#B71C1C';
 const OVERDUE_RED = '#B71C1C';
 const CARD_ELEVATION = 4;
 const black = '#000000';
+
+// As MUI's ButtonBase resets a button; a tap darkens it for a moment where MUI draws a ripple.
+const buttonReset = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+  boxSizing: 'border-box',
+  WebkitTapHighlightColor: 'transparent',
+  backgroundColor: 'transparent',
+  outline: 0,
+  border: 0,
+  margin: 0,
+  borderRadius: 0,
+  padding: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  appearance: 'none',
+  textDecoration: 'none',
+  color: 'inherit',
+  '&:disabled': { pointerEvents: 'none', cursor: 'default' },
+  '@media print': { colorAdjust: 'exact' },
+} as const;
+
+const PRESSED = 'rgba(0, 0, 0, 0.1)';
+
+function containedButton(theme: Theme) {
+  const { secondary, action } = theme.palette;
+  return {
+    ...buttonReset,
+    ...theme.typography.button,
+    minWidth: 64,
+    padding: '6px 16px',
+    borderRadius: 4,
+    color: secondary.contrastText,
+    backgroundColor: secondary.main,
+    boxShadow: theme.shadows[2],
+    transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], {
+      duration: theme.transitions.duration.short,
+    }),
+    '@media (hover: hover)': {
+      '&:hover': { backgroundColor: secondary.dark, boxShadow: theme.shadows[4] },
+    },
+    '&:active': { boxShadow: theme.shadows[8] },
+    '&:focus-visible': { boxShadow: theme.shadows[6] },
+    '&:disabled': {
+      ...buttonReset['&:disabled'],
+      color: action.disabled,
+      boxShadow: theme.shadows[0],
+      backgroundColor: action.disabledBackground,
+    },
+  } as const;
+}
 
 export const orderCardStyles = (theme: Theme) => {
   const overlay = alpha('#fff', getOverlayAlpha(CARD_ELEVATION));
@@ -42,6 +97,12 @@ export const orderCardStyles = (theme: Theme) => {
       [theme.breakpoints.up('sm')]: { flexWrap: 'nowrap' },
     },
     '.order-card .order-card-toggle': {
+      ...buttonReset,
+      transition: theme.transitions.create('background-color', {
+        duration: theme.transitions.duration.shortest,
+      }),
+      '&:active': { backgroundColor: PRESSED },
+      '&:focus-visible': { outline: `2px solid ${black}`, outlineOffset: -2 },
       flex: 1,
       minWidth: 0,
       padding: theme.spacing(1),
@@ -99,6 +160,9 @@ export const orderCardStyles = (theme: Theme) => {
     '.order-card .order-card-destination': theme.typography.h6,
     '.order-card .order-card-line': theme.typography.subtitle2,
     '.order-card .order-card-auto': { ...theme.typography.caption, fontStyle: 'italic' },
+    '.order-card .order-card-contained': containedButton(theme),
+    // The spinner of a step under way, where MUI puts a button's start icon.
+    '.order-card .order-card-busy': { display: 'inherit', marginLeft: -4, marginRight: 8 },
     '.order-card .order-card-confirm': {
       minHeight: 48,
       fontSize: '1.1rem',
@@ -118,6 +182,35 @@ export const orderCardStyles = (theme: Theme) => {
         marginBottom: 0,
       },
     },
-    '.order-card .order-card-expand': { color: black, width: 48, height: 48, marginRight: theme.spacing(1) },
+    // As MUI's IconButton, its icon as MUI's SvgIcon draws it.
+    '.order-card .order-card-icon-button': {
+      ...buttonReset,
+      flex: '0 0 auto',
+      textAlign: 'center',
+      fontSize: theme.typography.pxToRem(24),
+      padding: 8,
+      borderRadius: '50%',
+      color: black,
+      width: 48,
+      height: 48,
+      transition: theme.transitions.create('background-color', {
+        duration: theme.transitions.duration.shortest,
+      }),
+      '@media (hover: hover)': {
+        '&:hover': { backgroundColor: alpha(theme.palette.action.active, theme.palette.action.hoverOpacity) },
+      },
+      '&:active': { backgroundColor: PRESSED },
+      '&:focus-visible': { backgroundColor: alpha(black, theme.palette.action.focusOpacity) },
+    },
+    '.order-card .order-card-expand': { marginRight: theme.spacing(1) },
+    '.order-card .order-card-icon': {
+      userSelect: 'none',
+      width: '1em',
+      height: '1em',
+      display: 'inline-block',
+      flexShrink: 0,
+      fill: 'currentColor',
+      fontSize: theme.typography.pxToRem(24),
+    },
   } as const;
 };

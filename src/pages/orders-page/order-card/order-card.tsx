@@ -3,18 +3,14 @@
 // redrawn from the controller's next state.
 import CommentOutlined from '@mui/icons-material/CommentOutlined';
 import CreditCard from '@mui/icons-material/CreditCard';
-import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import Payments from '@mui/icons-material/Payments';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import {
   Box,
   Button,
-  ButtonBase,
   CircularProgress,
   Collapse,
   Divider,
-  IconButton,
   List,
   ListItem,
   ListItemIcon,
@@ -28,6 +24,7 @@ import { loadOnFirstOpen } from '../../../widgets/load-on-first-open';
 import { sameOrderContent } from '../order-content';
 import { isFinished, isOpenOrder, type MainAction, mainActionOf } from '../order-rules';
 import type { OrdersBloc } from '../orders-bloc';
+import { ArrowButton, StepButton as PlainStepButton } from './card-buttons';
 import { NewLabel, useNewOrderPulse } from './new-order-mark';
 import {
   destinationText,
@@ -210,7 +207,7 @@ export const OrderCard = memo(function OrderCard({
       style={{ backgroundColor: color }}
     >
       <div className="order-card-head">
-        <ButtonBase className="order-card-toggle" onClick={toggle} aria-expanded={expanded}>
+        <button type="button" className="order-card-toggle" onClick={toggle} aria-expanded={expanded}>
           <div className="order-card-when">
             <p className="order-card-number">{shownText(order.order?.orderNumber)}</p>
             {isNew && <NewLabel />}
@@ -223,25 +220,18 @@ export const OrderCard = memo(function OrderCard({
             <p className="order-card-line">{itemSummaryText(order)}</p>
             {autoConfirmed && <p className="order-card-auto">automatisch bestätigt</p>}
           </div>
-        </ButtonBase>
+        </button>
         {isNew && action === 'confirm' && !expanded && (
-          <StepButton
-            busy={busy}
-            variant="contained"
-            color="secondary"
-            onClick={runMain}
-            className="order-card-confirm"
-          >
+          <PlainStepButton busy={busy} onClick={runMain} className="order-card-confirm">
             {MAIN_LABELS.confirm}
-          </StepButton>
+          </PlainStepButton>
         )}
-        <IconButton
-          aria-label={expanded ? 'Bestellung zuklappen' : 'Bestellung aufklappen'}
+        <ArrowButton
+          open={expanded}
+          label={expanded ? 'Bestellung zuklappen' : 'Bestellung aufklappen'}
           onClick={toggle}
           className="order-card-expand"
-        >
-          {expanded ? <KeyboardArrowUp /> : <KeyboardArrowDown />}
-        </IconButton>
+        />
       </div>
 
       {everExpanded && (
