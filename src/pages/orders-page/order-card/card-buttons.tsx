@@ -22,7 +22,7 @@ export function StepButton({
   return (
     <button
       type="button"
-      className={`order-card-contained ${className}`}
+      className={className}
       disabled={busy}
       aria-busy={busy || undefined}
       onClick={onClick}

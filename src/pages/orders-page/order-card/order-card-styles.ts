@@ -37,6 +37,24 @@ const buttonReset = {
 
 const PRESSED = 'rgba(0, 0, 0, 0.1)';
 
+function outlinedButton(theme: Theme) {
+  const { primary, action } = theme.palette;
+  return {
+    ...buttonReset,
+    ...theme.typography.button,
+    minWidth: 64,
+    padding: '5px 15px',
+    border: '1px solid rgba(0, 0, 0, 0.5)',
+    borderRadius: `${theme.shape.borderRadius}px`,
+    color: black,
+    transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], {
+      duration: theme.transitions.duration.short,
+    }),
+    '@media (hover: hover)': { '&:hover': { backgroundColor: alpha(primary.main, action.hoverOpacity) } },
+    '&:active, &:focus-visible': { backgroundColor: alpha(primary.main, action.focusOpacity) },
+  } as const;
+}
+
 function containedButton(theme: Theme) {
   const { secondary, action } = theme.palette;
   return {
@@ -182,6 +200,64 @@ export const orderCardStyles = (theme: Theme) => {
         marginBottom: 0,
       },
     },
+    // The open part: as MUI's List, ListItem and ListItemText laid it out.
+    '.order-card .order-card-body': { padding: theme.spacing(0, 3, 1) },
+    '.order-card .order-card-actions': {
+      display: 'flex',
+      gap: theme.spacing(1),
+      padding: theme.spacing(1, 0),
+    },
+    '.order-card .order-card-outlined': outlinedButton(theme),
+    '.order-card .order-card-action': { minHeight: 48, fontSize: '1.1rem' },
+    '.order-card .order-card-main': { flex: 1 },
+    '.order-card .order-card-print': { width: '100%', marginTop: theme.spacing(1) },
+    // As the theme's dividers: indented 16 at both ends.
+    '.order-card .order-card-divider': {
+      margin: theme.spacing(0, 2),
+      flexShrink: 0,
+      borderWidth: 0,
+      borderStyle: 'solid',
+      borderColor: theme.palette.divider,
+      borderBottomWidth: 'thin',
+    },
+    '.order-card .order-card-list': { listStyle: 'none', margin: 0, padding: 0, position: 'relative' },
+    '.order-card .order-card-row': {
+      display: 'flex',
+      justifyContent: 'flex-start',
+      alignItems: 'center',
+      position: 'relative',
+      width: '100%',
+      boxSizing: 'border-box',
+      textAlign: 'left',
+    },
+    '.order-card .order-card-row-top': { alignItems: 'flex-start' },
+    '.order-card .order-card-row-48': { minHeight: 48 },
+    '.order-card .order-card-row-40': { minHeight: 40 },
+    '.order-card .order-card-row-icon': {
+      minWidth: 40,
+      color: black,
+      flexShrink: 0,
+      display: 'inline-flex',
+    },
+    '.order-card .order-card-text': { flex: '1 1 auto', minWidth: 0, marginTop: 4, marginBottom: 4 },
+    '.order-card .order-card-text-two': { marginTop: 6, marginBottom: 6 },
+    '.order-card .order-card-primary, .order-card .order-card-quantity, .order-card .order-card-more, .order-card .order-card-option, .order-card .order-card-trailing, .order-card .order-card-status-title':
+      { ...theme.typography.body1, margin: 0, color: black },
+    '.order-card .order-card-primary': { display: 'block', overflowWrap: 'anywhere' },
+    '.order-card .order-card-dense': theme.typography.body2,
+    '.order-card .order-card-lines': { whiteSpace: 'pre-line' },
+    '.order-card .order-card-secondary': {
+      ...theme.typography.body2,
+      display: 'block',
+      margin: 0,
+      color: black,
+    },
+    '.order-card .order-card-quantity': { fontSize: 16, width: 40, flex: 'none', paddingTop: 6 },
+    '.order-card .order-card-more': { fontSize: 16 },
+    '.order-card .order-card-option': { fontSize: 14, display: 'block' },
+    '.order-card .order-card-status': { display: 'flex', alignItems: 'center', minHeight: 48 },
+    '.order-card .order-card-status-icon': { color: black, marginRight: theme.spacing(2) },
+    '.order-card .order-card-status-title': { fontSize: 16, flex: 1 },
     // As MUI's IconButton, its icon as MUI's SvgIcon draws it.
     '.order-card .order-card-icon-button': {
       ...buttonReset,

@@ -43,10 +43,13 @@ function show(order: FullOrder, busy = false) {
 }
 
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-// The dialogs' code comes with their first opening, so they appear a moment after the tap.
+// The dialogs' code comes with their first opening, so they appear a moment after the tap (the
+// first time in a run, once the test runner has transformed MUI's dialog modules).
 const answer = async (question: string, choice: 'Ja' | 'Nein') =>
   fireEvent.click(
-    within(await screen.findByRole('dialog', { name: question })).getByRole('button', { name: choice }),
+    within(await screen.findByRole('dialog', { name: question }, { timeout: 5000 })).getByRole('button', {
+      name: choice,
+    }),
   );
 
 afterEach(cleanup);

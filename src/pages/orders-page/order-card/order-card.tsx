@@ -5,18 +5,7 @@ import CommentOutlined from '@mui/icons-material/CommentOutlined';
 import CreditCard from '@mui/icons-material/CreditCard';
 import Payments from '@mui/icons-material/Payments';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  Collapse,
-  Divider,
-  List,
-  ListItem,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from '@mui/material';
+import Collapse from '@mui/material/Collapse';
 import { memo, type ReactNode, useRef, useState } from 'react';
 import type { FullOrder } from '../../../models/full-order';
 import { formatPrice } from '../../../util/format';
@@ -24,7 +13,7 @@ import { loadOnFirstOpen } from '../../../widgets/load-on-first-open';
 import { sameOrderContent } from '../order-content';
 import { isFinished, isOpenOrder, type MainAction, mainActionOf } from '../order-rules';
 import type { OrdersBloc } from '../orders-bloc';
-import { ArrowButton, StepButton as PlainStepButton } from './card-buttons';
+import { ArrowButton, StepButton } from './card-buttons';
 import { NewLabel, useNewOrderPulse } from './new-order-mark';
 import {
   destinationText,
@@ -48,7 +37,6 @@ const QuestionDialog = loadOnFirstOpen(() => import('./question-dialog').then((m
 export { cardColor as _getColor } from '../order-rules';
 export * from './order-card-texts';
 
-const black = { color: '#000000' };
 export const CARD_ANIMATION = { duration: 200, easing: 'cubic-bezier(0.645, 0.045, 0.355, 1)' };
 
 const MAIN_LABELS: Record<MainAction, string> = {
@@ -75,19 +63,15 @@ function InfoRow({
   multiline?: boolean;
 }) {
   return (
-    <ListItem disablePadding sx={{ minHeight: 48 }}>
-      <ListItemIcon sx={{ ...black, minWidth: 40 }}>{icon}</ListItemIcon>
-      <ListItemText
-        primary={primary}
-        secondary={secondary}
-        slotProps={{
-          primary: {
-            sx: { ...black, whiteSpace: multiline ? 'pre-line' : undefined, overflowWrap: 'anywhere' },
-          },
-          secondary: { sx: black },
-        }}
-      />
-    </ListItem>
+    <li className="order-card-row order-card-row-48">
+      <div className="order-card-row-icon">{icon}</div>
+      <div className={secondary === undefined ? 'order-card-text' : 'order-card-text order-card-text-two'}>
+        <span className={multiline ? 'order-card-primary order-card-lines' : 'order-card-primary'}>
+          {primary}
+        </span>
+        {secondary !== undefined && <p className="order-card-secondary">{secondary}</p>}
+      </div>
+    </li>
   );
 }
 
@@ -100,23 +84,6 @@ export interface OrderCardProps {
   expanded?: boolean;
   /** The board confirmed this order by itself. */
   autoConfirmed?: boolean;
-}
-
-function StepButton({
-  busy,
-  children,
-  ...props
-}: { busy: boolean; children: ReactNode } & Omit<Parameters<typeof Button>[0], 'children'>) {
-  return (
-    <Button
-      {...props}
-      disabled={busy || props.disabled}
-      aria-busy={busy || undefined}
-      startIcon={busy ? <CircularProgress size={18} color="inherit" aria-hidden /> : undefined}
-    >
-      {children}
-    </Button>
-  );
 }
 
 // Every refresh brings new records; a card whose order has the same content stays as it is.
@@ -222,9 +189,9 @@ export const OrderCard = memo(function OrderCard({
           </div>
         </button>
         {isNew && action === 'confirm' && !expanded && (
-          <PlainStepButton busy={busy} onClick={runMain} className="order-card-confirm">
+          <StepButton busy={busy} onClick={runMain} className="order-card-contained order-card-confirm">
             {MAIN_LABELS.confirm}
-          </PlainStepButton>
+          </StepButton>
         )}
         <ArrowButton
           open={expanded}
@@ -242,18 +209,21 @@ export const OrderCard = memo(function OrderCard({
           easing={CARD_ANIMATION.easing}
           unmountOnExit
         >
-          <Box sx={{ px: 3, pb: 1 }}>
-            <Box sx={{ display: 'flex', gap: 1, py: 1 }}>
+          <div className="order-card-body">
+            <div className="order-card-actions">
               {isFinished(order) ? (
-                <Button variant="outlined" onClick={() => bloc.onRefresh()} sx={actionSx}>
+                <button
+                  type="button"
+                  className="order-card-outlined order-card-action"
+                  onClick={() => bloc.onRefresh()}
+                >
                   Aus Liste entfernen
-                </Button>
+                </button>
               ) : (
                 <StepButton
                   busy={busy}
-                  variant="outlined"
+                  className="order-card-outlined order-card-action"
                   onClick={() => ask('Bestellung wirklich stornieren?', () => bloc.onCancelOrder(orderId))}
-                  sx={actionSx}
                 >
                   Stornieren
                 </StepButton>
@@ -261,50 +231,44 @@ export const OrderCard = memo(function OrderCard({
               {action && (
                 <StepButton
                   busy={busy}
-                  variant="contained"
-                  color="secondary"
+                  className="order-card-contained order-card-action order-card-main"
                   onClick={runMain}
-                  sx={{ ...actionSx, flex: 1 }}
                 >
                   {MAIN_LABELS[action]}
                 </StepButton>
               )}
-            </Box>
-            <Divider />
-            <List disablePadding>
+            </div>
+            <hr className="order-card-divider" />
+            <ul className="order-card-list">
               {lineItems.slice(0, SHOWN_LINE_ITEMS).map((item, index) => (
-                <ListItem
+                <li
                   // biome-ignore lint/suspicious/noArrayIndexKey: line items carry no id and keep their order
                   key={`${index}-${item.label}`}
-                  disablePadding
-                  disableGutters
-                  sx={{ alignItems: 'flex-start' }}
+                  className="order-card-row order-card-row-top"
                 >
-                  <Typography sx={{ ...black, fontSize: 16, width: 40, flex: 'none', pt: 0.75 }}>
-                    {item.quantity}x
-                  </Typography>
-                  <ListItemText
-                    primary={`${shownText(item.label)} - ${item.totalPrice === undefined || item.totalPrice === null ? NO_PRICE : formatPrice(item.totalPrice)}`}
-                    secondary={(item.payload?.mivoShop ?? []).map((group, at) => (
-                      <Typography
-                        // biome-ignore lint/suspicious/noArrayIndexKey: option groups carry no id and keep their order
-                        key={`${at}-${group.name}`}
-                        component="span"
-                        sx={{ ...black, fontSize: 14, display: 'block' }}
-                      >
-                        {shownText(`${group.name}: ${(group.value ?? []).join(', ')}`)}
-                      </Typography>
-                    ))}
-                    slotProps={{ primary: { sx: black }, secondary: { component: 'span' } }}
-                  />
-                </ListItem>
+                  <p className="order-card-quantity">{item.quantity}x</p>
+                  <div className="order-card-text order-card-text-two">
+                    <span className="order-card-primary">
+                      {`${shownText(item.label)} - ${item.totalPrice === undefined || item.totalPrice === null ? NO_PRICE : formatPrice(item.totalPrice)}`}
+                    </span>
+                    <span className="order-card-secondary">
+                      {(item.payload?.mivoShop ?? []).map((group, at) => (
+                        <span
+                          // biome-ignore lint/suspicious/noArrayIndexKey: option groups carry no id and keep their order
+                          key={`${at}-${group.name}`}
+                          className="order-card-option"
+                        >
+                          {shownText(`${group.name}: ${(group.value ?? []).join(', ')}`)}
+                        </span>
+                      ))}
+                    </span>
+                  </div>
+                </li>
               ))}
               {lineItems.length > SHOWN_LINE_ITEMS && (
-                <ListItem disablePadding disableGutters sx={{ minHeight: 40 }}>
-                  <Typography sx={{ ...black, fontSize: 16 }}>
-                    {moreItemsText(lineItems.length - SHOWN_LINE_ITEMS)}
-                  </Typography>
-                </ListItem>
+                <li className="order-card-row order-card-row-40">
+                  <p className="order-card-more">{moreItemsText(lineItems.length - SHOWN_LINE_ITEMS)}</p>
+                </li>
               )}
               {phone && <InfoRow icon={<PhoneOutlined />} primary={phone} />}
               {comment && <InfoRow icon={<CommentOutlined />} primary={comment} multiline />}
@@ -313,19 +277,18 @@ export const OrderCard = memo(function OrderCard({
                 primary={`Zahlmethode: ${shownText(paymentName)}`}
                 secondary={paymentSubtitle(order)}
               />
-            </List>
-            <Divider />
+            </ul>
+            <hr className="order-card-divider" />
             <OrderStatusAccordion order={order} />
-            <Divider />
-            <Button
-              variant="outlined"
-              fullWidth
+            <hr className="order-card-divider" />
+            <button
+              type="button"
+              className="order-card-outlined order-card-action order-card-print"
               onClick={() => bloc.onPrintOrder(orderId)}
-              sx={{ ...actionSx, mt: 1 }}
             >
               Nur Drucken
-            </Button>
-          </Box>
+            </button>
+          </div>
         </Collapse>
       )}
 
@@ -343,10 +306,3 @@ export const OrderCard = memo(function OrderCard({
     </div>
   );
 }, sameCardProps);
-
-const actionSx = {
-  minHeight: 48,
-  fontSize: '1.1rem',
-  color: undefined,
-  '&.MuiButton-outlined': { color: '#000000', borderColor: 'rgba(0, 0, 0, 0.5)' },
-};

@@ -1,58 +1,47 @@
-// The order's three states and its times, folded away until asked for.
+// The order's three states and its times, folded away until asked for. Plain elements with the
+// cards' styles (`order-card-styles.ts`); the fold is MUI's, for its animation.
 import AccessTime from '@mui/icons-material/AccessTime';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import PaymentOutlined from '@mui/icons-material/PaymentOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Schedule from '@mui/icons-material/Schedule';
-import {
-  Box,
-  Collapse,
-  IconButton,
-  List,
-  ListItem,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from '@mui/material';
+import Collapse from '@mui/material/Collapse';
 import { type ReactNode, useState } from 'react';
 import type { FullOrder } from '../../../models/full-order';
 import type { DateTime } from '../../../util/date-time';
 import { timeFormat } from '../../../util/format';
+import { ArrowButton } from './card-buttons';
 
-const black = { color: '#000000' };
 const localTime = (moment: DateTime | undefined) => (moment ? timeFormat(moment.toLocal()) : '-');
 
 function StatusRow({ icon, text, trailing }: { icon: ReactNode; text: string; trailing?: string }) {
   return (
-    <ListItem disablePadding sx={{ minHeight: 40 }}>
-      <ListItemIcon sx={{ ...black, minWidth: 40 }}>{icon}</ListItemIcon>
-      <ListItemText primary={text} slotProps={{ primary: { sx: black } }} />
-      {trailing !== undefined && <Typography sx={black}>{trailing}</Typography>}
-    </ListItem>
+    <li className="order-card-row order-card-row-40">
+      <div className="order-card-row-icon">{icon}</div>
+      <div className="order-card-text">
+        <span className="order-card-primary order-card-dense">{text}</span>
+      </div>
+      {trailing !== undefined && <p className="order-card-trailing">{trailing}</p>}
+    </li>
   );
 }
 
 export function OrderStatusAccordion({ order }: { order: FullOrder }) {
   const [collapsed, setCollapsed] = useState(true);
   return (
-    <Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
-        <InfoOutlined sx={{ ...black, mr: 2 }} />
-        <Typography sx={{ ...black, fontSize: 16, flex: 1 }}>Status</Typography>
-        <IconButton
-          aria-label={collapsed ? 'Status anzeigen' : 'Status ausblenden'}
-          aria-expanded={!collapsed}
+    <div>
+      <div className="order-card-status">
+        <InfoOutlined className="order-card-status-icon" />
+        <p className="order-card-status-title">Status</p>
+        <ArrowButton
+          open={!collapsed}
+          label={collapsed ? 'Status anzeigen' : 'Status ausblenden'}
           onClick={() => setCollapsed(!collapsed)}
-          sx={{ ...black, width: 48, height: 48 }}
-        >
-          {collapsed ? <KeyboardArrowDown /> : <KeyboardArrowUp />}
-        </IconButton>
-      </Box>
+        />
+      </div>
       <Collapse in={!collapsed} timeout={200}>
-        <List dense disablePadding>
+        <ul className="order-card-list">
           <StatusRow
             icon={<AccessTime />}
             text="Bestellzeit"
@@ -75,8 +64,8 @@ export function OrderStatusAccordion({ order }: { order: FullOrder }) {
             icon={<PaymentOutlined />}
             text={`Transaktionsstatus: ${order.transactionState?.name ?? '-'}`}
           />
-        </List>
+        </ul>
       </Collapse>
-    </Box>
+    </div>
   );
 }

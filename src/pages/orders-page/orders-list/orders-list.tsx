@@ -3,6 +3,7 @@
 // covers the list with a dark layer that cannot be scrolled. Only the cards on screen (and a few
 // around them) are drawn, so a long evening's list scrolls and refreshes without stalls.
 import { Box, Button, CircularProgress, GlobalStyles } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
@@ -74,51 +75,27 @@ export function OrdersList({
   const scrollRef = useRef<HTMLDivElement>(null);
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box
+    <div className="orders-list-frame">
+      <div
         ref={scrollRef}
+        className="orders-list"
         data-testid="orders-list"
         // Only the cards in view are drawn: how many unconfirmed orders the list holds, for tests.
         data-open-count={countOpen(state.orders)}
         {...handlers}
         onScroll={(event) => setAtTop(event.currentTarget.scrollTop <= 0)}
-        sx={{
-          flex: 1,
-          minHeight: 0,
+        style={{
           overflowY: offline ? 'hidden' : 'auto',
-          overscrollBehaviorY: 'contain',
           // At the top a downward pan is the pull gesture; everywhere else the list scrolls natively.
           touchAction: atTop && !offline ? 'pan-x pan-down' : offline ? 'none' : 'pan-x pan-y',
-          WebkitOverflowScrolling: 'touch',
         }}
       >
-        <Button
-          onClick={() => bloc.onRefresh()}
-          disabled={offline}
-          sx={{
-            position: 'absolute',
-            left: 8,
-            top: 8,
-            zIndex: 2,
-            bgcolor: 'background.paper',
-            // Reachable from the keyboard and screen readers, out of sight otherwise.
-            '&:not(:focus-visible)': {
-              clip: 'rect(0 0 0 0)',
-              clipPath: 'inset(50%)',
-              width: 1,
-              height: 1,
-              overflow: 'hidden',
-              p: 0,
-            },
-          }}
-        >
-          Liste aktualisieren
-        </Button>
+        <RefreshButton bloc={bloc} disabled={offline} />
         <PullIndicator pull={pull} />
         {firstLoad && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', p: 8 }}>
+          <div className="orders-list-loading">
             <CircularProgress aria-label="Bestellungen werden geladen" />
-          </Box>
+          </div>
         )}
         {/* In place (the bar out of sight) while the first search is under way: their styles and
             the list's measuring are done by then, not with the first cards. */}
@@ -132,7 +109,7 @@ export function OrdersList({
           steps={state.stepsUnderWay}
           autoConfirmed={state.autoConfirmed}
         />
-      </Box>
+      </div>
       {offline && (
         <Box
           data-testid="offline-layer"
@@ -148,15 +125,62 @@ export function OrdersList({
           }}
         />
       )}
-    </Box>
+    </div>
   );
 }
+
+// Reachable from the keyboard and screen readers, out of sight otherwise; drawn once, not with
+// every state of the list.
+const RefreshButton = memo(function RefreshButton({
+  bloc,
+  disabled,
+}: {
+  bloc: OrdersBloc;
+  disabled: boolean;
+}) {
+  return (
+    <Button
+      onClick={() => bloc.onRefresh()}
+      disabled={disabled}
+      sx={{
+        position: 'absolute',
+        left: 8,
+        top: 8,
+        zIndex: 2,
+        bgcolor: 'background.paper',
+        '&:not(:focus-visible)': {
+          clip: 'rect(0 0 0 0)',
+          clipPath: 'inset(50%)',
+          width: 1,
+          height: 1,
+          overflow: 'hidden',
+          p: 0,
+        },
+      }}
+    >
+      Liste aktualisieren
+    </Button>
+  );
+});
 
 const ESTIMATED_CARD_HEIGHT = 104;
 // A component of its own that never draws again: the column draws at every scroll step, and the
 // cards' styles as its sx were worked through each time.
+const listStyles = (theme: Theme) => ({
+  '.orders-list-frame': {
+    position: 'relative',
+    flex: 1,
+    minHeight: 0,
+    display: 'flex',
+    flexDirection: 'column',
+  },
+  '.orders-list': { flex: 1, minHeight: 0, overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' },
+  '.orders-list-loading': { display: 'flex', justifyContent: 'center', padding: theme.spacing(8) },
+  '.orders-list-column': { paddingBottom: theme.spacing(2) },
+  ...orderCardStyles(theme),
+});
 const CardStyles = memo(function CardStyles() {
-  return <GlobalStyles styles={orderCardStyles} />;
+  return <GlobalStyles styles={listStyles} />;
 });
 
 const itemKey = (order: FullOrder, index: number): string => order.orderId ?? `at-${index}`;
@@ -240,7 +264,7 @@ const CardColumn = memo(function CardColumn({
   );
   useEffect(() => forgetLeftSizes(virtualizer, byKey), [virtualizer, byKey]);
   return (
-    <Box ref={columnRef} sx={{ pb: 2 }}>
+    <div ref={columnRef} className="orders-list-column">
       <CardStyles />
       {/* The height as a plain style: as an sx value each new height would add a style rule. */}
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
@@ -276,6 +300,6 @@ const CardColumn = memo(function CardColumn({
           );
         })}
       </div>
-    </Box>
+    </div>
   );
 });
