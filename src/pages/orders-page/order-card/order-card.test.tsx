@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FullOrder } from '../../../models/full-order';
 import { StateStream } from '../../../platform/state-stream';
 import { DateTime } from '../../../util/date-time';
@@ -43,14 +43,15 @@ function show(order: FullOrder, busy = false) {
 }
 
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-// The dialogs' code comes with their first opening, so they appear a moment after the tap (the
-// first time in a run, once the test runner has transformed MUI's dialog modules).
+// The dialogs' code comes with their first opening, so they appear a moment after the tap.
 const answer = async (question: string, choice: 'Ja' | 'Nein') =>
   fireEvent.click(
-    within(await screen.findByRole('dialog', { name: question }, { timeout: 5000 })).getByRole('button', {
-      name: choice,
-    }),
+    within(await screen.findByRole('dialog', { name: question })).getByRole('button', { name: choice }),
   );
+
+// Their first load in a run has the test runner transform MUI's dialog modules, which takes longer
+// than a case waits for a dialog; done once before the cases.
+beforeAll(() => Promise.all([import('./question-dialog'), import('./delivery-time-dialog')]), 60_000);
 
 afterEach(cleanup);
 
