@@ -436,7 +436,7 @@ export function markedLiteral(value: unknown): string | undefined {
 export function markedFloat(value: unknown): number {
   if (typeof value !== 'string' || value.charCodeAt(0) !== DEL) return Number.NaN;
   const plain = zeroFractionValue(value);
-  if (plain === plain) return plain;
+  if (!Number.isNaN(plain)) return plain;
   if (value.charCodeAt(1) === DEL) return Number.NaN;
   const literal = value.slice(1);
   if (!isFloatLiteral(literal)) return Number.NaN;
@@ -480,7 +480,7 @@ export function plainJson(value: unknown): unknown {
     if (value.charCodeAt(0) !== DEL) return value;
     if (value.charCodeAt(1) === DEL) return value.slice(1);
     const plain = zeroFractionValue(value);
-    return plain === plain ? plain : Number(value.slice(1));
+    return Number.isNaN(plain) ? Number(value.slice(1)) : plain;
   }
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) {
