@@ -90,7 +90,9 @@ describe('generated record readers', () => {
         for (const value of PALETTE) {
           const source = { ...base, [field.readKey]: value };
           const fromLoop = outcome((record) => table.readInLoop(record, source));
-          const fromGenerated = outcome((record) => generated.read(record, source, table.readSlow));
+          const fromGenerated = outcome((record) =>
+            generated.read(record, source, table.readSlow, table.direct),
+          );
           compared++;
           if (!isDeepStrictEqual(fromLoop, fromGenerated)) {
             differences.push(`${table.recordName}.${field.name} = ${String(value)}`);

@@ -21,6 +21,25 @@ function fieldLines(field: FieldDescription, index: number): string[] {
   const slow = `x(${index}, v, s)`;
   const absent = field.presence === 'optional' ? `v == null ? undefined : ${slow}` : slow;
   const fast = field.fast;
+  const target = member('r', field.name);
+  if (field.takes !== undefined) {
+    // A nested record is read by its own reader straight away; should it fail, the slow way
+    // reads it again and names the failure.
+    const shape =
+      field.takes === 'array'
+        ? 'Array.isArray(v)'
+        : "typeof v === 'object' && v !== null && !Array.isArray(v)";
+    return [
+      `      v = ${member('s', field.readKey)};`,
+      `      if (${shape}) {`,
+      '        try {',
+      `          ${target} = k[${index}]!(v, s);`,
+      '        } catch {',
+      `          ${target} = ${slow};`,
+      '        }',
+      `      } else ${target} = ${fast === undefined ? absent : `${fast} : ${absent}`};`,
+    ];
+  }
   return [
     `      v = ${member('s', field.readKey)};`,
     `      ${member('r', field.name)} = ${fast === undefined ? absent : `${fast} : ${absent}`};`,
@@ -45,7 +64,7 @@ export function recordReadersSource(): string {
     entries.push(
       `  ${IDENTIFIER.test(table.recordName) ? table.recordName : JSON.stringify(table.recordName)}: {`,
       `    signature: ${JSON.stringify(table.signature)},`,
-      '    read(r, s, x) {',
+      `    read(r, s, x${table.fields.some((field) => field.takes !== undefined) ? ', k' : ''}) {`,
       '      let v: unknown;',
       ...(table.fields.some((field) => field.fast?.includes('(w = ')) ? ['      let w: number;'] : []),
       ...table.fields.flatMap(fieldLines),

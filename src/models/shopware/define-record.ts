@@ -61,10 +61,18 @@ export interface FieldDescription {
   readonly presence: Presence;
   /** The kind's fast reading of its commonest plain values, as an expression over `v`. */
   readonly fast?: string;
+  /** The shape of value that the kind's `read` takes straight away (nested records). */
+  readonly takes?: 'object' | 'array';
 }
 
 function describeField(field: CompiledField): FieldDescription {
-  return { name: field.name, readKey: field.readKey, presence: field.presence, fast: field.kind.fast };
+  return {
+    name: field.name,
+    readKey: field.readKey,
+    presence: field.presence,
+    fast: field.kind.fast,
+    takes: field.kind.takes,
+  };
 }
 
 /**
@@ -73,13 +81,19 @@ function describeField(field: CompiledField): FieldDescription {
  */
 export function tableSignature(fields: readonly FieldDescription[]): string {
   const text = fields
-    .map((field) => `${field.name}<${field.readKey}:${field.presence}:${field.fast ?? ''}`)
+    .map(
+      (field) =>
+        `${field.name}<${field.readKey}:${field.presence}:${field.fast ?? ''}${field.takes === undefined ? '' : `:${field.takes}`}`,
+    )
     .join(',');
   // FNV-1a over the UTF-16 code units.
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
   return (hash >>> 0).toString(36);
 }
+
+/** A kind's own reading of a value of the shape it takes. */
+export type DirectRead = (value: unknown, source: JsonMap) => unknown;
 
 /** A reader generated from a record's table: reads every field of `source` into `record`, in order. */
 export interface GeneratedReader {
@@ -88,6 +102,8 @@ export interface GeneratedReader {
     record: Record<string, unknown>,
     source: JsonMap,
     slow: (index: number, value: unknown, source: JsonMap) => unknown,
+    /** Per field whose kind `takes` a shape, that kind's reading; a failure goes to `slow`. */
+    direct: readonly (DirectRead | undefined)[],
   ): void;
   /** Builds `record` from `values`: each field as given, or `fallback(index)` when left out. */
   init(
@@ -105,6 +121,7 @@ export interface DeclaredTable {
   /** The reading that a generated reader stands in for. */
   readonly readInLoop: (record: Record<string, unknown>, source: JsonMap) => void;
   readonly readSlow: (index: number, value: unknown, source: JsonMap) => unknown;
+  readonly direct: readonly (DirectRead | undefined)[];
   /** The building from given values that a generated `init` stands in for. */
   readonly initInLoop: (record: Record<string, unknown>, values: Record<string, unknown>) => void;
   readonly fallbackAt: (index: number) => unknown;
@@ -179,6 +196,10 @@ export function defineRecord<F extends FieldTable, B extends AnyConstructor = ty
     }
   }
 
+  const direct: (DirectRead | undefined)[] = fields.map(({ kind }) =>
+    kind.takes === undefined ? undefined : (value: unknown, source: JsonMap) => kind.read(value, source),
+  );
+
   // A reader generated from this very table reads with plain property accesses, which the engine
   // can specialise per record; the loop above serves tables that have none (or a changed one).
   const descriptions = fields.map(describeField);
@@ -192,6 +213,7 @@ export function defineRecord<F extends FieldTable, B extends AnyConstructor = ty
     fields: descriptions,
     readInLoop: readFieldsInLoop,
     readSlow,
+    direct,
     initInLoop: initFieldsInLoop,
     fallbackAt,
   });
@@ -208,7 +230,7 @@ export function defineRecord<F extends FieldTable, B extends AnyConstructor = ty
       super();
       if (source !== undefined) {
         const self = this as unknown as Record<string, unknown>;
-        if (generatedRead !== undefined) generatedRead(self, source, readSlow);
+        if (generatedRead !== undefined) generatedRead(self, source, readSlow, direct);
         else readFieldsInLoop(self, source);
       } else if (init !== undefined) {
         const self = this as unknown as Record<string, unknown>;

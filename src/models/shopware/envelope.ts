@@ -97,6 +97,7 @@ const attributesKind: Kind<Attributes> = {
     return readAttributes(map.type as string, value as JsonMap);
   },
   write: (value: Attributes): unknown => value.toJson(),
+  takes: 'object',
 };
 
 type AttributesType<K> = abstract new (...args: never[]) => K;
@@ -133,7 +134,7 @@ class DataRecord extends defineRecord('Data', {
   attributes: optional(attributesKind),
   links: optional(recordKind(Links)),
   relationships: withDefault(
-    lazyKind(() => relationshipsKind),
+    lazyKind(() => relationshipsKind, 'object'),
     () => NO_RELATIONSHIPS,
   ),
 }) {}
@@ -238,11 +239,12 @@ relationshipsKind = {
   },
 };
 
-function lazyKind<T>(get: () => Kind<T>): Kind<T> {
+function lazyKind<T>(get: () => Kind<T>, takes: Kind<T>['takes']): Kind<T> {
   return {
     name: 'object',
     read: (value, map) => get().read(value, map),
     write: (value) => get().write(value),
+    takes,
   };
 }
 
@@ -253,7 +255,7 @@ class IncludeRecord extends defineRecord(
     id: required(kinds.text),
     attributes: optional(attributesKind),
     links: required(recordKind(Links)),
-    relationships: required(lazyKind(() => relationshipsKind)),
+    relationships: required(lazyKind(() => relationshipsKind, 'object')),
     meta: optional(recordKind(Meta)),
   },
   { equality: ['type', 'id', 'attributes'], textForm: false },

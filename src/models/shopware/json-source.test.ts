@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   decodeJsonBody,
   hasSourceText,
+  isFloatLiteral,
+  markedFloat,
   parseJsonBytes,
   parseJsonObject,
   parseJsonSource,
@@ -154,6 +156,43 @@ describe('plainJson', () => {
     expect(plain.plain).toBe(source.plain);
     expect(plain.marked).toStrictEqual({ c: 1 });
     expect(source.marked).toStrictEqual({ c: `${DEL}1.0` });
+  });
+});
+
+describe('marked number values', () => {
+  // Integral fractions take a short way; every literal must still give what Number gives it.
+  const literals = [
+    '10.0',
+    '-3.000',
+    '0.0',
+    '-0.0',
+    '7.00000000000000000000',
+    '123456789012345.0',
+    '1234567890123456.0',
+    '9007199254740993.0',
+    '-99999999999999999999.0',
+    '1.',
+    '01.0',
+    '1.5',
+    '2.05',
+    '1e2',
+    '-1.0E+2',
+    '1e400',
+    '12345678901234567890',
+    '5',
+  ];
+
+  it.each(literals)('%s reads as Number reads it', (literal) => {
+    const number = Number(literal);
+    const asFloat = isFloatLiteral(literal) && Number.isFinite(number) ? number : Number.NaN;
+    expect(Object.is(markedFloat(DEL + literal), asFloat)).toBe(true);
+    expect(Object.is(plainJson(DEL + literal), number)).toBe(true);
+  });
+
+  it('takes no genuine text for a number', () => {
+    expect(markedFloat(`${DEL}${DEL}10.0`)).toBeNaN();
+    expect(markedFloat('10.0')).toBeNaN();
+    expect(plainJson(`${DEL}${DEL}10.0`)).toBe(`${DEL}10.0`);
   });
 });
 

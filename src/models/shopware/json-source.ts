@@ -434,12 +434,36 @@ export function markedLiteral(value: unknown): string | undefined {
  * the generated readers take such floats straight away and leave everything else to the kinds.
  */
 export function markedFloat(value: unknown): number {
-  if (typeof value !== 'string' || value.charCodeAt(0) !== DEL || value.charCodeAt(1) === DEL)
-    return Number.NaN;
+  if (typeof value !== 'string' || value.charCodeAt(0) !== DEL) return Number.NaN;
+  const plain = zeroFractionValue(value);
+  if (!Number.isNaN(plain)) return plain;
+  if (value.charCodeAt(1) === DEL) return Number.NaN;
   const literal = value.slice(1);
   if (!isFloatLiteral(literal)) return Number.NaN;
   const number = Number(literal);
   return Number.isFinite(number) ? number : Number.NaN;
+}
+
+/**
+ * The value of a marked literal written as an integer with a zero fraction ("\x7f10.0", "\x7f-3.00")
+ * and at most 15 integer digits, which a double holds exactly; NaN for anything else. Nearly every
+ * marked value of an answer is such a price, and this spares the slice and the conversion.
+ */
+function zeroFractionValue(marked: string): number {
+  const n = marked.length;
+  let i = 1;
+  const negative = marked.charCodeAt(1) === MINUS;
+  if (negative) i++;
+  const first = i;
+  let value = 0;
+  let c = marked.charCodeAt(i);
+  while (c >= ZERO && c <= NINE) {
+    value = value * 10 + (c - ZERO);
+    c = marked.charCodeAt(++i);
+  }
+  if (i === first || i - first > 15 || c !== DOT || i + 1 >= n) return Number.NaN;
+  for (i++; i < n; i++) if (marked.charCodeAt(i) !== ZERO) return Number.NaN;
+  return negative ? -value : value;
 }
 
 /** A genuine text of a source value (a text that started with DEL loses its second DEL). */
@@ -454,7 +478,9 @@ export function sourceText(value: string): string {
 export function plainJson(value: unknown): unknown {
   if (typeof value === 'string') {
     if (value.charCodeAt(0) !== DEL) return value;
-    return value.charCodeAt(1) === DEL ? value.slice(1) : Number(value.slice(1));
+    if (value.charCodeAt(1) === DEL) return value.slice(1);
+    const plain = zeroFractionValue(value);
+    return Number.isNaN(plain) ? Number(value.slice(1)) : plain;
   }
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) {

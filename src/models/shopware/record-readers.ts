@@ -71,12 +71,18 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Price: {
-    signature: "1dv0uh2",
-    read(r, s, x) {
+    signature: "1qrq1pq",
+    read(r, s, x, k) {
       let v: unknown;
       let w: number;
       v = s.calculatedTaxes;
-      r.calculatedTaxes = x(0, v, s);
+      if (Array.isArray(v)) {
+        try {
+          r.calculatedTaxes = k[0]!(v, s);
+        } catch {
+          r.calculatedTaxes = x(0, v, s);
+        }
+      } else r.calculatedTaxes = x(0, v, s);
       v = s.extensions;
       r.extensions = x(1, v, s);
       v = s.netPrice;
@@ -86,7 +92,13 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.rawTotal;
       r.rawTotal = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(4, v, s);
       v = s.taxRules;
-      r.taxRules = x(5, v, s);
+      if (Array.isArray(v)) {
+        try {
+          r.taxRules = k[5]!(v, s);
+        } catch {
+          r.taxRules = x(5, v, s);
+        }
+      } else r.taxRules = x(5, v, s);
       v = s.taxStatus;
       r.taxStatus = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(6, v, s);
       v = s.totalPrice;
@@ -113,12 +125,18 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   ShippingCosts: {
-    signature: "1otiocd",
-    read(r, s, x) {
+    signature: "1nhzsh5",
+    read(r, s, x, k) {
       let v: unknown;
       let w: number;
       v = s.calculatedTaxes;
-      r.calculatedTaxes = x(0, v, s);
+      if (Array.isArray(v)) {
+        try {
+          r.calculatedTaxes = k[0]!(v, s);
+        } catch {
+          r.calculatedTaxes = x(0, v, s);
+        }
+      } else r.calculatedTaxes = x(0, v, s);
       v = s.extensions;
       r.extensions = x(1, v, s);
       v = s.listPrice;
@@ -130,7 +148,13 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.regulationPrice;
       r.regulationPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(5, v, s);
       v = s.taxRules;
-      r.taxRules = x(6, v, s);
+      if (Array.isArray(v)) {
+        try {
+          r.taxRules = k[6]!(v, s);
+        } catch {
+          r.taxRules = x(6, v, s);
+        }
+      } else r.taxRules = x(6, v, s);
       v = s.totalPrice;
       r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : x(7, v, s);
       v = s.unitPrice;
@@ -159,8 +183,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Amount: {
-    signature: "dtvjil",
-    read(r, s, x) {
+    signature: "1df4vhp",
+    read(r, s, x, k) {
       let v: unknown;
       let w: number;
       v = s.unitPrice;
@@ -170,9 +194,21 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.totalPrice;
       r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : x(2, v, s);
       v = s.calculatedTaxes;
-      r.calculatedTaxes = x(3, v, s);
+      if (Array.isArray(v)) {
+        try {
+          r.calculatedTaxes = k[3]!(v, s);
+        } catch {
+          r.calculatedTaxes = x(3, v, s);
+        }
+      } else r.calculatedTaxes = x(3, v, s);
       v = s.taxRules;
-      r.taxRules = x(4, v, s);
+      if (Array.isArray(v)) {
+        try {
+          r.taxRules = k[4]!(v, s);
+        } catch {
+          r.taxRules = x(4, v, s);
+        }
+      } else r.taxRules = x(4, v, s);
       v = s.referencePrice;
       r.referencePrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(5, v, s);
       v = s.listPrice;
@@ -426,8 +462,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   OrderDelivery: {
-    signature: "4by0z",
-    read(r, s, x) {
+    signature: "1j165kp",
+    read(r, s, x, k) {
       let v: unknown;
       v = s.versionId;
       r.versionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
@@ -450,9 +486,21 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.shippingDateLatest;
       r.shippingDateLatest = x(9, v, s);
       v = s.shippingCosts;
-      r.shippingCosts = v == null ? undefined : x(10, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.shippingCosts = k[10]!(v, s);
+        } catch {
+          r.shippingCosts = x(10, v, s);
+        }
+      } else r.shippingCosts = v == null ? undefined : x(10, v, s);
       v = s.shippingOrderAddress;
-      r.shippingOrderAddress = v == null ? undefined : x(11, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.shippingOrderAddress = k[11]!(v, s);
+        } catch {
+          r.shippingOrderAddress = x(11, v, s);
+        }
+      } else r.shippingOrderAddress = v == null ? undefined : x(11, v, s);
       v = s.customFields;
       r.customFields = x(12, v, s);
       v = s.createdAt;
@@ -495,8 +543,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   OrderTransaction: {
-    signature: "99ri10",
-    read(r, s, x) {
+    signature: "try0u7",
+    read(r, s, x, k) {
       let v: unknown;
       v = s.versionId;
       r.versionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
@@ -507,7 +555,13 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.paymentMethodId;
       r.paymentMethodId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(3, v, s);
       v = s.amount;
-      r.amount = v == null ? undefined : x(4, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.amount = k[4]!(v, s);
+        } catch {
+          r.amount = x(4, v, s);
+        }
+      } else r.amount = v == null ? undefined : x(4, v, s);
       v = s.stateId;
       r.stateId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(5, v, s);
       v = s.createdAt;
@@ -536,8 +590,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   PaymentMethod: {
-    signature: "1l2ue9m",
-    read(r, s, x) {
+    signature: "ejngr3",
+    read(r, s, x, k) {
       let v: unknown;
       v = s.pluginId;
       r.pluginId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
@@ -572,7 +626,13 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.refundable;
       r.refundable = typeof v === 'boolean' ? v : x(15, v, s);
       v = s.translated;
-      r.translated = v == null ? undefined : x(16, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.translated = k[16]!(v, s);
+        } catch {
+          r.translated = x(16, v, s);
+        }
+      } else r.translated = v == null ? undefined : x(16, v, s);
       v = s.createdAt;
       r.createdAt = v == null ? undefined : x(17, v, s);
       v = s.updatedAt;
@@ -621,8 +681,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   ShippingMethod: {
-    signature: "1g0e9qy",
-    read(r, s, x) {
+    signature: "1pz8kkv",
+    read(r, s, x, k) {
       let v: unknown;
       v = s.name;
       r.name = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
@@ -647,7 +707,13 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.trackingUrl;
       r.trackingUrl = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(10, v, s);
       v = s.translated;
-      r.translated = v == null ? undefined : x(11, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.translated = k[11]!(v, s);
+        } catch {
+          r.translated = x(11, v, s);
+        }
+      } else r.translated = v == null ? undefined : x(11, v, s);
       v = s.createdAt;
       r.createdAt = v == null ? undefined : x(12, v, s);
       v = s.updatedAt;
@@ -686,8 +752,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   StateMachineState: {
-    signature: "1ksvndm",
-    read(r, s, x) {
+    signature: "zqzg8f",
+    read(r, s, x, k) {
       let v: unknown;
       v = s.technicalName;
       r.technicalName = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
@@ -698,7 +764,13 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.customFields;
       r.customFields = x(3, v, s);
       v = s.translated;
-      r.translated = v == null ? undefined : x(4, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.translated = k[4]!(v, s);
+        } catch {
+          r.translated = x(4, v, s);
+        }
+      } else r.translated = v == null ? undefined : x(4, v, s);
       v = s.createdAt;
       r.createdAt = v == null ? undefined : x(5, v, s);
       v = s.updatedAt;
@@ -723,8 +795,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Currency: {
-    signature: "1uukm8l",
-    read(r, s, x) {
+    signature: "143v26s",
+    read(r, s, x, k) {
       let v: unknown;
       let w: number;
       v = s.factor;
@@ -744,13 +816,31 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.customFields;
       r.customFields = x(7, v, s);
       v = s.itemRounding;
-      r.itemRounding = v == null ? undefined : x(8, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.itemRounding = k[8]!(v, s);
+        } catch {
+          r.itemRounding = x(8, v, s);
+        }
+      } else r.itemRounding = v == null ? undefined : x(8, v, s);
       v = s.totalRounding;
-      r.totalRounding = v == null ? undefined : x(9, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.totalRounding = k[9]!(v, s);
+        } catch {
+          r.totalRounding = x(9, v, s);
+        }
+      } else r.totalRounding = v == null ? undefined : x(9, v, s);
       v = s.taxFreeFrom;
       r.taxFreeFrom = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(10, v, s);
       v = s.translated;
-      r.translated = v == null ? undefined : x(11, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.translated = k[11]!(v, s);
+        } catch {
+          r.translated = x(11, v, s);
+        }
+      } else r.translated = v == null ? undefined : x(11, v, s);
       v = s.createdAt;
       r.createdAt = v == null ? undefined : x(12, v, s);
       v = s.updatedAt;
@@ -789,8 +879,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   DeliveryTime: {
-    signature: "15ru8wu",
-    read(r, s, x) {
+    signature: "1w4xxr",
+    read(r, s, x, k) {
       let v: unknown;
       let w: number;
       v = s.name;
@@ -800,7 +890,13 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.max;
       r.max = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(2, v, s);
       v = s.translated;
-      r.translated = v == null ? undefined : x(3, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.translated = k[3]!(v, s);
+        } catch {
+          r.translated = x(3, v, s);
+        }
+      } else r.translated = v == null ? undefined : x(3, v, s);
       v = s.unit;
       r.unit = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(4, v, s);
       v = s.createdAt;
@@ -827,8 +923,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   SalesChannel: {
-    signature: "5g5g3y",
-    read(r, s, x) {
+    signature: "9o9qwv",
+    read(r, s, x, k) {
       let v: unknown;
       v = s.accessKey;
       r.accessKey = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
@@ -901,7 +997,13 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.taxCalculationType;
       r.taxCalculationType = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(34, v, s);
       v = s.translated;
-      r.translated = v == null ? undefined : x(35, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.translated = k[35]!(v, s);
+        } catch {
+          r.translated = x(35, v, s);
+        }
+      } else r.translated = v == null ? undefined : x(35, v, s);
       v = s.typeId;
       r.typeId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(36, v, s);
       v = s.createdAt;
@@ -1121,15 +1223,21 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Hours: {
-    signature: "xnj234",
-    read(r, s, x) {
+    signature: "4jj4br",
+    read(r, s, x, k) {
       let v: unknown;
       v = s.day;
       r.day = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
       v = s.info;
       r.info = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(1, v, s);
       v = s.times;
-      r.times = x(2, v, s);
+      if (Array.isArray(v)) {
+        try {
+          r.times = k[2]!(v, s);
+        } catch {
+          r.times = x(2, v, s);
+        }
+      } else r.times = x(2, v, s);
     },
     init(r, o, d) {
       let v: unknown;
@@ -1142,8 +1250,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   MivoShop: {
-    signature: "645zen",
-    read(r, s, x) {
+    signature: "h8awcb",
+    read(r, s, x, k) {
       let v: unknown;
       let w: number;
       v = s.active;
@@ -1159,7 +1267,13 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.deliveryActive;
       r.deliveryActive = typeof v === 'boolean' ? v : x(5, v, s);
       v = s.deliveryHours;
-      r.deliveryHours = x(6, v, s);
+      if (Array.isArray(v)) {
+        try {
+          r.deliveryHours = k[6]!(v, s);
+        } catch {
+          r.deliveryHours = x(6, v, s);
+        }
+      } else r.deliveryHours = x(6, v, s);
       v = s.deliveryPrice;
       r.deliveryPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(7, v, s);
       v = s.deliveryTime;
@@ -1197,7 +1311,13 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.name;
       r.name = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(24, v, s);
       v = s.openingHours;
-      r.openingHours = x(25, v, s);
+      if (Array.isArray(v)) {
+        try {
+          r.openingHours = k[25]!(v, s);
+        } catch {
+          r.openingHours = x(25, v, s);
+        }
+      } else r.openingHours = x(25, v, s);
       v = s.phoneNumber;
       r.phoneNumber = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(26, v, s);
       v = s.preparationTime;
@@ -1350,8 +1470,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Order: {
-    signature: "1fu6l50",
-    read(r, s, x) {
+    signature: "3rdp67",
+    read(r, s, x, k) {
       let v: unknown;
       let w: number;
       v = s.affiliateCode;
@@ -1381,7 +1501,13 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.deepLinkCode;
       r.deepLinkCode = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(12, v, s);
       v = s.itemRounding;
-      r.itemRounding = v == null ? undefined : x(13, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.itemRounding = k[13]!(v, s);
+        } catch {
+          r.itemRounding = x(13, v, s);
+        }
+      } else r.itemRounding = v == null ? undefined : x(13, v, s);
       v = s.languageId;
       r.languageId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(14, v, s);
       v = s.orderDateTime;
@@ -1395,13 +1521,25 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.primaryOrderTransactionId;
       r.primaryOrderTransactionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(19, v, s);
       v = s.price;
-      r.price = v == null ? undefined : x(20, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.price = k[20]!(v, s);
+        } catch {
+          r.price = x(20, v, s);
+        }
+      } else r.price = v == null ? undefined : x(20, v, s);
       v = s.ruleIds;
       r.ruleIds = x(21, v, s);
       v = s.salesChannelId;
       r.salesChannelId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(22, v, s);
       v = s.shippingCosts;
-      r.shippingCosts = v == null ? undefined : x(23, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.shippingCosts = k[23]!(v, s);
+        } catch {
+          r.shippingCosts = x(23, v, s);
+        }
+      } else r.shippingCosts = v == null ? undefined : x(23, v, s);
       v = s.shippingTotal;
       r.shippingTotal = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(24, v, s);
       v = s.stateId;
@@ -1497,14 +1635,26 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Payload: {
-    signature: "18obbnu",
-    read(r, s, x) {
+    signature: "11km4mc",
+    read(r, s, x, k) {
       let v: unknown;
       let w: number;
       v = s.mivo_shop;
-      r.mivoShop = x(0, v, s);
+      if (Array.isArray(v)) {
+        try {
+          r.mivoShop = k[0]!(v, s);
+        } catch {
+          r.mivoShop = x(0, v, s);
+        }
+      } else r.mivoShop = x(0, v, s);
       v = s.mivo;
-      r.mivo = x(1, v, s);
+      if (Array.isArray(v)) {
+        try {
+          r.mivo = k[1]!(v, s);
+        } catch {
+          r.mivo = x(1, v, s);
+        }
+      } else r.mivo = x(1, v, s);
       v = s.stockUnit;
       r.stockUnit = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(2, v, s);
       v = s.productNumber;
@@ -1527,8 +1677,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   OrderLineItem: {
-    signature: "1nkqazk",
-    read(r, s, x) {
+    signature: "1t3qurq",
+    read(r, s, x, k) {
       let v: unknown;
       let w: number;
       v = s.versionId;
@@ -1558,7 +1708,13 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.label;
       r.label = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(12, v, s);
       v = s.payload;
-      r.payload = v == null ? undefined : x(13, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.payload = k[13]!(v, s);
+        } catch {
+          r.payload = x(13, v, s);
+        }
+      } else r.payload = v == null ? undefined : x(13, v, s);
       v = s.good;
       r.good = typeof v === 'boolean' ? v : x(14, v, s);
       v = s.removable;
@@ -1568,7 +1724,13 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       v = s.position;
       r.position = typeof v === 'number' && Number.isInteger(v) ? v : v == null ? undefined : x(17, v, s);
       v = s.price;
-      r.price = v == null ? undefined : x(18, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.price = k[18]!(v, s);
+        } catch {
+          r.price = x(18, v, s);
+        }
+      } else r.price = v == null ? undefined : x(18, v, s);
       v = s.priceDefinition;
       r.priceDefinition = x(19, v, s);
       v = s.unitPrice;
@@ -1679,21 +1841,45 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Data: {
-    signature: "12dyx88",
-    read(r, s, x) {
+    signature: "19wxfg2",
+    read(r, s, x, k) {
       let v: unknown;
       v = s.id;
       r.id = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
       v = s.meta;
-      r.meta = v == null ? undefined : x(1, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.meta = k[1]!(v, s);
+        } catch {
+          r.meta = x(1, v, s);
+        }
+      } else r.meta = v == null ? undefined : x(1, v, s);
       v = s.type;
       r.type = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(2, v, s);
       v = s.attributes;
-      r.attributes = v == null ? undefined : x(3, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.attributes = k[3]!(v, s);
+        } catch {
+          r.attributes = x(3, v, s);
+        }
+      } else r.attributes = v == null ? undefined : x(3, v, s);
       v = s.links;
-      r.links = v == null ? undefined : x(4, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.links = k[4]!(v, s);
+        } catch {
+          r.links = x(4, v, s);
+        }
+      } else r.links = v == null ? undefined : x(4, v, s);
       v = s.relationships;
-      r.relationships = x(5, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.relationships = k[5]!(v, s);
+        } catch {
+          r.relationships = x(5, v, s);
+        }
+      } else r.relationships = x(5, v, s);
     },
     init(r, o, d) {
       let v: unknown;
@@ -1712,15 +1898,27 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Relationship: {
-    signature: "m1phh0",
-    read(r, s, x) {
+    signature: "kihhb0",
+    read(r, s, x, k) {
       let v: unknown;
       v = s.name;
       r.name = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
       v = s.data;
-      r.data = x(1, v, s);
+      if (Array.isArray(v)) {
+        try {
+          r.data = k[1]!(v, s);
+        } catch {
+          r.data = x(1, v, s);
+        }
+      } else r.data = x(1, v, s);
       v = s.links;
-      r.links = v == null ? undefined : x(2, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.links = k[2]!(v, s);
+        } catch {
+          r.links = x(2, v, s);
+        }
+      } else r.links = v == null ? undefined : x(2, v, s);
     },
     init(r, o, d) {
       let v: unknown;
@@ -1733,21 +1931,45 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   Include: {
-    signature: "1voax99",
-    read(r, s, x) {
+    signature: "f9v7bj",
+    read(r, s, x, k) {
       let v: unknown;
       v = s.type;
       r.type = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
       v = s.id;
       r.id = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(1, v, s);
       v = s.attributes;
-      r.attributes = v == null ? undefined : x(2, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.attributes = k[2]!(v, s);
+        } catch {
+          r.attributes = x(2, v, s);
+        }
+      } else r.attributes = v == null ? undefined : x(2, v, s);
       v = s.links;
-      r.links = x(3, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.links = k[3]!(v, s);
+        } catch {
+          r.links = x(3, v, s);
+        }
+      } else r.links = x(3, v, s);
       v = s.relationships;
-      r.relationships = x(4, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.relationships = k[4]!(v, s);
+        } catch {
+          r.relationships = x(4, v, s);
+        }
+      } else r.relationships = x(4, v, s);
       v = s.meta;
-      r.meta = v == null ? undefined : x(5, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.meta = k[5]!(v, s);
+        } catch {
+          r.meta = x(5, v, s);
+        }
+      } else r.meta = v == null ? undefined : x(5, v, s);
     },
     init(r, o, d) {
       let v: unknown;
@@ -1766,17 +1988,35 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   DataResponse: {
-    signature: "16c6t1k",
-    read(r, s, x) {
+    signature: "1o0r0wv",
+    read(r, s, x, k) {
       let v: unknown;
       v = s.data;
-      r.data = x(0, v, s);
+      if (Array.isArray(v)) {
+        try {
+          r.data = k[0]!(v, s);
+        } catch {
+          r.data = x(0, v, s);
+        }
+      } else r.data = x(0, v, s);
       v = s.included;
       r.included = x(1, v, s);
       v = s.links;
-      r.links = x(2, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.links = k[2]!(v, s);
+        } catch {
+          r.links = x(2, v, s);
+        }
+      } else r.links = x(2, v, s);
       v = s.meta;
-      r.meta = x(3, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.meta = k[3]!(v, s);
+        } catch {
+          r.meta = x(3, v, s);
+        }
+      } else r.meta = x(3, v, s);
       v = s.aggregations;
       r.aggregations = x(4, v, s);
     },
@@ -1913,13 +2153,19 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
     },
   },
   OrderTime: {
-    signature: "nvpe82",
-    read(r, s, x) {
+    signature: "rrtg1r",
+    read(r, s, x, k) {
       let v: unknown;
       v = s.id;
       r.id = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
       v = s.desiredTime;
-      r.desiredTime = x(1, v, s);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+        try {
+          r.desiredTime = k[1]!(v, s);
+        } catch {
+          r.desiredTime = x(1, v, s);
+        }
+      } else r.desiredTime = x(1, v, s);
     },
     init(r, o, d) {
       let v: unknown;

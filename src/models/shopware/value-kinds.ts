@@ -40,6 +40,12 @@ export interface Kind<T> {
    * use `w` (a number) and the `markedFloat` of json-source.
    */
   readonly fast?: string;
+  /**
+   * For the generated readers: every value of this shape (a JSON object, or an array) goes
+   * straight to `read`, past the field's presence rules, which such a value never needs; a
+   * failure there is read again the slow way, which names it.
+   */
+  readonly takes?: 'object' | 'array';
 }
 
 function wrong(kind: string, value: unknown): never {
@@ -258,6 +264,7 @@ export function recordKind<R extends JsonWritable>(type: RecordType<R>): Kind<R>
       return type.fromJson(value);
     },
     write: (value: R): unknown => value.toJson(),
+    takes: 'object',
   };
 }
 
@@ -282,6 +289,7 @@ export function recordsKind<R extends JsonWritable>(type: RecordType<R>): Kind<R
       return records;
     },
     write: (value: R[]): unknown => value.map((record) => record.toJson()),
+    takes: 'array',
   };
 }
 
