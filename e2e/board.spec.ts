@@ -74,12 +74,18 @@ test.describe('the road of a new order', () => {
       .transitions()
       .filter((t) => [created.orderId, created.orderDeliveryId, created.orderTransactionId].includes(t.id))
       .map(({ entity, transition, from, to }) => ({ entity, transition, from, to }));
-    expect(ours).toEqual([
+    expect(ours.slice(0, 2)).toEqual([
       { entity: 'order', transition: 'process', from: 'open', to: 'in_progress' },
       { entity: 'order_delivery', transition: 'ship', from: 'open', to: 'shipped' },
-      { entity: 'order_transaction', transition: 'paid', from: 'open', to: 'paid' },
-      { entity: 'order', transition: 'complete', from: 'in_progress', to: 'completed' },
     ]);
+    // "Ja" sends both at once; the shop may take either first.
+    expect(ours.slice(2)).toHaveLength(2);
+    expect(ours.slice(2)).toEqual(
+      expect.arrayContaining([
+        { entity: 'order_transaction', transition: 'paid', from: 'open', to: 'paid' },
+        { entity: 'order', transition: 'complete', from: 'in_progress', to: 'completed' },
+      ]),
+    );
   });
 });
 
