@@ -154,26 +154,37 @@ describe('the ring', () => {
     for (const record of same) expect(record.count).toBeUndefined();
   });
 
-  it('keeps long texts that differ in a few places as their difference, and reads each back whole', () => {
-    quietRing();
-    const logger = Logger.get('OrvantaRepository');
-    const criteria = (ids: string[]) =>
-      `DataRequest({"ids":"shop","associations":{"lineItems":${'{"a":1},'.repeat(400)}},"filter":[{"value":${JSON.stringify(ids)}}],"updatedAt":"${ids.length}"})`;
-    const asked: string[] = [];
-    for (let n = 0; n < 300; n++) {
-      const text = criteria([`order-${n}`, `order-${n + 1}`]);
-      asked.push(text);
-      logger.finest(text);
-      // Lines of other kinds between them, as between two reads of changed orders.
-      Logger.get('RestClient').finest(
-        `<-- 200 OK POST http://shop.test/api/search/mivo-shop (${n * 7}-byte body)`,
-      );
-      logger.fine(`reading 2 new or changed order(s) of ${n + 2}`);
-    }
-    expect(asked[0].length * 300).toBeGreaterThan(RING_CHARACTERS * 5);
-    const kept = rootLogger.records().filter((record) => record.message.startsWith('DataRequest('));
-    expect(kept.map((record) => record.message)).toEqual(asked);
-    expect(rootLogger.records()).toHaveLength(900);
-    expect(rootLogger.characters).toBeLessThan(asked[0].length + 900 * 40);
-  });
+  it.each([
+    { case: 'one after the other', count: 300, between: 2 },
+    { case: 'with many records between them', count: 24, between: 40 },
+  ])(
+    'keeps long texts that differ in a few places, $case, as their difference and reads each back whole',
+    ({ count, between }) => {
+      quietRing();
+      const logger = Logger.get('OrvantaRepository');
+      const criteria = (ids: string[]) =>
+        `DataRequest({"ids":"shop","associations":{"lineItems":${'{"a":1},'.repeat(400)}},"filter":[{"value":${JSON.stringify(ids)}}],"updatedAt":"${ids.length}"})`;
+      const asked: string[] = [];
+      for (let n = 0; n < count; n++) {
+        const text = criteria([`order-${n}`, `order-${n + 1}`]);
+        asked.push(text);
+        logger.finest(text);
+        // Lines of other kinds between them, as between two reads of changed orders.
+        for (let line = 0; line < between; line++)
+          Logger.get('RestClient').finest(
+            `<-- 200 OK POST http://shop.test/api/search/${line} (${n}-byte body)`,
+          );
+      }
+      const kept = rootLogger.records().filter((record) => record.message.startsWith('DataRequest('));
+      expect(kept.map((record) => record.message)).toEqual(asked);
+      const records = count * (1 + between);
+      expect(rootLogger.records()).toHaveLength(records);
+      // The short lines are kept whole; the long texts hold one copy and a few ids each.
+      const shortLines = rootLogger
+        .records()
+        .filter((record) => !record.message.startsWith('DataRequest('))
+        .reduce((sum, record) => sum + record.message.length, 0);
+      expect(rootLogger.characters - shortLines).toBeLessThan(asked[0].length + count * 40);
+    },
+  );
 });

@@ -60,6 +60,9 @@ interface RingEntry {
 const ring: RingEntry[] = [];
 // The kept texts once each, and every record's own part.
 let ringCharacters = 0;
+// Per logger and level, the long text kept last: the next such text may differ from it only in a
+// few ids though many records came between them (a changed order every few minutes).
+const latestLongText = new Map<string, KeptText>();
 const listeners = new Set<Listener>();
 // The built app prints from info up, so a day at the counter leaves a readable console; flow
 // traces (fine) and request details (finest) stay in the ring, and development prints them.
@@ -106,6 +109,7 @@ export const rootLogger = {
   clear(): void {
     ring.length = 0;
     ringCharacters = 0;
+    latestLongText.clear();
   },
 };
 
@@ -171,26 +175,32 @@ function sharedEnds(kept: string, message: string): { head: number; tail: number
   return { head, tail };
 }
 
+const longTextKind = (record: { level: Level; loggerName: string }) => `${record.level} ${record.loggerName}`;
+
 /** The new record as the difference to a text kept shortly before, or with a text of its own. */
 function newEntry(record: LogRecord, errorText: string | undefined, recentFrom: number): RingEntry {
   const { message } = record;
+  const kind = longTextKind(record);
   let best: { text: KeptText; head: number; tail: number } | undefined;
+  const consider = (text: KeptText) => {
+    if (best?.text === text) return;
+    const ends = sharedEnds(text.value, message);
+    const shared = ends.head + ends.tail;
+    if (2 * shared >= message.length && (best === undefined || shared > best.head + best.tail))
+      best = { text, ...ends };
+  };
   if (message.length >= SHARED_FROM_LENGTH) {
+    const latest = latestLongText.get(kind);
+    if (latest !== undefined) consider(latest);
     for (let at = ring.length - 1; at >= recentFrom; at--) {
       const entry = ring[at];
-      if (entry.loggerName !== record.loggerName || entry.level !== record.level) continue;
-      if (best?.text === entry.text) continue;
-      const ends = sharedEnds(entry.text.value, message);
-      if (
-        2 * (ends.head + ends.tail) >= message.length &&
-        (!best || ends.head + ends.tail > best.head + best.tail)
-      )
-        best = { text: entry.text, ...ends };
+      if (entry.loggerName === record.loggerName && entry.level === record.level) consider(entry.text);
     }
   }
   const text = best?.text ?? { value: message, readers: 0 };
   if (text.readers === 0) ringCharacters += text.value.length;
   text.readers++;
+  if (message.length >= SHARED_FROM_LENGTH) latestLongText.set(kind, text);
   const head = best?.head ?? message.length;
   const tail = best?.tail ?? 0;
   // A slice may keep the whole message alive (V8 shares the parent's characters); a copy does not.
@@ -215,7 +225,10 @@ function newEntry(record: LogRecord, errorText: string | undefined, recentFrom: 
 function drop(entry: RingEntry): void {
   ringCharacters -= entry.own.length;
   entry.text.readers--;
-  if (entry.text.readers === 0) ringCharacters -= entry.text.value.length;
+  if (entry.text.readers > 0) return;
+  ringCharacters -= entry.text.value.length;
+  const kind = longTextKind(entry);
+  if (latestLongText.get(kind) === entry.text) latestLongText.delete(kind);
 }
 
 function keep(record: LogRecord): void {
