@@ -39,20 +39,39 @@ interface KeptText {
   readers: number;
 }
 
-/** A record in the ring: its message is the start and the end of a kept text around its own part. */
-interface RingEntry {
+/** A logger's records at one level; shared by all of them. */
+interface RecordKind {
   readonly level: Level;
   readonly loggerName: string;
+}
+
+/**
+ * A record in the ring: its message is the start and the end of a kept text around its own part.
+ * Kept lean, as a full ring holds a thousand of them: times in milliseconds since `timeOrigin`
+ * (small integers, where a date is an object of its own), the failure only when there is one.
+ */
+interface RingEntry {
+  readonly kind: RecordKind;
   readonly text: KeptText;
   readonly head: number;
   readonly own: string;
   readonly tail: number;
-  readonly length: number;
-  readonly time: Date;
-  error: unknown;
-  errorText: string | undefined;
-  lastTime: Date;
+  readonly time: number;
+  lastTime: number;
   count: number;
+  failure: { readonly error: unknown; readonly text: string } | undefined;
+}
+
+const timeOrigin = Date.now();
+const kinds = new Map<string, RecordKind>();
+function kindOf(record: { level: Level; loggerName: string }): RecordKind {
+  const key = `${record.level} ${record.loggerName}`;
+  let kind = kinds.get(key);
+  if (kind === undefined) {
+    kind = { level: record.level, loggerName: record.loggerName };
+    kinds.set(key, kind);
+  }
+  return kind;
 }
 
 // Oldest first by each record's latest occurrence: a repeated record moves to the end. A day of
@@ -60,9 +79,9 @@ interface RingEntry {
 const ring: RingEntry[] = [];
 // The kept texts once each, and every record's own part.
 let ringCharacters = 0;
-// Per logger and level, the long text kept last: the next such text may differ from it only in a
-// few ids though many records came between them (a changed order every few minutes).
-const latestLongText = new Map<string, KeptText>();
+// Per kind, the long text kept last: the next such text may differ from it only in a few ids
+// though many records came between them (a changed order every few minutes).
+const latestLongText = new Map<RecordKind, KeptText>();
 const listeners = new Set<Listener>();
 // The built app prints from info up, so a day at the counter leaves a readable console; flow
 // traces (fine) and request details (finest) stay in the ring, and development prints them.
@@ -131,27 +150,26 @@ export function recordLine(record: LogRecord): string {
   return `${record.time.toISOString()} ${Level[record.level].toUpperCase()} ${record.loggerName}: ${printableMessage(record.message)}${repeated}`;
 }
 
+const lengthOf = (entry: RingEntry) => entry.head + entry.own.length + entry.tail;
+
 const messageOf = (entry: RingEntry): string =>
   entry.text.value.slice(0, entry.head) +
   entry.own +
   entry.text.value.slice(entry.text.value.length - entry.tail);
 
 function ringRecord(entry: RingEntry): LogRecord {
-  const record = {
-    level: entry.level,
-    loggerName: entry.loggerName,
-    message: messageOf(entry),
-    time: entry.time,
-  };
   return {
-    ...record,
-    ...(entry.error === undefined ? {} : { error: entry.error }),
-    ...(entry.count > 1 ? { count: entry.count, lastTime: entry.lastTime } : {}),
+    level: entry.kind.level,
+    loggerName: entry.kind.loggerName,
+    message: messageOf(entry),
+    time: new Date(timeOrigin + entry.time),
+    ...(entry.failure === undefined ? {} : { error: entry.failure.error }),
+    ...(entry.count > 1 ? { count: entry.count, lastTime: new Date(timeOrigin + entry.lastTime) } : {}),
   };
 }
 
 function sameMessage(entry: RingEntry, message: string): boolean {
-  if (entry.length !== message.length) return false;
+  if (lengthOf(entry) !== message.length) return false;
   const kept = entry.text.value;
   for (let at = 0; at < entry.head; at++) if (kept.charCodeAt(at) !== message.charCodeAt(at)) return false;
   if (!message.startsWith(entry.own, entry.head)) return false;
@@ -175,12 +193,14 @@ function sharedEnds(kept: string, message: string): { head: number; tail: number
   return { head, tail };
 }
 
-const longTextKind = (record: { level: Level; loggerName: string }) => `${record.level} ${record.loggerName}`;
-
 /** The new record as the difference to a text kept shortly before, or with a text of its own. */
-function newEntry(record: LogRecord, errorText: string | undefined, recentFrom: number): RingEntry {
+function newEntry(
+  record: LogRecord,
+  kind: RecordKind,
+  failure: RingEntry['failure'],
+  recentFrom: number,
+): RingEntry {
   const { message } = record;
-  const kind = longTextKind(record);
   let best: { text: KeptText; head: number; tail: number } | undefined;
   const consider = (text: KeptText) => {
     if (best?.text === text) return;
@@ -192,10 +212,8 @@ function newEntry(record: LogRecord, errorText: string | undefined, recentFrom: 
   if (message.length >= SHARED_FROM_LENGTH) {
     const latest = latestLongText.get(kind);
     if (latest !== undefined) consider(latest);
-    for (let at = ring.length - 1; at >= recentFrom; at--) {
-      const entry = ring[at];
-      if (entry.loggerName === record.loggerName && entry.level === record.level) consider(entry.text);
-    }
+    for (let at = ring.length - 1; at >= recentFrom; at--)
+      if (ring[at].kind === kind) consider(ring[at].text);
   }
   const text = best?.text ?? { value: message, readers: 0 };
   if (text.readers === 0) ringCharacters += text.value.length;
@@ -206,20 +224,8 @@ function newEntry(record: LogRecord, errorText: string | undefined, recentFrom: 
   // A slice may keep the whole message alive (V8 shares the parent's characters); a copy does not.
   const own = best === undefined ? '' : [...message.slice(head, message.length - tail)].join('');
   ringCharacters += own.length;
-  return {
-    level: record.level,
-    loggerName: record.loggerName,
-    text,
-    head,
-    own,
-    tail,
-    length: message.length,
-    time: record.time,
-    error: record.error,
-    errorText,
-    lastTime: record.time,
-    count: 1,
-  };
+  const time = record.time.getTime() - timeOrigin;
+  return { kind, text, head, own, tail, time, lastTime: time, count: 1, failure };
 }
 
 function drop(entry: RingEntry): void {
@@ -227,30 +233,26 @@ function drop(entry: RingEntry): void {
   entry.text.readers--;
   if (entry.text.readers > 0) return;
   ringCharacters -= entry.text.value.length;
-  const kind = longTextKind(entry);
-  if (latestLongText.get(kind) === entry.text) latestLongText.delete(kind);
+  if (latestLongText.get(entry.kind) === entry.text) latestLongText.delete(entry.kind);
 }
 
 function keep(record: LogRecord): void {
-  const errorText = record.error === undefined ? undefined : String(record.error);
+  const kind = kindOf(record);
+  const failure =
+    record.error === undefined ? undefined : { error: record.error, text: String(record.error) };
   const recentFrom = Math.max(0, ring.length - RECENT_RECORDS);
   for (let at = ring.length - 1; at >= recentFrom; at--) {
     const entry = ring[at];
-    if (
-      entry.loggerName === record.loggerName &&
-      entry.level === record.level &&
-      entry.errorText === errorText &&
-      sameMessage(entry, record.message)
-    ) {
+    if (entry.kind === kind && entry.failure?.text === failure?.text && sameMessage(entry, record.message)) {
       entry.count++;
-      entry.lastTime = record.time;
-      entry.error = record.error;
+      entry.lastTime = record.time.getTime() - timeOrigin;
+      entry.failure = failure;
       ring.splice(at, 1);
       ring.push(entry);
       return;
     }
   }
-  ring.push(newEntry(record, errorText, recentFrom));
+  ring.push(newEntry(record, kind, failure, recentFrom));
   // The newest record stays, however long.
   let dropped = 0;
   while (
