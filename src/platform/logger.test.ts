@@ -94,6 +94,26 @@ describe('the ring', () => {
     expect(rootLogger.characters).toBe(characters());
   });
 
+  it('lets traces go before failures and settings changes, and those oldest first once only they are left', () => {
+    quietRing();
+    const logger = Logger.get('RingTest');
+    logger.info('setting shop_id to: shop-1');
+    logger.severe('Failed to load orders', new Error('status 500'));
+    for (let n = 0; n < RING_SIZE + 500; n++) logger.fine(`trace ${n}`);
+    const records = rootLogger.records();
+    expect(records.slice(0, 2).map((record) => record.message)).toEqual([
+      'setting shop_id to: shop-1',
+      'Failed to load orders',
+    ]);
+    expect(records.slice(2).map((record) => record.message)).toEqual(
+      Array.from({ length: RING_SIZE - 2 }, (_, at) => `trace ${502 + at}`),
+    );
+    for (let n = 0; n < RING_SIZE; n++) logger.info(`setting alarm_volume to: ${n}`);
+    expect(rootLogger.records().map((record) => record.message)).toEqual(
+      Array.from({ length: RING_SIZE }, (_, at) => `setting alarm_volume to: ${at}`),
+    );
+  });
+
   it('keeps a record repeated shortly after once, with how often and until when it came', () => {
     quietRing();
     vi.useFakeTimers({ toFake: ['Date'] });

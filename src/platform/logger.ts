@@ -253,16 +253,15 @@ function keep(record: LogRecord): void {
     }
   }
   ring.push(newEntry(record, kind, failure, recentFrom));
-  // The newest record stays, however long.
-  let dropped = 0;
-  while (
-    ring.length - dropped > 1 &&
-    (ring.length - dropped > RING_SIZE || ringCharacters > RING_CHARACTERS)
-  ) {
-    drop(ring[dropped]);
-    dropped++;
+  // The newest record stays, however long. Traces go first, oldest first: support wants the whole
+  // day's failures and settings changes, which a day of traces would otherwise push out.
+  let searchFrom = 0;
+  while (ring.length > 1 && (ring.length > RING_SIZE || ringCharacters > RING_CHARACTERS)) {
+    while (searchFrom < ring.length - 1 && ring[searchFrom].kind.level >= Level.info) searchFrom++;
+    const at = searchFrom < ring.length - 1 ? searchFrom : 0;
+    drop(ring[at]);
+    ring.splice(at, 1);
   }
-  if (dropped > 0) ring.splice(0, dropped);
 }
 
 function publish(record: LogRecord): void {
