@@ -62,7 +62,9 @@ interface RingEntry {
   failure: { readonly error: unknown; readonly text: string } | undefined;
 }
 
-const timeOrigin = Date.now();
+// Whole milliseconds, as dates hold them: a fractional origin (a test clock's) would make every
+// offset a boxed number.
+const timeOrigin = Math.trunc(Date.now());
 const kinds = new Map<string, RecordKind>();
 function kindOf(record: { level: Level; loggerName: string }): RecordKind {
   const key = `${record.level} ${record.loggerName}`;
