@@ -229,7 +229,11 @@ const CardColumn = memo(function CardColumn({
   // a fling across a long evening's list never holds the main thread for one long task. Which
   // cards are drawn may lag a moment; what each says never does (found by key in the list as it
   // is), so no card offers a step its order has already taken.
-  const items = useDeferredValue(virtualizer.getVirtualItems());
+  const inView = virtualizer.getVirtualItems();
+  const deferred = useDeferredValue(inView);
+  // The first cards are drawn at once: with none on screen there is nothing to keep moving, and
+  // in slices they would wait a frame or more for the screen that shows them.
+  const items = deferred.length === 0 ? inView : deferred;
   const byKey = useMemo(
     () => new Map(orders.map((order, index) => [itemKey(order, index), { order, index }])),
     [orders],
