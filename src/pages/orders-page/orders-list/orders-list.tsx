@@ -198,6 +198,8 @@ const CardColumn = memo(function CardColumn({
 }) {
   const busy = (orderId: string | undefined) => steps.some((step) => step.orderId === orderId);
   const columnRef = useRef<HTMLDivElement>(null);
+  // The first draw holds only the cards that show; those just out of view follow in the background.
+  const [firstDrawn, setFirstDrawn] = useState(false);
   const offset = useOffsetTop(columnRef);
   const [windowRect] = useState(() =>
     typeof window === 'undefined'
@@ -216,7 +218,7 @@ const CardColumn = memo(function CardColumn({
       if (box) return Math.round(box.blockSize);
       return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? ESTIMATED_CARD_HEIGHT;
     },
-    overscan: 5,
+    overscan: firstDrawn ? 5 : 0,
     // Scrolling and measuring must not force a synchronous render each; the next frame is soon enough.
     useFlushSync: false,
     useAnimationFrameWithResizeObserver: true,
@@ -234,6 +236,10 @@ const CardColumn = memo(function CardColumn({
   // The first cards are drawn at once: with none on screen there is nothing to keep moving, and
   // in slices they would wait a frame or more for the screen that shows them.
   const items = deferred.length === 0 ? inView : deferred;
+  const anyDrawn = items.length > 0;
+  useEffect(() => {
+    if (anyDrawn) setFirstDrawn(true);
+  }, [anyDrawn]);
   const byKey = useMemo(
     () => new Map(orders.map((order, index) => [itemKey(order, index), { order, index }])),
     [orders],
