@@ -215,6 +215,27 @@ function knownOrders(response: DataResponse, reading: OrdersReading): Map<string
   return known;
 }
 
+// Stamping every record of a long first answer costs as much as drawing the first cards, which
+// must not wait for it; nor must the next poll, whose own answer is read in the same task.
+const FIRST_STAMPS_AFTER_MS = 3_000;
+
+/**
+ * The known orders of the board's first answer, worked out in a task of their own a moment after
+ * the answer was handed on, or when the next poll needs them, whichever comes first.
+ */
+function knownOrdersSoon(
+  response: DataResponse,
+  reading: OrdersReading,
+): () => ReadonlyMap<string, KnownOrder> {
+  let known: ReadonlyMap<string, KnownOrder> | undefined;
+  const get = () => {
+    known ??= knownOrders(response, reading);
+    return known;
+  };
+  setTimeout(get, FIRST_STAMPS_AFTER_MS);
+  return get;
+}
+
 /** The shop orders of a stamp answer whose stamp differs from the one last read, or that are new. */
 function staleOrders(current: ShopOrderStamps, known: ReadonlyMap<string, KnownOrder>): string[] {
   return current.ids.filter((id) => {
@@ -542,7 +563,7 @@ export class OrvantaRepository {
   /** Ids of the unreadable orders (and texts of unattributed records) already logged. */
   private readonly loggedUnreadable = new Set<string>();
   /** The board's orders as last polled, for the search they answered. */
-  private board?: { readonly search: string; readonly known: ReadonlyMap<string, KnownOrder> };
+  private board?: { readonly search: string; readonly known: () => ReadonlyMap<string, KnownOrder> };
 
   /** The board's first two reads, asked for as soon as the login succeeded; each taken once. */
   private earlyConfig?: Promise<MivoShopConfig>;
@@ -672,11 +693,12 @@ export class OrvantaRepository {
       log.finest(String(full));
       const response = await this.getDataResponse(full);
       const reading = joinOrders(response);
-      this.board = { search, known: knownOrders(response, reading) };
+      this.board = { search, known: knownOrdersSoon(response, reading) };
       return this.reported(reading);
     }
     const current = await this.getOrderStamps(ordersRequest(shopId, options, { stampsOnly: true }));
-    const stale = staleOrders(current, board.known);
+    const boardKnown = board.known();
+    const stale = staleOrders(current, boardKnown);
     let fresh: OrdersReading = { orders: [], unreadable: [] };
     let freshKnown = new Map<string, KnownOrder>();
     if (stale.length > 0) {
@@ -692,7 +714,7 @@ export class OrvantaRepository {
     const known = new Map<string, KnownOrder>();
     const orders: FullOrder[] = [];
     for (const id of current.ids) {
-      const kept = staleIds.has(id) ? undefined : board.known.get(id);
+      const kept = staleIds.has(id) ? undefined : boardKnown.get(id);
       if (kept !== undefined) {
         known.set(id, kept);
         orders.push(kept.order);
@@ -706,7 +728,7 @@ export class OrvantaRepository {
       if (id !== undefined && entry !== undefined) known.set(id, entry);
       orders.push(order);
     }
-    this.board = { search, known };
+    this.board = { search, known: () => known };
     return this.reported({ ...fresh, orders });
   }
 

@@ -77,6 +77,15 @@ describe('change stamps', () => {
       [ids.shopOrder(0)],
     ],
     [
+      'the shop lists the line items in another order, one of them twice',
+      (d) => {
+        const lineItems = find(d, 'order', ids.order(0)).relationships.lineItems;
+        const list = [...(lineItems.data as unknown[])].reverse();
+        lineItems.data = [...list, list[0]];
+      },
+      [],
+    ],
+    [
       'a line item was taken off the order',
       (d) => {
         const order = find(d, 'order', ids.order(0));

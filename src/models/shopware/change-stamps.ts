@@ -70,16 +70,35 @@ interface ResourceRef {
   readonly id: string;
 }
 
-interface StampNode {
+/**
+ * One resource of an answer as the stamps see it. The stamp is worked out when first asked for
+ * and kept: a state or method record is reached from many orders.
+ */
+abstract class StampNode {
+  private known = false;
+  private value: string | undefined;
+
+  constructor(readonly type: string) {}
+
   /** Undefined when a stamp field did not read: the record's order must be read in full. */
-  readonly stamp: string | undefined;
+  get stamp(): string | undefined {
+    if (!this.known) {
+      this.value = this.readStamp();
+      this.known = true;
+    }
+    return this.value;
+  }
+
+  protected abstract readStamp(): string | undefined;
+
   /** The resources of a relationship; undefined when the resource lists no such relationship. */
-  related(name: string): readonly ResourceRef[] | undefined;
+  abstract related(name: string): readonly ResourceRef[] | undefined;
 }
 
 /** The resources of one answer, by type and id, with the primary resources in answer order. */
 export class StampGraph {
-  private readonly nodes = new Map<string, StampNode>();
+  // By type, then id: no key text built for each of the many lookups.
+  private readonly nodes = new Map<string, Map<string, StampNode>>();
   readonly primary: ResourceRef[] = [];
 
   addPrimary(ref: ResourceRef, node: StampNode): void {
@@ -89,12 +108,16 @@ export class StampGraph {
 
   /** A resource listed twice keeps its first listing. */
   add(ref: ResourceRef, node: StampNode): void {
-    const key = `${ref.type}/${ref.id}`;
-    if (!this.nodes.has(key)) this.nodes.set(key, node);
+    let ofType = this.nodes.get(ref.type);
+    if (ofType === undefined) {
+      ofType = new Map();
+      this.nodes.set(ref.type, ofType);
+    }
+    if (!ofType.has(ref.id)) ofType.set(ref.id, node);
   }
 
   get(ref: ResourceRef): StampNode | undefined {
-    return this.nodes.get(`${ref.type}/${ref.id}`);
+    return this.nodes.get(ref.type)?.get(ref.id);
   }
 }
 
@@ -111,33 +134,40 @@ function refsOf(value: unknown): ResourceRef[] | undefined {
   return refs;
 }
 
-function jsonNode(type: string, resource: JsonMap): StampNode {
-  const attributes = isMap(resource.attributes) ? resource.attributes : undefined;
-  let stamp: string | undefined;
-  if (attributes !== undefined) {
-    try {
-      stamp = stampFields(type)
-        .map(({ key, read }) => {
-          const value = attributes[key];
-          if (value === undefined || value === null) return '';
-          // A lenient date that does not read would hide every later change of the record.
-          const reading = read(value, attributes);
-          if (reading === undefined) throw new TypeError(`${key} did not read`);
-          return stampValue(reading);
-        })
-        .join('|');
-    } catch {
-      stamp = undefined;
-    }
+/** A resource of a stamp answer's bare JSON. */
+class JsonNode extends StampNode {
+  constructor(
+    type: string,
+    private readonly resource: JsonMap,
+  ) {
+    super(type);
   }
-  const relationships = isMap(resource.relationships) ? resource.relationships : {};
-  return {
-    stamp,
-    related(name) {
-      const relationship = relationships[name];
-      return isMap(relationship) && 'data' in relationship ? refsOf(relationship.data) : undefined;
-    },
-  };
+
+  protected readStamp(): string | undefined {
+    const attributes = this.resource.attributes;
+    if (!isMap(attributes)) return undefined;
+    let stamp = '';
+    let first = true;
+    for (const { key, read } of stampFields(this.type)) {
+      const value = attributes[key];
+      let part = '';
+      if (value !== undefined && value !== null) {
+        // A lenient date that does not read would hide every later change of the record.
+        const reading = read(value, attributes);
+        if (reading === undefined) return undefined;
+        part = stampValue(reading);
+      }
+      stamp = first ? part : `${stamp}|${part}`;
+      first = false;
+    }
+    return stamp;
+  }
+
+  related(name: string): readonly ResourceRef[] | undefined {
+    const relationships = this.resource.relationships;
+    const relationship = isMap(relationships) ? relationships[name] : undefined;
+    return isMap(relationship) && 'data' in relationship ? refsOf(relationship.data) : undefined;
+  }
 }
 
 /** Reads the answer of a stamp search; fails only on a body that is no JSON:API document. */
@@ -149,7 +179,7 @@ export function readStampAnswer(bytes: Uint8Array): StampGraph {
   const each = (list: unknown[], add: (ref: ResourceRef, node: StampNode) => void) => {
     for (const resource of list) {
       if (!isMap(resource) || typeof resource.type !== 'string' || typeof resource.id !== 'string') continue;
-      add({ type: resource.type, id: resource.id }, jsonNode(resource.type, resource));
+      add({ type: resource.type, id: resource.id }, new JsonNode(resource.type, resource));
     }
   };
   each(document.data, (ref, node) => graph.addPrimary(ref, node));
@@ -157,24 +187,39 @@ export function readStampAnswer(bytes: Uint8Array): StampGraph {
   return graph;
 }
 
+type ReadResource = DataResponse['included'][number] | DataResponse['data'][number];
+
+/** A resource of an answer read in full. */
+class ReadNode extends StampNode {
+  constructor(private readonly resource: ReadResource) {
+    super(resource.type);
+  }
+
+  protected readStamp(): string | undefined {
+    const attributes = this.resource.attributes as unknown as Record<string, unknown> | undefined;
+    if (attributes === undefined) return undefined;
+    let stamp = '';
+    let first = true;
+    for (const { property } of stampFields(this.type)) {
+      const part = stampValue(attributes[property]);
+      stamp = first ? part : `${stamp}|${part}`;
+      first = false;
+    }
+    return stamp;
+  }
+
+  related(name: string): readonly ResourceRef[] | undefined {
+    for (const relationship of this.resource.relationships)
+      if (relationship.name === name) return relationship.data;
+    return undefined;
+  }
+}
+
 /** The same graph for an answer read in full, so its stamps compare with those of a stamp search. */
 export function stampGraphOf(response: DataResponse): StampGraph {
   const graph = new StampGraph();
-  const nodeOf = (resource: DataResponse['included'][number] | DataResponse['data'][number]): StampNode => {
-    const attributes = resource.attributes as unknown as Record<string, unknown> | undefined;
-    const relationships = new Map(resource.relationships.map((r) => [r.name, r.data]));
-    return {
-      stamp:
-        attributes === undefined
-          ? undefined
-          : stampFields(resource.type)
-              .map(({ property }) => stampValue(attributes[property]))
-              .join('|'),
-      related: (name) => relationships.get(name)?.map(({ type, id }) => ({ type, id })),
-    };
-  };
-  for (const data of response.data) graph.addPrimary(data, nodeOf(data));
-  for (const include of response.included) graph.add(include, nodeOf(include));
+  for (const data of response.data) graph.addPrimary(data, new ReadNode(data));
+  for (const include of response.included) graph.add(include, new ReadNode(include));
   return graph;
 }
 
@@ -200,29 +245,54 @@ export function shopOrderStamps(graph: StampGraph, root: FollowedEntity): ShopOr
     for (const target of graph.get(ref)?.related(association) ?? []) {
       if (stamps.has(target.id)) continue;
       ids.push(target.id);
-      stamps.set(target.id, stampOf(graph, target, shopOrder));
+      const parts: string[] = [];
+      stamps.set(target.id, visit(graph, target, shopOrder, parts) ? parts.join(';') : undefined);
     }
   }
   return { ids, stamps };
 }
 
-function stampOf(graph: StampGraph, start: ResourceRef, followed: FollowedEntity): string | undefined {
-  const parts: string[] = [];
-  const visit = (ref: ResourceRef, entity: FollowedEntity): boolean => {
-    const node = graph.get(ref);
-    if (node === undefined || node.stamp === undefined || ref.type !== entity.type) return false;
-    parts.push(`${ref.type}/${ref.id}/${node.stamp}`);
-    for (const [name, target] of Object.entries(entity.follows ?? {})) {
-      const related = node.related(name);
-      if (related === undefined) return false;
-      // Stable whatever order the shop lists a to-many association in.
-      const sorted = [...new Map(related.map((r) => [`${r.type}/${r.id}`, r])).values()].sort((a, b) =>
-        a.id < b.id ? -1 : a.id > b.id ? 1 : 0,
-      );
-      parts.push(`${name}:${sorted.length}`);
-      for (const child of sorted) if (!visit(child, target)) return false;
-    }
-    return true;
-  };
-  return visit(start, followed) ? parts.join(';') : undefined;
+const followsOf = new WeakMap<FollowedEntity, readonly [string, FollowedEntity][]>();
+
+function followed(entity: FollowedEntity): readonly [string, FollowedEntity][] {
+  let list = followsOf.get(entity);
+  if (list === undefined) {
+    list = Object.entries(entity.follows ?? {});
+    followsOf.set(entity, list);
+  }
+  return list;
+}
+
+const byId = (a: ResourceRef, b: ResourceRef) =>
+  a.id < b.id ? -1 : a.id > b.id ? 1 : a.type < b.type ? -1 : a.type > b.type ? 1 : 0;
+
+/** Each resource once, in an order that is the same whatever order the shop lists them in. */
+function sortedOnce(related: readonly ResourceRef[]): readonly ResourceRef[] {
+  if (related.length < 2) return related;
+  const sorted = [...related].sort(byId);
+  let kept = 1;
+  for (let at = 1; at < sorted.length; at++) {
+    const ref = sorted[at] as ResourceRef;
+    const last = sorted[kept - 1] as ResourceRef;
+    if (ref.id !== last.id || ref.type !== last.type) sorted[kept++] = ref;
+  }
+  sorted.length = kept;
+  return sorted;
+}
+
+/** Adds the stamp parts of the record and all it reaches; false when one cannot be stamped. */
+function visit(graph: StampGraph, ref: ResourceRef, entity: FollowedEntity, parts: string[]): boolean {
+  if (ref.type !== entity.type) return false;
+  const node = graph.get(ref);
+  const stamp = node?.stamp;
+  if (node === undefined || stamp === undefined) return false;
+  parts.push(`${ref.type}/${ref.id}/${stamp}`);
+  for (const [name, target] of followed(entity)) {
+    const related = node.related(name);
+    if (related === undefined) return false;
+    const each = sortedOnce(related);
+    parts.push(`${name}:${each.length}`);
+    for (const child of each) if (!visit(graph, child, target, parts)) return false;
+  }
+  return true;
 }

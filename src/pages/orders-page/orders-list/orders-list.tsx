@@ -222,6 +222,8 @@ const CardColumn = memo(function CardColumn({
 }) {
   const busy = (orderId: string | undefined) => steps.some((step) => step.orderId === orderId);
   const columnRef = useRef<HTMLDivElement>(null);
+  // The first draw holds only the cards that show; those just out of view follow in the background.
+  const [firstDrawn, setFirstDrawn] = useState(false);
   const offset = useOffsetTop(columnRef);
   const [windowRect] = useState(() =>
     typeof window === 'undefined'
@@ -240,7 +242,7 @@ const CardColumn = memo(function CardColumn({
       if (box) return Math.round(box.blockSize);
       return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? ESTIMATED_CARD_HEIGHT;
     },
-    overscan: 5,
+    overscan: firstDrawn ? 5 : 0,
     // Scrolling and measuring must not force a synchronous render each; the next frame is soon enough.
     useFlushSync: false,
     useAnimationFrameWithResizeObserver: true,
@@ -253,11 +255,15 @@ const CardColumn = memo(function CardColumn({
   // a fling across a long evening's list never holds the main thread for one long task. Which
   // cards are drawn may lag a moment; what each says never does (found by key in the list as it
   // is), so no card offers a step its order has already taken.
-  // The first cards are the exception: drawn at once, not after whatever else comes first (the
-  // read of the next answer took half a second on a slowed tablet before they showed).
   const inView = virtualizer.getVirtualItems();
   const deferred = useDeferredValue(inView);
+  // The first cards are drawn at once: with none on screen there is nothing to keep moving, and
+  // in slices they would wait a frame or more for the screen that shows them.
   const items = deferred.length === 0 ? inView : deferred;
+  const anyDrawn = items.length > 0;
+  useEffect(() => {
+    if (anyDrawn) setFirstDrawn(true);
+  }, [anyDrawn]);
   const byKey = useMemo(
     () => new Map(orders.map((order, index) => [itemKey(order, index), { order, index }])),
     [orders],
