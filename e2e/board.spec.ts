@@ -263,6 +263,34 @@ test.describe('the board', () => {
     );
   });
 
+  test("after the login each of the board's first reads goes to the shop once", async ({ page, shop }) => {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (!url.pathname.startsWith('/api/') || request.method() === 'OPTIONS') return;
+      const body = request.postData() ?? '';
+      const kind = !body.includes('"ids"')
+        ? url.pathname
+        : !body.includes('"shopOrders"')
+          ? 'shop read'
+          : body.includes('"orderNumber"')
+            ? 'order search'
+            : 'change stamps';
+      sent.push(kind);
+    });
+    await logIn(page, shop);
+    await expect(page.getByTestId('order-card').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // Before the first timed refresh: the token, the configuration and the shops, then the one full
+    // search (the list's own refresh asks for the change stamps only) and the shop.
+    const count = (kind: string) => sent.filter((each) => each === kind).length;
+    expect(count('/api/oauth/token')).toBe(1);
+    expect(count('/api/_action/system-config')).toBe(1);
+    expect(count('/api/search/mivo-shop')).toBe(1);
+    expect(count('order search')).toBe(1);
+    expect(count('shop read')).toBeGreaterThanOrEqual(1);
+  });
+
   test('logout returns to the login form and forgets the login', async ({ page, shop }) => {
     await logIn(page, shop);
     await openDrawer(page);

@@ -48,6 +48,8 @@ export function preloadBoardCode(dark: boolean): void {
         .then(() => import('../util/format'))
         .then((format) => whenIdle(format.prepareTimeFormat))
         .catch(() => undefined);
+      // The board's bold face, while the line is free; the login form shows none.
+      whenIdle(() => void document.fonts?.load('700 1em Nunito').catch(() => undefined));
     }, 0),
   );
 }

@@ -70,6 +70,20 @@ describe('start-up', () => {
     expect(deps.audioPlayer.loaded).toEqual(['assets/audio/ding.mp3']);
   });
 
+  it('loads the alarm sound once the first search has answered, not beside it', async () => {
+    const { repository, asRepository } = fakeRepository({ orders: openOrders(1) });
+    const answer = deferred<FullOrder[]>();
+    repository.getOrders.mockImplementationOnce(() => answer.promise);
+    const deps = blocDeps({ repository: asRepository, settings: fakeSettings() });
+    start(deps);
+    await settle();
+    expect(repository.getOrders).toHaveBeenCalledTimes(1);
+    expect(deps.audioPlayer.loaded).toEqual([]);
+    answer.resolve(openOrders(1));
+    await settle();
+    expect(deps.audioPlayer.loaded).toEqual(['assets/audio/ding.mp3']);
+  });
+
   it.each([
     { case: 'the default shop', shops: [shopEntry('a'), shopEntry('b', { isDefault: true })], stored: 'b' },
     { case: 'the first shop without a default', shops: [shopEntry('a'), shopEntry('b')], stored: 'a' },
@@ -731,6 +745,20 @@ describe('the first search', () => {
     await settle();
     expect(repository.pollOrders).toHaveBeenCalledTimes(1);
     expect(repository.pollOrders).toHaveBeenCalledWith('shop-1', { orderWhitelistPaymentMethods: ['cash'] });
+    expect(ids(bloc.state.orders)).toEqual(['o1']);
+  });
+
+  it('answers a refresh asked for while it is on its way', async () => {
+    const { repository, asRepository } = fakeRepository({ orders: openOrders(1) });
+    const answer = deferred<FullOrder[]>();
+    repository.getOrders.mockReturnValueOnce(answer.promise);
+    const { bloc } = start(blocDeps({ repository: asRepository, settings: fakeSettings() }));
+    await settle();
+    expect(repository.pollOrders).toHaveBeenCalledTimes(1);
+    bloc.onRefresh(); // the list, drawn after the search left
+    answer.resolve(openOrders(1));
+    await settle();
+    expect(repository.pollOrders).toHaveBeenCalledTimes(1);
     expect(ids(bloc.state.orders)).toEqual(['o1']);
   });
 

@@ -260,7 +260,6 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
       settings: this.settings,
       shouldKeepRinging: () => this.state.active && this._hasOpenOrders(),
     });
-    void this.ringer.load();
 
     this.on(ToggleOpen, async (event, emit) => {
       try {
@@ -499,8 +498,10 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
 
   private async refreshOrders(event: RefreshOrders, emit: Emitter<OrdersState>): Promise<void> {
     if (this.refreshing) {
-      // Asked for while the search is still being prepared: that search answers it.
-      if (!event.byTimer && this.searchSent) this.refreshAgain = true;
+      // Asked for while the search is still being prepared, or while the first one is on its way
+      // (the list asks as it starts, and may be drawn after that search left): that search
+      // answers it.
+      if (!event.byTimer && this.searchSent && !this.firstLoad) this.refreshAgain = true;
       this.log.fine('A refresh is in flight; this one waits for it or is skipped');
       return;
     }
@@ -543,6 +544,9 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
       this.noteFailedRefresh(emit);
       throw error;
     } finally {
+      // Loaded after the first answer's cards, not beside them: on a thin line the sound would
+      // share the line with that answer. A ring before then waits for the load.
+      if (this.firstLoad) setTimeout(() => void this.ringer.load(), 0);
       this.firstLoad = false;
     }
     this.failedRefreshesInRow = 0;
