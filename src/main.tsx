@@ -6,7 +6,7 @@ import { MivoApp } from './app';
 import { fetchBoardCodeEarly } from './pages/board-code';
 import { initErrorReporting } from './platform/error-reporting-client';
 import { RestartProvider } from './platform/restart';
-import { loadSettingsRepository } from './startup-settings';
+import { loadSettingsRepository, settingsOpenedAtStart, startupSettled } from './startup-settings';
 
 // Browsers pick Intl's default from their own settings; every formatter of ours names de-DE itself.
 document.documentElement.lang = 'de';
@@ -29,8 +29,12 @@ document.addEventListener(
 
 fetchBoardCodeEarly();
 
-createRoot(document.getElementById('root')!).render(
-  <RestartProvider>
-    <MivoApp loadSettingsRepository={loadSettingsRepository} />
-  </RestartProvider>,
+// Drawn once the stored settings have opened (they mostly have by the time this code has arrived),
+// so the first render is the login itself: no blank page drawn and painted on the way to it.
+void startupSettled.then(() =>
+  createRoot(document.getElementById('root')!).render(
+    <RestartProvider>
+      <MivoApp loadSettingsRepository={loadSettingsRepository} openedSettings={settingsOpenedAtStart} />
+    </RestartProvider>,
+  ),
 );
