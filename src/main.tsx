@@ -1,6 +1,7 @@
 // Entry point: the locale, error reporting around everything, then the root in the restart facility.
 import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/700.css';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MivoApp } from './app';
 import { fetchBoardCodeEarly } from './pages/board-code';
@@ -30,11 +31,15 @@ document.addEventListener(
 fetchBoardCodeEarly();
 
 // Drawn once the stored settings have opened (they mostly have by the time this code has arrived),
-// so the first render is the login itself: no blank page drawn and painted on the way to it.
-void startupSettled.then(() =>
-  createRoot(document.getElementById('root')!).render(
-    <RestartProvider>
-      <MivoApp loadSettingsRepository={loadSettingsRepository} openedSettings={settingsOpenedAtStart} />
-    </RestartProvider>,
-  ),
-);
+// so the first render is the login itself: no blank page drawn and painted on the way to it. Drawn
+// at once rather than in a task of its own, which on a busy tablet waits behind other work.
+void startupSettled.then(() => {
+  const root = createRoot(document.getElementById('root')!);
+  flushSync(() =>
+    root.render(
+      <RestartProvider>
+        <MivoApp loadSettingsRepository={loadSettingsRepository} openedSettings={settingsOpenedAtStart} />
+      </RestartProvider>,
+    ),
+  );
+});
