@@ -102,6 +102,25 @@ function startupScript(): Plugin {
   };
 }
 
+// The first screen's code runs almost whole at start: V8 compiles it while it downloads, off the
+// main thread, instead of function by function on the main thread once it has arrived.
+function compileFirstScreenEagerly(): Plugin {
+  return {
+    name: 'orvanta-eager-compile',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk' && (output.name === 'index' || output.name === 'startup')) {
+            output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
+          }
+        }
+      },
+    },
+  };
+}
+
 const startupModules = new WeakMap<ModuleGraph, Set<string>>();
 function startupChunk(id: string, graph: ModuleGraph): string | null {
   let modules = startupModules.get(graph);
@@ -117,6 +136,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicy(),
     startupScript(),
+    compileFirstScreenEagerly(),
     VitePWA({
       // A new version waits until staff choose to reload: a kitchen tablet must not reload mid-order.
       registerType: 'prompt',

@@ -89,4 +89,36 @@ describe('MivoApp', () => {
     expect(serviceRegistry.get(SettingsRepository)).toBe(loaded[0]);
     expect(close).toHaveBeenCalledTimes(1);
   });
+
+  it('draws the login in the first render when the store is open already; a restart still loads anew', async () => {
+    const opened = await newStore();
+    let openAtStart: SettingsRepository | undefined = opened;
+    const loads: SettingsRepository[] = [];
+    // Like the start script: the first load hands over the opened store and takes it up.
+    const load = async () => {
+      const store = openAtStart ?? (await newStore());
+      openAtStart = undefined;
+      loads.push(store);
+      return store;
+    };
+    render(
+      <RestartProvider>
+        <MivoApp loadSettingsRepository={load} openedSettings={() => openAtStart} />
+        <RestartButton />
+      </RestartProvider>,
+    );
+    // No waiting: the very first render already shows the form.
+    expect(screen.getByRole('heading', { name: 'Login' })).toBeTruthy();
+    expect(screen.queryByTestId('settings-loading')).toBeNull();
+    expect(serviceRegistry.get(SettingsRepository)).toBe(opened);
+    await act(async () => undefined);
+    expect(loads).toEqual([opened]);
+
+    act(() => screen.getByText('neu starten').click());
+    expect(screen.getByTestId('settings-loading')).toBeTruthy();
+    await screen.findByRole('heading', { name: 'Login' });
+    expect(loads).toHaveLength(2);
+    expect(loads[1]).not.toBe(opened);
+    expect(serviceRegistry.get(SettingsRepository)).toBe(opened);
+  });
 });

@@ -34,7 +34,10 @@ const observeNavigation: NavigationObserver = (action, route) => {
 async function loadSettings(
   load: () => Promise<SettingsRepository> = () => SettingsRepository.getInstance(),
 ): Promise<SettingsRepository> {
-  const loaded = await load();
+  return adoptSettings(await load());
+}
+
+function adoptSettings(loaded: SettingsRepository): SettingsRepository {
   if (!serviceRegistry.isRegistered(SettingsRepository)) serviceRegistry.register(SettingsRepository, loaded);
   const settings = serviceRegistry.get(SettingsRepository);
   applyDemoPrinter(settings);
@@ -53,6 +56,8 @@ function applyDemoPrinter(settings: SettingsRepository): void {
 export interface MivoAppProps {
   /** Tests hand in their own store. */
   loadSettingsRepository?: () => Promise<SettingsRepository>;
+  /** The store when it is open already; the first render then needs no second one. */
+  openedSettings?: () => SettingsRepository | undefined;
 }
 
 /** "Einstellungen zurücksetzen" on the error page; without a loaded store there is nothing to clear. */
@@ -74,15 +79,19 @@ export function MivoApp(props: MivoAppProps) {
   );
 }
 
-function MivoRoot({ loadSettingsRepository }: MivoAppProps) {
+function MivoRoot({ loadSettingsRepository, openedSettings }: MivoAppProps) {
   // Created at once, not on first use, and closed when this root goes away (a restart).
   const [authCubit] = useState(() => new AuthCubit());
   useEffect(() => () => void authCubit.close(), [authCubit]);
 
-  const [settings, setSettings] = useState<SettingsRepository>();
+  const [settings, setSettings] = useState<SettingsRepository | undefined>(() => {
+    const opened = openedSettings?.();
+    return opened && adoptSettings(opened);
+  });
   const [storageFailed, setStorageFailed] = useState(false);
   useEffect(() => {
     let gone = false;
+    // Also when the store was open at the first render: it takes the store up, so a restart loads anew.
     loadSettings(loadSettingsRepository).then(
       (loaded) => {
         if (!gone) setSettings(loaded);

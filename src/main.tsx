@@ -1,12 +1,13 @@
 // Entry point: the locale, error reporting around everything, then the root in the restart facility.
 import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/700.css';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MivoApp } from './app';
 import { fetchBoardCodeEarly } from './pages/board-code';
 import { initErrorReporting } from './platform/error-reporting-client';
 import { RestartProvider } from './platform/restart';
-import { loadSettingsRepository } from './startup-settings';
+import { loadSettingsRepository, settingsOpenedAtStart, startupSettled } from './startup-settings';
 
 // Browsers pick Intl's default from their own settings; every formatter of ours names de-DE itself.
 document.documentElement.lang = 'de';
@@ -29,8 +30,16 @@ document.addEventListener(
 
 fetchBoardCodeEarly();
 
-createRoot(document.getElementById('root')!).render(
-  <RestartProvider>
-    <MivoApp loadSettingsRepository={loadSettingsRepository} />
-  </RestartProvider>,
-);
+// Drawn once the stored settings have opened (they mostly have by the time this code has arrived),
+// so the first render is the login itself: no blank page drawn and painted on the way to it. Drawn
+// at once rather than in a task of its own, which on a busy tablet waits behind other work.
+void startupSettled.then(() => {
+  const root = createRoot(document.getElementById('root')!);
+  flushSync(() =>
+    root.render(
+      <RestartProvider>
+        <MivoApp loadSettingsRepository={loadSettingsRepository} openedSettings={settingsOpenedAtStart} />
+      </RestartProvider>,
+    ),
+  );
+});

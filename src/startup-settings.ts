@@ -4,12 +4,33 @@
 import { SettingsRepository } from './repositories/settings-repo';
 
 let startup: Promise<SettingsRepository> | undefined = SettingsRepository.getInstance();
+let opened: SettingsRepository | undefined;
 // A failure is shown by the root, which takes this promise up once the main code runs.
-startup.catch(() => undefined);
+startup.then(
+  (repository) => {
+    opened = repository;
+  },
+  () => undefined,
+);
+
+/** Settles, either way, once the settings opened at start have. */
+export const startupSettled: Promise<void> = startup.then(
+  () => undefined,
+  () => undefined,
+);
 
 /** The settings opened at start, the first time; a fresh load every time after. */
 export function loadSettingsRepository(): Promise<SettingsRepository> {
   const load = startup ?? SettingsRepository.getInstance();
   startup = undefined;
+  opened = undefined;
   return load;
+}
+
+/**
+ * The settings opened at start, when they are open already and not yet taken up: the first render
+ * can then draw the login at once rather than a blank page first and the login one task later.
+ */
+export function settingsOpenedAtStart(): SettingsRepository | undefined {
+  return opened;
 }

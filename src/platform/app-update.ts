@@ -27,13 +27,18 @@ export function registerAppUpdates(onNeedRefresh: (reload: () => Promise<void>) 
     check();
     worker.addEventListener('statechange', check);
   };
-  container
-    .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
-    .then((registration) => {
-      // A version that already waited when the page was opened.
-      if (registration.waiting && container.controller) offer(registration.waiting);
-      watch(registration.installing);
-      registration.addEventListener('updatefound', () => watch(registration.installing));
-    })
-    .catch((error: unknown) => log.severe('the service worker could not be registered', error));
+  const register = () =>
+    container
+      .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
+      .then((registration) => {
+        // A version that already waited when the page was opened.
+        if (registration.waiting && container.controller) offer(registration.waiting);
+        watch(registration.installing);
+        registration.addEventListener('updatefound', () => watch(registration.installing));
+      })
+      .catch((error: unknown) => log.severe('the service worker could not be registered', error));
+  // A new worker downloads every screen for its cache: on a first visit over a thin line that
+  // waits until the page has loaded, the board's code included, rather than taking the line from it.
+  if (document.readyState === 'complete') void register();
+  else window.addEventListener('load', () => void register(), { once: true });
 }
