@@ -32,8 +32,10 @@ fetchBoardCodeEarly();
 
 // Drawn once the stored settings have opened (they mostly have by the time this code has arrived),
 // so the first render is the login itself: no blank page drawn and painted on the way to it. Drawn
-// at once rather than in a task of its own, which on a busy tablet waits behind other work.
-void startupSettled.then(() => {
+// at once rather than in a task of its own, which on a busy tablet waits behind other work. Settings
+// that take longer than a moment are waited for by the root itself, as before.
+const settingsWait = new Promise<void>((resolve) => setTimeout(resolve, 1000));
+void Promise.race([startupSettled, settingsWait]).then(() => {
   const root = createRoot(document.getElementById('root')!);
   flushSync(() =>
     root.render(
