@@ -5,17 +5,15 @@ import { SettingsRepository } from './repositories/settings-repo';
 
 let startup: Promise<SettingsRepository> | undefined = SettingsRepository.getInstance();
 let opened: SettingsRepository | undefined;
-// A failure is shown by the root, which takes this promise up once the main code runs.
-startup.then(
+
+/**
+ * Settles, either way, once the settings opened at start have. A failure is shown by the root,
+ * which takes the store's promise up once the main code runs.
+ */
+export const startupSettled: Promise<void> = startup.then(
   (repository) => {
     opened = repository;
   },
-  () => undefined,
-);
-
-/** Settles, either way, once the settings opened at start have. */
-export const startupSettled: Promise<void> = startup.then(
-  () => undefined,
   () => undefined,
 );
 

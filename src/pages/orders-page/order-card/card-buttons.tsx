@@ -3,9 +3,7 @@
 // worked out per card, ripple handlers and a subtree of their own.
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
-
-const ARROW_DOWN = 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z';
-const ARROW_UP = 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z';
+import { PlainIcon } from '../../../widgets/plain-icons';
 
 /** A step on the order: while one is under way it waits, disabled, with a spinner. */
 export function StepButton({
@@ -57,9 +55,7 @@ export function ArrowButton({
       aria-expanded={open}
       onClick={onClick}
     >
-      <svg className="order-card-icon" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
-        <path d={open ? ARROW_UP : ARROW_DOWN} />
-      </svg>
+      <PlainIcon name={open ? 'expandLess' : 'expandMore'} className="order-card-icon" />
     </button>
   );
 }
