@@ -103,7 +103,10 @@ function startupScript(): Plugin {
 }
 
 // The first screen's code runs almost whole at start: V8 compiles it while it downloads, off the
-// main thread, instead of function by function on the main thread once it has arrived.
+// main thread, instead of function by function on the main thread once it has arrived. So does
+// the board's, which downloads while the login form waits: compiled lazily, it held up reading
+// the board's first answers on a slow tablet.
+const EAGER_CHUNKS = new Set(['index', 'startup', 'board']);
 function compileFirstScreenEagerly(): Plugin {
   return {
     name: 'orvanta-eager-compile',
@@ -112,7 +115,7 @@ function compileFirstScreenEagerly(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
-          if (output.type === 'chunk' && (output.name === 'index' || output.name === 'startup')) {
+          if (output.type === 'chunk' && EAGER_CHUNKS.has(output.name)) {
             output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
           }
         }

@@ -201,6 +201,18 @@ describe('a token the shop refuses', () => {
     expect(bearerOf(shop)).toEqual([`Bearer ${first}`, `Bearer ${client.credentials.accessToken}`]);
   });
 
+  it('sends the body text it is handed, without reading the request back, also once more after a refusal', async () => {
+    const shop = shopHttp();
+    const client = await passwordLogin(shop);
+    shop.tokens.expireAll();
+    const request = new Request(`${SHOP_URL}/api/resource/x`, { method: 'POST', body: '{"a":1}' });
+    // Read already: a client that read it back would fail here.
+    await request.text();
+    const response = await client.send(request, '{"a":1}');
+    expect(response.status).toBe(200);
+    expect(shop.resourceRequests().map((r) => r.body)).toEqual(['{"a":1}', '{"a":1}']);
+  });
+
   it('shares one renewal between requests refused at the same time', async () => {
     const shop = shopHttp();
     const client = await passwordLogin(shop);

@@ -62,10 +62,10 @@ export class OAuthAuthorizedClient implements AuthorizedClient {
     return { cancel: () => this.#refusalListeners.delete(entry) };
   }
 
-  async send(request: Request): Promise<Response> {
-    // Read once as bytes, so the one repetition after a refused token can send it again; a body
-    // kept as bytes (not a cloned stream) also goes out as a plain upload.
-    const body = request.body === null ? undefined : await request.arrayBuffer();
+  async send(request: Request, bodyText?: string): Promise<Response> {
+    // Kept whole, so the one repetition after a refused token can send it again; a body kept as
+    // text or bytes (not a cloned stream) also goes out as a plain upload.
+    const body = bodyText ?? (request.body === null ? undefined : await request.arrayBuffer());
     if (this.#expired()) {
       if (!this.#current.canRefresh) throw new ExpirationException(this.#current.expiration);
       await this.#sharedRenewal();
@@ -95,7 +95,7 @@ export class OAuthAuthorizedClient implements AuthorizedClient {
 
   #sendWith(
     request: Request,
-    body: ArrayBuffer | undefined,
+    body: ArrayBuffer | string | undefined,
     credentials: OAuthCredentials,
   ): Promise<Response> {
     const headers = new Headers(request.headers);

@@ -2,7 +2,11 @@
 // wraps fetch; the authorised client of the token client adds and renews the bearer token.
 
 export interface HttpClient {
-  send(request: Request): Promise<Response>;
+  /**
+   * `bodyText`, where the sender has it, is the request's body as text: a Request's own body reads
+   * back only a task later, and a board's first reads must not wait behind drawing the board.
+   */
+  send(request: Request, bodyText?: string): Promise<Response>;
 }
 
 // Kept here for the callers that import it from this module.

@@ -157,6 +157,7 @@ export class RestClient {
   private async transport(request: OutgoingRequest): Promise<RawAnswer> {
     const response = await this.httpClient.send(
       new Request(request.url, { method: request.method, headers: request.headers, body: request.body }),
+      request.body,
     );
     return {
       status: response.status,
