@@ -1,12 +1,49 @@
 // The code every login leads to: the board with MUI, and the shop's records with their readers.
 // Downloaded as soon as the app runs, and run once the login form has painted, so running it does
 // not hold up the form; the locale data the cards' times need is prepared then as well.
+import { type ComponentType, createElement, lazy, type ReactElement } from 'react';
 import { BOARD_CODE_META } from './board-code-meta';
 
 export const loadOrdersPage = () => import('./orders-page/orders-page');
 
 /** MUI and its theme, which every screen after the login draws with. */
 export const loadMuiScreen = () => import('../mui-screen');
+
+/** A screen behind the login, with the means to load its code before it is shown. */
+export type PreparedScreen = (() => ReactElement) & {
+  /** Loads the screen's code (once); the screen then draws at once when shown. */
+  prepare(): Promise<unknown>;
+};
+
+/**
+ * A screen drawn with MUI whose code loads on first use. Once loaded it draws straight away: only a
+ * screen whose code is still on its way waits, under a Suspense. Waiting there even a moment shows
+ * an empty page, and React then holds back the screen itself for 300 ms.
+ */
+export function muiScreen(load: () => Promise<ComponentType>): PreparedScreen {
+  let ready: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const prepare = () => {
+    loading ??= Promise.all([load(), loadMuiScreen()]).then(
+      ([Screen, mui]) => (ready = mui.withMuiTheme(Screen)),
+      (error: unknown) => {
+        // A failed download is tried again at the next visit.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(() => prepare().then((screen) => ({ default: screen })));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, as the module loads
+  function Screen() {
+    return createElement(ready ?? Lazy);
+  }
+  return Object.assign(Screen, { prepare });
+}
+
+/** The board, which every login leads to. */
+export const boardScreen = muiScreen(() => loadOrdersPage().then((m) => m.OrdersPage));
 
 export const loadBackend = () =>
   Promise.all([import('../api/orvanta-service'), import('../repositories/orvanta-repository')]);
@@ -44,7 +81,8 @@ export function preloadBoardCode(dark: boolean): void {
       loadMuiScreen()
         .then((mui) => mui.warmUpMui(dark, whenIdle))
         .catch(() => undefined);
-      loadOrdersPage()
+      boardScreen
+        .prepare()
         .then(() => import('../util/format'))
         .then((format) => whenIdle(format.prepareTimeFormat))
         .catch(() => undefined);

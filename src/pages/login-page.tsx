@@ -11,7 +11,7 @@ import { AuthCubit, AuthSessionEnded } from '../repositories/auth-cubit';
 import { OutlinedField } from '../widgets/outlined-field';
 import { PlainIcon } from '../widgets/plain-icons';
 import { useSnackbar } from '../widgets/snackbar';
-import { preloadBoardCode } from './board-code';
+import { boardScreen, preloadBoardCode } from './board-code';
 import { LoginState } from './login-state';
 
 export const errorSnackbarDurationMs = 5000;
@@ -41,6 +41,7 @@ export function useLoginState(): LoginState {
             durationMs: errorSnackbarDurationMs,
           }),
         replaceRoute: navigator.replace,
+        prepareBoard: boardScreen.prepare,
         restart,
       }),
   );

@@ -219,6 +219,33 @@ describe('a successful login', () => {
     expect(registeredAtNavigation).toBe('https://shop.test');
   });
 
+  it.each([
+    ['has loaded', () => Promise.resolve()],
+    ['failed to load (the board shows that failure)', () => Promise.reject(new Error('chunk'))],
+  ])('opens the board once its code %s, not before', async (_name, outcome) => {
+    const h = await harness();
+    let loaded: () => void = () => {};
+    const prepareBoard = vi.fn(() => new Promise<void>((resolve) => (loaded = resolve)).then(outcome));
+    h.state = new LoginState({
+      authCubit: h.cubit,
+      exampleAppUrl: '',
+      showError: () => {},
+      replaceRoute: (route) => h.routes.push(route),
+      prepareBoard,
+      restart: () => {},
+    });
+    h.state.start();
+    h.state.dependenciesChanged();
+    fillForm(h.state);
+    h.state.onSubmitUser();
+    await vi.runAllTimersAsync();
+    expect(prepareBoard).toHaveBeenCalledTimes(1);
+    expect(h.routes).toEqual([]);
+    loaded();
+    await vi.runAllTimersAsync();
+    expect(h.routes).toEqual(['/orders']);
+  });
+
   it('two logins in one run leave only the newest repository registered', async () => {
     const h = await harness();
     fillForm(h.state, 'https://first.test');

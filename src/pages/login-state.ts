@@ -57,6 +57,8 @@ export interface LoginStateDeps {
   /** Shows a failure to the staff (the screen paints it on the error colour). */
   showError(message: string): void;
   replaceRoute(route: RouteName): void;
+  /** Loads the board's code, so the board draws as soon as it is shown. */
+  prepareBoard?: () => Promise<unknown>;
   restart(): void;
   /** Shown as the example under an empty "App URL" field. */
   exampleAppUrl: string;
@@ -351,6 +353,10 @@ export class LoginState {
       }
       this.subscription?.cancel();
       this.subscription = undefined;
+      // Loaded while the form waited, nearly always; the login shows until then, not a blank page.
+      // A failure is the board's to show.
+      await this.deps.prepareBoard?.().catch(() => undefined);
+      if (this.ended) return;
       this.deps.replaceRoute('/orders');
       return;
     }
