@@ -57,7 +57,7 @@ const WARM_UP_PARTS: (() => ReactNode)[] = [
       <Button variant="outlined">Orvanta</Button>
       <Button>Orvanta</Button>
       <ButtonBase />
-      <CircularProgress />
+      <CircularProgress disableShrink />
     </>
   ),
 ];

@@ -134,7 +134,7 @@ const HistoryListView = memo(function HistoryListView({
       </Box>
       {state.isLoading ? (
         <Centred>
-          <CircularProgress aria-label={LOADING} />
+          <CircularProgress disableShrink aria-label={LOADING} />
         </Centred>
       ) : state.loadFailed ? (
         <Centred>

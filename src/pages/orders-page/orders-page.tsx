@@ -50,7 +50,7 @@ export function OrdersPage() {
   if (!bloc) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 8 }}>
-        <CircularProgress />
+        <CircularProgress disableShrink />
       </Box>
     );
   }

@@ -27,7 +27,7 @@ export function StepButton({
     >
       {busy && (
         <span className="order-card-busy">
-          <CircularProgress size={18} color="inherit" aria-hidden />
+          <CircularProgress disableShrink size={18} color="inherit" aria-hidden />
         </span>
       )}
       {children}

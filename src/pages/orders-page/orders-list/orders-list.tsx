@@ -94,7 +94,9 @@ export function OrdersList({
         <PullIndicator pull={pull} />
         {firstLoad && (
           <div className="orders-list-loading">
-            <CircularProgress aria-label="Bestellungen werden geladen" />
+            {/* Turning only: the arc's growing and shrinking is drawn on the main thread at every
+                frame, which on a slow tablet held up reading the first answers. */}
+            <CircularProgress disableShrink aria-label="Bestellungen werden geladen" />
           </div>
         )}
         {/* In place (the bar out of sight) while the first search is under way: their styles and
