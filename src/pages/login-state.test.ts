@@ -241,9 +241,13 @@ describe('a successful login', () => {
     await vi.runAllTimersAsync();
     expect(prepareBoard).toHaveBeenCalledTimes(1);
     expect(h.routes).toEqual([]);
+    // A tap meanwhile starts no second login.
+    expect(h.state.loginRunning).toBe(true);
+    h.state.onSubmitUser();
     loaded();
     await vi.runAllTimersAsync();
     expect(h.routes).toEqual(['/orders']);
+    expect(h.logins).toHaveLength(1);
   });
 
   it('two logins in one run leave only the newest repository registered', async () => {

@@ -353,9 +353,14 @@ export class LoginState {
       }
       this.subscription?.cancel();
       this.subscription = undefined;
-      // Loaded while the form waited, nearly always; the login shows until then, not a blank page.
-      // A failure is the board's to show.
-      await this.deps.prepareBoard?.().catch(() => undefined);
+      // Loaded while the form waited, nearly always; the login shows until then, not a blank page,
+      // and starts no second login. A failure is the board's to show.
+      this.settingUp = true;
+      try {
+        await this.deps.prepareBoard?.().catch(() => undefined);
+      } finally {
+        this.settingUp = false;
+      }
       if (this.ended) return;
       this.deps.replaceRoute('/orders');
       return;
