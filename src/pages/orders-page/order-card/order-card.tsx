@@ -1,15 +1,12 @@
 // One order on the board. Collapsed it tells when, where, who and how much; expanded it offers the
 // next step the order's states allow. The card changes nothing itself: it sends events and is
 // redrawn from the controller's next state.
-import CommentOutlined from '@mui/icons-material/CommentOutlined';
-import CreditCard from '@mui/icons-material/CreditCard';
-import Payments from '@mui/icons-material/Payments';
-import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Collapse from '@mui/material/Collapse';
 import { memo, type ReactNode, useRef, useState } from 'react';
 import type { FullOrder } from '../../../models/full-order';
 import { formatPrice } from '../../../util/format';
 import { loadOnFirstOpen } from '../../../widgets/load-on-first-open';
+import { PlainIcon } from '../../../widgets/plain-icons';
 import { sameOrderContent } from '../order-content';
 import { isFinished, isOpenOrder, type MainAction, mainActionOf } from '../order-rules';
 import type { OrdersBloc } from '../orders-bloc';
@@ -270,10 +267,26 @@ export const OrderCard = memo(function OrderCard({
                   <p className="order-card-more">{moreItemsText(lineItems.length - SHOWN_LINE_ITEMS)}</p>
                 </li>
               )}
-              {phone && <InfoRow icon={<PhoneOutlined />} primary={phone} />}
-              {comment && <InfoRow icon={<CommentOutlined />} primary={comment} multiline />}
+              {phone && (
+                <InfoRow
+                  icon={<PlainIcon name="phoneOutlined" className="order-card-icon" />}
+                  primary={phone}
+                />
+              )}
+              {comment && (
+                <InfoRow
+                  icon={<PlainIcon name="commentOutlined" className="order-card-icon" />}
+                  primary={comment}
+                  multiline
+                />
+              )}
               <InfoRow
-                icon={paymentName === 'Barzahlung' ? <Payments /> : <CreditCard />}
+                icon={
+                  <PlainIcon
+                    name={paymentName === 'Barzahlung' ? 'payments' : 'creditCard'}
+                    className="order-card-icon"
+                  />
+                }
                 primary={`Zahlmethode: ${shownText(paymentName)}`}
                 secondary={paymentSubtitle(order)}
               />

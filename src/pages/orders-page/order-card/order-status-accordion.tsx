@@ -1,16 +1,11 @@
 // The order's three states and its times, folded away until asked for. Plain elements with the
 // cards' styles (`order-card-styles.ts`); the fold is MUI's, for its animation.
-import AccessTime from '@mui/icons-material/AccessTime';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
-import PaymentOutlined from '@mui/icons-material/PaymentOutlined';
-import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import Schedule from '@mui/icons-material/Schedule';
 import Collapse from '@mui/material/Collapse';
 import { type ReactNode, useState } from 'react';
 import type { FullOrder } from '../../../models/full-order';
 import type { DateTime } from '../../../util/date-time';
 import { timeFormat } from '../../../util/format';
+import { PlainIcon } from '../../../widgets/plain-icons';
 import { ArrowButton } from './card-buttons';
 
 const localTime = (moment: DateTime | undefined) => (moment ? timeFormat(moment.toLocal()) : '-');
@@ -32,7 +27,7 @@ export function OrderStatusAccordion({ order }: { order: FullOrder }) {
   return (
     <div>
       <div className="order-card-status">
-        <InfoOutlined className="order-card-status-icon" />
+        <PlainIcon name="infoOutlined" className="order-card-icon order-card-status-icon" />
         <p className="order-card-status-title">Status</p>
         <ArrowButton
           open={!collapsed}
@@ -43,25 +38,25 @@ export function OrderStatusAccordion({ order }: { order: FullOrder }) {
       <Collapse in={!collapsed} timeout={200}>
         <ul className="order-card-list">
           <StatusRow
-            icon={<AccessTime />}
+            icon={<PlainIcon name="accessTime" className="order-card-icon" />}
             text="Bestellzeit"
             trailing={order.order ? localTime(order.order.orderDateTime) : '-'}
           />
           <StatusRow
-            icon={<Schedule />}
+            icon={<PlainIcon name="accessTime" className="order-card-icon" />}
             text="Gewünschte Lieferzeit"
             trailing={order.mivoShopOrder ? localTime(order.mivoShopOrder.desiredTime) : '-'}
           />
           <StatusRow
-            icon={<ReceiptLongOutlined />}
+            icon={<PlainIcon name="receiptLongOutlined" className="order-card-icon" />}
             text={`Bestellstatus: ${order.orderState?.name ?? '-'}`}
           />
           <StatusRow
-            icon={<LocalShippingOutlined />}
+            icon={<PlainIcon name="localShippingOutlined" className="order-card-icon" />}
             text={`Lieferstatus: ${order.deliveryState?.name ?? '-'}`}
           />
           <StatusRow
-            icon={<PaymentOutlined />}
+            icon={<PlainIcon name="creditCard" className="order-card-icon" />}
             text={`Transaktionsstatus: ${order.transactionState?.name ?? '-'}`}
           />
         </ul>
