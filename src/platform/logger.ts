@@ -65,6 +65,9 @@ interface RingEntry {
 // Whole milliseconds, as dates hold them: a fractional origin (a test clock's) would make every
 // offset a boxed number.
 const timeOrigin = Math.trunc(Date.now());
+// The difference of two dates' times is a boxed number in V8 even when whole, and one boxed value
+// turns the field into a boxed one in every entry; truncated, it stays a small integer.
+const offsetOf = (time: Date) => Math.trunc(time.getTime() - timeOrigin);
 const kinds = new Map<string, RecordKind>();
 function kindOf(record: { level: Level; loggerName: string }): RecordKind {
   const key = `${record.level} ${record.loggerName}`;
@@ -226,7 +229,7 @@ function newEntry(
   // A slice may keep the whole message alive (V8 shares the parent's characters); a copy does not.
   const own = best === undefined ? '' : [...message.slice(head, message.length - tail)].join('');
   ringCharacters += own.length;
-  const time = record.time.getTime() - timeOrigin;
+  const time = offsetOf(record.time);
   return { kind, text, head, own, tail, time, lastTime: time, count: 1, failure };
 }
 
@@ -247,7 +250,7 @@ function keep(record: LogRecord): void {
     const entry = ring[at];
     if (entry.kind === kind && entry.failure?.text === failure?.text && sameMessage(entry, record.message)) {
       entry.count++;
-      entry.lastTime = record.time.getTime() - timeOrigin;
+      entry.lastTime = offsetOf(record.time);
       entry.failure = failure;
       ring.splice(at, 1);
       ring.push(entry);
