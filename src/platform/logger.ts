@@ -152,7 +152,18 @@ export function recordLine(record: LogRecord): string {
     record.count === undefined || record.lastTime === undefined
       ? ''
       : ` (${record.count} times, the last at ${record.lastTime.toISOString()})`;
-  return `${record.time.toISOString()} ${Level[record.level].toUpperCase()} ${record.loggerName}: ${printableMessage(record.message)}${repeated}`;
+  // Joined into one text: the browser keeps every printed line for its console all day, and a
+  // line built with + or a template stays a tree of its pieces, each an object of its own.
+  return [
+    record.time.toISOString(),
+    ' ',
+    Level[record.level].toUpperCase(),
+    ' ',
+    record.loggerName,
+    ': ',
+    printableMessage(record.message),
+    repeated,
+  ].join('');
 }
 
 const lengthOf = (entry: RingEntry) => entry.head + entry.own.length + entry.tail;
