@@ -65,6 +65,9 @@ interface RingEntry {
 // Whole milliseconds, as dates hold them: a fractional origin (a test clock's) would make every
 // offset a boxed number.
 const timeOrigin = Math.trunc(Date.now());
+// The difference of two dates' times is a boxed number in V8 even when whole, and one boxed value
+// turns the field into a boxed one in every entry; truncated, it stays a small integer.
+const offsetOf = (time: Date) => Math.trunc(time.getTime() - timeOrigin);
 const kinds = new Map<string, RecordKind>();
 function kindOf(record: { level: Level; loggerName: string }): RecordKind {
   const key = `${record.level} ${record.loggerName}`;
@@ -149,7 +152,18 @@ export function recordLine(record: LogRecord): string {
     record.count === undefined || record.lastTime === undefined
       ? ''
       : ` (${record.count} times, the last at ${record.lastTime.toISOString()})`;
-  return `${record.time.toISOString()} ${Level[record.level].toUpperCase()} ${record.loggerName}: ${printableMessage(record.message)}${repeated}`;
+  // Joined into one text: the browser keeps every printed line for its console all day, and a
+  // line built with + or a template stays a tree of its pieces, each an object of its own.
+  return [
+    record.time.toISOString(),
+    ' ',
+    Level[record.level].toUpperCase(),
+    ' ',
+    record.loggerName,
+    ': ',
+    printableMessage(record.message),
+    repeated,
+  ].join('');
 }
 
 const lengthOf = (entry: RingEntry) => entry.head + entry.own.length + entry.tail;
@@ -226,7 +240,7 @@ function newEntry(
   // A slice may keep the whole message alive (V8 shares the parent's characters); a copy does not.
   const own = best === undefined ? '' : [...message.slice(head, message.length - tail)].join('');
   ringCharacters += own.length;
-  const time = record.time.getTime() - timeOrigin;
+  const time = offsetOf(record.time);
   return { kind, text, head, own, tail, time, lastTime: time, count: 1, failure };
 }
 
@@ -247,7 +261,7 @@ function keep(record: LogRecord): void {
     const entry = ring[at];
     if (entry.kind === kind && entry.failure?.text === failure?.text && sameMessage(entry, record.message)) {
       entry.count++;
-      entry.lastTime = record.time.getTime() - timeOrigin;
+      entry.lastTime = offsetOf(record.time);
       entry.failure = failure;
       ring.splice(at, 1);
       ring.push(entry);

@@ -122,6 +122,13 @@ export function UnreadableIndicator({ state }: { state: Pick<OrdersState, 'unrea
 // The strip and the cards' time texts follow one 5-second clock, so they turn together.
 const shownMinute = () => Math.floor(cardClock.nowMs() / 60_000);
 
+/** The strip's time, redrawn alone when the minute changes: the strip around it stays as drawn. */
+function ShownTime() {
+  // Read every 5 seconds, but a new value only once a minute.
+  const minute = useSyncExternalStore(cardClock.subscribe, shownMinute);
+  return timeFormat(DateTime.fromEpochMs(minute * 60_000));
+}
+
 export function TimeIndicator({
   state,
   connectivity,
@@ -130,8 +137,6 @@ export function TimeIndicator({
   connectivity: ConnectivityResult | undefined;
 }) {
   const theme = useTheme();
-  // Redrawn only when the minute changes, though the clock ticks every 5 seconds.
-  const minute = useSyncExternalStore(cardClock.subscribe, shownMinute);
 
   if (!state.active || connectivity === 'none') return null;
   if (state.shopUnreachable) {
@@ -176,7 +181,7 @@ export function TimeIndicator({
         {statusTexts.title}
       </Typography>
       <Typography variant="h3" component="p" data-testid="shown-time">
-        {timeFormat(DateTime.fromEpochMs(minute * 60_000))}
+        <ShownTime />
       </Typography>
     </Box>
   );
