@@ -27,7 +27,7 @@ export function muiScreen(load: () => Promise<ComponentType>): PreparedScreen {
     loading ??= Promise.all([load(), loadMuiScreen()]).then(
       ([Screen, mui]) => (ready = mui.withMuiTheme(Screen)),
       (error: unknown) => {
-        // A failed download is tried again at the next visit.
+        // A failed download is tried again when the screen is next prepared.
         loading = undefined;
         throw error;
       },
