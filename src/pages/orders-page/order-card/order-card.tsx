@@ -6,11 +6,11 @@ import { memo, type ReactNode, useRef, useState } from 'react';
 import type { FullOrder } from '../../../models/full-order';
 import { formatPrice } from '../../../util/format';
 import { loadOnFirstOpen } from '../../../widgets/load-on-first-open';
-import { PlainIcon } from '../../../widgets/plain-icons';
 import { sameOrderContent } from '../order-content';
 import { isFinished, isOpenOrder, type MainAction, mainActionOf } from '../order-rules';
 import type { OrdersBloc } from '../orders-bloc';
 import { ArrowButton, StepButton } from './card-buttons';
+import { CardIcon } from './card-icons';
 import { NewLabel, useNewOrderPulse } from './new-order-mark';
 import {
   destinationText,
@@ -267,26 +267,10 @@ export const OrderCard = memo(function OrderCard({
                   <p className="order-card-more">{moreItemsText(lineItems.length - SHOWN_LINE_ITEMS)}</p>
                 </li>
               )}
-              {phone && (
-                <InfoRow
-                  icon={<PlainIcon name="phoneOutlined" className="order-card-icon" />}
-                  primary={phone}
-                />
-              )}
-              {comment && (
-                <InfoRow
-                  icon={<PlainIcon name="commentOutlined" className="order-card-icon" />}
-                  primary={comment}
-                  multiline
-                />
-              )}
+              {phone && <InfoRow icon={<CardIcon name="phoneOutlined" />} primary={phone} />}
+              {comment && <InfoRow icon={<CardIcon name="commentOutlined" />} primary={comment} multiline />}
               <InfoRow
-                icon={
-                  <PlainIcon
-                    name={paymentName === 'Barzahlung' ? 'payments' : 'creditCard'}
-                    className="order-card-icon"
-                  />
-                }
+                icon={<CardIcon name={paymentName === 'Barzahlung' ? 'payments' : 'creditCard'} />}
                 primary={`Zahlmethode: ${shownText(paymentName)}`}
                 secondary={paymentSubtitle(order)}
               />

@@ -5,8 +5,8 @@ import { type ReactNode, useState } from 'react';
 import type { FullOrder } from '../../../models/full-order';
 import type { DateTime } from '../../../util/date-time';
 import { timeFormat } from '../../../util/format';
-import { PlainIcon } from '../../../widgets/plain-icons';
 import { ArrowButton } from './card-buttons';
+import { CardIcon } from './card-icons';
 
 const localTime = (moment: DateTime | undefined) => (moment ? timeFormat(moment.toLocal()) : '-');
 
@@ -27,7 +27,7 @@ export function OrderStatusAccordion({ order }: { order: FullOrder }) {
   return (
     <div>
       <div className="order-card-status">
-        <PlainIcon name="infoOutlined" className="order-card-icon order-card-status-icon" />
+        <CardIcon name="infoOutlined" className="order-card-icon order-card-status-icon" />
         <p className="order-card-status-title">Status</p>
         <ArrowButton
           open={!collapsed}
@@ -38,25 +38,25 @@ export function OrderStatusAccordion({ order }: { order: FullOrder }) {
       <Collapse in={!collapsed} timeout={200}>
         <ul className="order-card-list">
           <StatusRow
-            icon={<PlainIcon name="accessTime" className="order-card-icon" />}
+            icon={<CardIcon name="accessTime" />}
             text="Bestellzeit"
             trailing={order.order ? localTime(order.order.orderDateTime) : '-'}
           />
           <StatusRow
-            icon={<PlainIcon name="accessTime" className="order-card-icon" />}
+            icon={<CardIcon name="accessTime" />}
             text="Gewünschte Lieferzeit"
             trailing={order.mivoShopOrder ? localTime(order.mivoShopOrder.desiredTime) : '-'}
           />
           <StatusRow
-            icon={<PlainIcon name="receiptLongOutlined" className="order-card-icon" />}
+            icon={<CardIcon name="receiptLongOutlined" />}
             text={`Bestellstatus: ${order.orderState?.name ?? '-'}`}
           />
           <StatusRow
-            icon={<PlainIcon name="localShippingOutlined" className="order-card-icon" />}
+            icon={<CardIcon name="localShippingOutlined" />}
             text={`Lieferstatus: ${order.deliveryState?.name ?? '-'}`}
           />
           <StatusRow
-            icon={<PlainIcon name="creditCard" className="order-card-icon" />}
+            icon={<CardIcon name="creditCard" />}
             text={`Transaktionsstatus: ${order.transactionState?.name ?? '-'}`}
           />
         </ul>
