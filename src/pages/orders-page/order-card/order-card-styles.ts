@@ -52,6 +52,12 @@ function outlinedButton(theme: Theme) {
     }),
     '@media (hover: hover)': { '&:hover': { backgroundColor: alpha(primary.main, action.hoverOpacity) } },
     '&:active, &:focus-visible': { backgroundColor: alpha(primary.main, action.focusOpacity) },
+    // As MUI's light theme greys a disabled outlined button: the card is light in both themes.
+    '&:disabled': {
+      ...buttonReset['&:disabled'],
+      color: 'rgba(0, 0, 0, 0.26)',
+      borderColor: 'rgba(0, 0, 0, 0.12)',
+    },
   } as const;
 }
 
