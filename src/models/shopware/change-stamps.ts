@@ -257,6 +257,24 @@ export interface ShopOrderStamps {
  * to them; a shop order's stamp covers every record reached from it along `root`'s follows.
  */
 export function shopOrderStamps(answer: StampAnswer, root: FollowedEntity): ShopOrderStamps {
+  let ofAnswer = workedOut.get(answer);
+  if (ofAnswer === undefined) {
+    ofAnswer = new WeakMap();
+    workedOut.set(answer, ofAnswer);
+  }
+  let stamps = ofAnswer.get(root);
+  if (stamps === undefined) {
+    stamps = workOutStamps(answer, root);
+    ofAnswer.set(root, stamps);
+  }
+  return stamps;
+}
+
+// The board gets the very same answer back poll after poll (see `convertStampResponse`): its stamps
+// are worked out once.
+const workedOut = new WeakMap<StampAnswer, WeakMap<FollowedEntity, ShopOrderStamps>>();
+
+function workOutStamps(answer: StampAnswer, root: FollowedEntity): ShopOrderStamps {
   const [association, shopOrder] = Object.entries(root.follows ?? {})[0] ?? [];
   if (association === undefined || shopOrder === undefined)
     throw new Error(`${root.type} follows no association`);
