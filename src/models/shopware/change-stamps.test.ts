@@ -386,6 +386,15 @@ describe('change stamps of the plain JSON answer', () => {
     expect(() => fromText(JSON.stringify(answer))).toThrow(reason);
   });
 
+  it('work out the same stamps again for another root after the answer let its records go', () => {
+    const answer = readStampAnswer(bytes(JSON.stringify(plainFixture())));
+    const first = shopOrderStamps(answer, ORDER_SEARCH_FOLLOWS);
+    const again = shopOrderStamps(answer, { ...ORDER_SEARCH_FOLLOWS });
+    expect(again).not.toBe(first);
+    expect([...again.stamps]).toEqual([...plain.stamps]);
+    expect(shopOrderStamps(answer, ORDER_SEARCH_FOLLOWS)).toBe(first);
+  });
+
   it('list a shop order answered twice once', () => {
     const twice = fromPlain((a) => {
       const shop = a.data[0] as Plain;

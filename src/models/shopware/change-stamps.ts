@@ -183,7 +183,25 @@ class JsonNode extends StampNode {
  * reaches it, with its fields beside its associations and its `apiAlias` (the entity name).
  */
 export class NestedStamps {
-  constructor(readonly data: readonly unknown[]) {}
+  private parsed: readonly unknown[] | undefined;
+
+  constructor(
+    data: readonly unknown[],
+    private readonly bytes: Uint8Array,
+  ) {
+    this.parsed = data;
+  }
+
+  /**
+   * The primary records, handed out once and then let go: the answer is kept while the shop
+   * answers the same, and a parsed tree kept that long would only be garbage for a major
+   * collection later. A second ask (another root) parses the bytes again.
+   */
+  takeData(): readonly unknown[] {
+    const data = this.parsed ?? (decodeJsonBody(this.bytes).data as unknown[]);
+    this.parsed = undefined;
+    return data;
+  }
 }
 
 /** What the stamps of one answer are worked out from. */
@@ -196,7 +214,7 @@ export type StampAnswer = StampGraph | NestedStamps;
 export function readStampAnswer(bytes: Uint8Array): StampAnswer {
   const document = decodeJsonBody(bytes);
   if (!Array.isArray(document.data)) throw new TypeError('The stamp answer has no "data" list');
-  if (!Array.isArray(document.included)) return new NestedStamps(document.data);
+  if (!Array.isArray(document.included)) return new NestedStamps(document.data, bytes);
   const graph = new StampGraph();
   const each = (list: unknown[], add: (ref: ResourceRef, node: StampNode) => void) => {
     for (const resource of list) {
@@ -376,7 +394,7 @@ function nestedShopOrderStamps(
 ): ShopOrderStamps {
   const ids: string[] = [];
   const stamps = new Map<string, string | undefined>();
-  for (const item of answer.data) {
+  for (const item of answer.takeData()) {
     if (!isMap(item) || item.apiAlias !== rootType)
       throw new TypeError(`The stamp answer lists a record that is no ${rootType}`);
     const records = nestedRecords(item[association]);
