@@ -104,6 +104,8 @@ export class StampGraph {
   // By type, then id: no key text built for each of the many lookups.
   private readonly nodes = new Map<string, Map<string, StampNode>>();
   readonly primary: ResourceRef[] = [];
+  /** The stamps worked out from this answer, by root (see `shopOrderStamps`). */
+  readonly workedOut = new Map<FollowedEntity, ShopOrderStamps>();
 
   addPrimary(ref: ResourceRef, node: StampNode): void {
     this.primary.push(ref);
@@ -184,6 +186,8 @@ class JsonNode extends StampNode {
  */
 export class NestedStamps {
   private parsed: readonly unknown[] | undefined;
+  /** The stamps worked out from this answer, by root (see `shopOrderStamps`). */
+  readonly workedOut = new Map<FollowedEntity, ShopOrderStamps>();
 
   constructor(
     data: readonly unknown[],
@@ -273,24 +277,16 @@ export interface ShopOrderStamps {
 /**
  * The stamps of the shop orders that the primary resources list under `root`'s one association
  * to them; a shop order's stamp covers every record reached from it along `root`'s follows.
+ * Worked out once per answer: the board gets the very same answer back poll after poll.
  */
 export function shopOrderStamps(answer: StampAnswer, root: FollowedEntity): ShopOrderStamps {
-  let ofAnswer = workedOut.get(answer);
-  if (ofAnswer === undefined) {
-    ofAnswer = new WeakMap();
-    workedOut.set(answer, ofAnswer);
-  }
-  let stamps = ofAnswer.get(root);
+  let stamps = answer.workedOut.get(root);
   if (stamps === undefined) {
     stamps = workOutStamps(answer, root);
-    ofAnswer.set(root, stamps);
+    answer.workedOut.set(root, stamps);
   }
   return stamps;
 }
-
-// The board gets the very same answer back poll after poll (see `convertStampResponse`): its stamps
-// are worked out once.
-const workedOut = new WeakMap<StampAnswer, WeakMap<FollowedEntity, ShopOrderStamps>>();
 
 function workOutStamps(answer: StampAnswer, root: FollowedEntity): ShopOrderStamps {
   const [association, shopOrder] = Object.entries(root.follows ?? {})[0] ?? [];
