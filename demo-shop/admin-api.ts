@@ -6,6 +6,7 @@ import {
   failure,
   idParam,
   JSON_API_TYPE,
+  JSON_TYPE,
   json,
   malformedJson,
   type ParsedRequest,
@@ -16,7 +17,7 @@ import { formatDate } from './json-writer';
 import { AuthThrottled } from './login-throttle';
 import { OAuthError } from './oauth';
 import { entityByApiName } from './schema';
-import { searchDocument } from './search';
+import { type AnswerForm, searchDocument } from './search';
 import type { DemoShopCore } from './server';
 import { MACHINES, type MachineEntity, resolveTransition } from './state-machines';
 import type { Entity } from './store';
@@ -70,12 +71,35 @@ export const search: ApiHandler = (core, request) => {
   if (body === undefined) return malformedJson();
   try {
     const criteria = parseCriteria(body, def.type);
-    return json(200, searchDocument(core.data.store, def.type, criteria, request.baseUrl), JSON_API_TYPE);
+    const form = answerForm(request.headers.accept);
+    const document = searchDocument(core.data.store, def.type, criteria, request.baseUrl, form);
+    return json(200, document, form === 'json' ? JSON_TYPE : JSON_API_TYPE);
   } catch (error) {
     if (error instanceof CriteriaError) return json(400, { errors: error.errors });
     throw error;
   }
 };
+
+/**
+ * The encoder Shopware's Admin API picks: the first acceptable type, by quality, that one of them
+ * writes; JSON:API for a wildcard, any other type or no Accept header at all.
+ */
+export function answerForm(accept: string | undefined): AnswerForm {
+  const types = (accept ?? '')
+    .split(',')
+    .map((part, at) => {
+      const [type = '', ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+      const q = params.find((param) => param.startsWith('q='));
+      return { type, quality: q === undefined ? 1 : Number(q.slice(2)) || 0, at };
+    })
+    .filter((entry) => entry.quality > 0)
+    .sort((a, b) => b.quality - a.quality || a.at - b.at);
+  for (const { type } of types) {
+    if (type === JSON_API_TYPE || type === '*/*') return 'json-api';
+    if (type === JSON_TYPE) return 'json';
+  }
+  return 'json-api';
+}
 
 export const transition: ApiHandler = (core, request) => {
   const type = request.params[0] as MachineEntity;

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { answerForm } from './admin-api';
 import {
   api,
   orderSearchBody,
@@ -10,6 +11,7 @@ import {
   startTestShop,
 } from './demo-shop.test-support';
 import type { CreatedOrder, CreateOrderOptions, DemoShop } from './index';
+import type { AnswerForm } from './search';
 
 const NOW = new Date('2024-05-10T12:00:00.000Z');
 let shop: DemoShop;
@@ -703,3 +705,106 @@ describe('includes and relationships as Shopware writes them', () => {
 function indexIncluded(document: SearchDocument): Map<string, Resource> {
   return new Map(document.included.map((r) => [`${r.type}:${r.id}`, r]));
 }
+
+describe('the plain JSON form, for a client that asks for application/json', () => {
+  const whitelisted = () =>
+    orderSearchBody(shop.defaultShopId, { whitelist: [shop.controls.ids.cashPaymentId] });
+  type Plain = Record<string, unknown> & { id?: string; apiAlias: string };
+  const plainSearch = async (body: unknown) => {
+    const response = await fetch(`${shop.url}/api/search/mivo-shop`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        Authorization: `Bearer ${token}`,
+      },
+      body: JSON.stringify(body),
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('application/json');
+    return (await response.json()) as { total: number; data: Plain[]; aggregations: unknown[] };
+  };
+
+  it.each<[string | undefined, AnswerForm]>([
+    [undefined, 'json-api'],
+    ['application/vnd.api+json', 'json-api'],
+    ['application/json', 'json'],
+    ['*/*', 'json-api'],
+    ['text/html', 'json-api'],
+    ['application/json, application/vnd.api+json;q=0.5', 'json'],
+    ['application/vnd.api+json;q=0.5, application/json', 'json'],
+    ['application/json;q=0, */*', 'json-api'],
+    ['Application/JSON', 'json'],
+  ])('picks the encoder for Accept %s', (accept, form) => {
+    expect(answerForm(accept)).toBe(form);
+  });
+
+  it('nests every entity the JSON:API answer includes, with its attributes, and null for what was not loaded', async () => {
+    const document = await searchOrders(shop, token, whitelisted());
+    const byKey = indexIncluded(document);
+    const plain = await plainSearch(whitelisted());
+    expect(Object.keys(plain)).toEqual(['total', 'data', 'aggregations']);
+    expect(plain.total).toBe(document.meta.total);
+    const [root] = plain.data as [Plain];
+    expect(root).toMatchObject({ id: shop.defaultShopId, apiAlias: 'mivo_shop' });
+    const shopOrders = root.shopOrders as Plain[];
+    expect(shopOrders.map((s) => s.id).sort()).toEqual(shopOrderIds(document).sort());
+    let compared = 0;
+    // Each nested entity carries exactly the attributes of the same entity in the JSON:API answer.
+    const compare = (entity: Plain) => {
+      const resource = byKey.get(`${entity.apiAlias}:${entity.id}`) as Resource;
+      expect(resource).toBeDefined();
+      compared++;
+      for (const [name, value] of Object.entries(resource.attributes)) expect(entity[name]).toEqual(value);
+      expect(entity).not.toHaveProperty('relationships');
+      expect(entity).not.toHaveProperty('links');
+      for (const [name, relationship] of Object.entries(resource.relationships)) {
+        const nested = entity[name];
+        if (Array.isArray(relationship.data)) {
+          if (relationship.data.length === 0) expect([null, []]).toContainEqual(nested);
+          else for (const child of nested as Plain[]) compare(child);
+        } else if (relationship.data !== null) compare(nested as Plain);
+      }
+    };
+    for (const shopOrder of shopOrders) compare(shopOrder);
+    expect(compared).toBeGreaterThan(shopOrders.length * 8);
+    const order = (shopOrders[0] as Plain).order as Plain;
+    expect(order.language).toBeNull();
+    expect(order.documents).toBeNull();
+    expect((order.lineItems as Plain[]).map((item) => item.apiAlias)).toContain('order_line_item');
+  });
+
+  it.each([
+    {
+      name: 'keeps only the named fields and associations, and apiAlias',
+      includes: { order: ['orderNumber', 'lineItems'] },
+      keys: ['orderNumber', 'lineItems', 'apiAlias'],
+    },
+    {
+      name: 'keeps the id only when named',
+      includes: { order: ['id', 'stateId'] },
+      keys: ['id', 'stateId', 'apiAlias'],
+    },
+  ])('with includes, $name', async ({ includes, keys }) => {
+    const plain = await plainSearch({ ...whitelisted(), includes });
+    const orders = ((plain.data[0] as Plain).shopOrders as Plain[]).map(
+      (shopOrder) => shopOrder.order as Plain,
+    );
+    expect(orders.length).toBeGreaterThan(0);
+    for (const order of orders) expect(Object.keys(order).sort()).toEqual([...keys].sort());
+    // A type not named keeps every field.
+    expect((plain.data[0] as Plain).shopOrders as Plain[]).toContainEqual(
+      expect.objectContaining({ desiredTime: expect.anything() }),
+    );
+  });
+
+  it('lists an entity answered twice twice, as the JSON:API answer does', async () => {
+    const twice = shop.controls.createOrder({ payment: 'cash', answeredTwice: true });
+    const plain = await plainSearch(whitelisted());
+    const listed = ((plain.data[0] as Plain).shopOrders as Plain[]).filter(
+      (s) => s.id === twice.mivoShopOrderId,
+    );
+    expect(listed).toHaveLength(2);
+    expect(listed[1]).toEqual(listed[0]);
+  });
+});

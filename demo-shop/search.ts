@@ -1,5 +1,6 @@
-// Runs a criteria search and shapes the answer as Shopware's JSON:API encoder does: primary resources under
-// "data", every related entity once under "included", each with links and relationships.
+// Runs a criteria search and shapes the answer as one of Shopware's two encoders does: JSON:API (primary
+// resources under "data", every related entity once under "included", each with links and relationships)
+// or, for a client that asks for application/json, plain JSON (each entity with its associations nested).
 
 import { type Criteria, type Filter, matches, related, sortEntities } from './criteria';
 import { type EntityDef, entityDef, kebab } from './schema';
@@ -18,11 +19,15 @@ const EMPTY_CRITERIA: Criteria = {
   totalCountMode: 0,
 };
 
+/** Which of Shopware's encoders writes the answer. */
+export type AnswerForm = 'json-api' | 'json';
+
 export function searchDocument(
   store: Store,
   type: string,
   criteria: Criteria,
   baseUrl: string,
+  form: AnswerForm = 'json-api',
 ): Record<string, unknown> {
   const def = entityDef(type);
   let candidates: Entity[];
@@ -48,6 +53,10 @@ export function searchDocument(
     loadAssociations(store, loaded, criteria, included);
     return loaded;
   });
+  if (form === 'json') {
+    const plain = new PlainWriter(store.answeredTwice, criteria.includes, included);
+    return { total, data: primary.map((p) => plain.entity(p, criteria)), aggregations: [] };
+  }
   const writer = new ResourceWriter(baseUrl, store.answeredTwice, criteria.includes);
   const primaryKeys = new Set(primary.map((p) => key(p.entity)));
   return {
@@ -192,6 +201,55 @@ class ResourceWriter {
         if (fields.has(field)) attributes[field] = value;
     }
     return { id: entity.id, type: entity.type, attributes, links: { self }, relationships, meta: null };
+  }
+}
+
+/**
+ * Writes entities as Shopware's plain JSON encoder does: the fields at the top, each association
+ * nested where it was loaded along the criteria and null where it was not, and the entity's
+ * `apiAlias`. With `includes` (keyed by api alias, which is the entity name for entities) only the
+ * named fields stay, `id` too; `apiAlias` always stays.
+ */
+class PlainWriter {
+  constructor(
+    private readonly twice: ReadonlySet<Entity>,
+    private readonly includes: Map<string, Set<string>> | undefined,
+    private readonly loaded: ReadonlyMap<string, Loaded>,
+  ) {}
+
+  private allowed(type: string, field: string): boolean {
+    const fields = this.includes?.get(type);
+    return fields === undefined || fields.has(field);
+  }
+
+  entity(loaded: Loaded, criteria: Criteria): Record<string, unknown> {
+    const { entity } = loaded;
+    const def = entityDef(entity.type);
+    const written: Record<string, unknown> = {};
+    if (this.allowed(entity.type, 'id')) written.id = entity.id;
+    for (const [field, value] of Object.entries(entity.attributes))
+      if (this.allowed(entity.type, field)) written[field] = value;
+    // Only what this path's criteria loaded is nested: the same entity reached along another path
+    // may have loaded more, and the entry of the search keeps both.
+    const asked = new Set([...criteria.associations.keys(), ...def.autoload]);
+    for (const [name, many] of relationPaths(def)) {
+      if (!this.allowed(entity.type, name)) continue;
+      const targets = asked.has(name) ? loaded.associations.get(name) : undefined;
+      const nested = criteria.associations.get(name) ?? EMPTY_CRITERIA;
+      if (targets === undefined) written[name] = null;
+      else if (many)
+        written[name] = targets.flatMap((target) => {
+          const one = this.entity(this.entryOf(target), nested);
+          return this.twice.has(target) ? [one, one] : [one];
+        });
+      else written[name] = targets[0] === undefined ? null : this.entity(this.entryOf(targets[0]), nested);
+    }
+    written.apiAlias = entity.type;
+    return written;
+  }
+
+  private entryOf(entity: Entity): Loaded {
+    return this.loaded.get(key(entity)) ?? { entity, associations: new Map() };
   }
 }
 

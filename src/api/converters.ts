@@ -3,7 +3,7 @@
 // are remembered, per request, by their bytes, since a read depends on nothing else.
 
 import { type DataResponse, MivoShopConfig, OrderTime, StateMachineState } from '../models/shopware';
-import { readStampAnswer, type StampGraph } from '../models/shopware/change-stamps';
+import { readStampAnswer, type StampAnswer } from '../models/shopware/change-stamps';
 import { readDataResponseBody } from '../models/shopware/envelope';
 import { decodeJsonBody, type JsonMap } from '../models/shopware/json-source';
 import { DataRequest } from '../models/shopware/search-criteria';
@@ -68,9 +68,9 @@ export function convertDataResponse(answer: RawAnswer, request?: OutgoingRequest
 }
 
 // The board's stamp search mostly answers the same bytes poll after poll.
-let rememberedStamps: { bytes: Uint8Array; graph: StampGraph } | undefined;
+let rememberedStamps: { bytes: Uint8Array; graph: StampAnswer } | undefined;
 
-export function convertStampResponse(answer: RawAnswer): StampGraph {
+export function convertStampResponse(answer: RawAnswer): StampAnswer {
   if (rememberedStamps !== undefined && sameBytes(rememberedStamps.bytes, answer.bytes))
     return rememberedStamps.graph;
   const graph = readStampAnswer(answer.bytes);

@@ -50,6 +50,20 @@ describe('endpoints', () => {
     expect(urls).toEqual([`https://shop.test/shopware/${path}`, `https://shop.test/shopware/${path}`]);
   });
 
+  it('asks for the stamps in the plain JSON form, with the other fixed headers and the same search path', async () => {
+    const http = fakeHttp(() => new Response('{}', { status: 500 }));
+    const service = createOrvantaService('https://shop.test', http.client);
+    await service.getStampResponse(new DataRequest());
+    await service.getDataResponse(new DataRequest());
+    const [stamps, full] = http.sent as [Request, Request];
+    expect([stamps.method, stamps.url]).toEqual([full.method, full.url]);
+    expect([stamps.headers.get('accept'), full.headers.get('accept')]).toEqual([
+      'application/json',
+      'application/vnd.api+json',
+    ]);
+    expect(stamps.headers.get('content-type')).toBe('application/json');
+  });
+
   it('sends the search body as compact JSON and the PATCH body with its keys in insertion order', async () => {
     const http = fakeHttp(() => new Response('', { status: 400 }));
     const service = createOrvantaService('https://shop.test', http.client);

@@ -3,7 +3,7 @@
 // texts and log lines belong to the repository.
 
 import type { DataResponse, MivoShopConfig, OrderTime, StateMachineState } from '../models/shopware';
-import type { StampGraph } from '../models/shopware/change-stamps';
+import type { StampAnswer } from '../models/shopware/change-stamps';
 import type { DataRequest } from '../models/shopware/search-criteria';
 import {
   convertDataRequest,
@@ -64,10 +64,13 @@ export class OrvantaService {
     );
   }
 
-  /** The same search answered with change stamps only (see `change-stamps.ts`). */
-  async getStampResponse(body: DataRequest): Promise<RestResponse<StampGraph>> {
+  /**
+   * The same search answered with change stamps only (see `change-stamps.ts`), in Shopware's plain
+   * JSON form: without JSON:API's relationships and links it is a third of the size.
+   */
+  async getStampResponse(body: DataRequest): Promise<RestResponse<StampAnswer>> {
     return this.send(
-      { method: 'POST', path: 'api/search/mivo-shop', body },
+      { method: 'POST', path: 'api/search/mivo-shop', body, headers: { Accept: 'application/json' } },
       { request: convertDataRequest, response: convertStampResponse },
     );
   }

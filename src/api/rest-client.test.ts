@@ -76,6 +76,22 @@ describe('RestClient', () => {
     expect(http.sent[0].method).toBe(method);
   });
 
+  it('keeps a header the call names itself and adds the other fixed headers', async () => {
+    const http = fakeHttp(() => new Response('{}'));
+    const client = new RestClient({
+      baseUrl: base,
+      httpClient: http.client,
+      interceptors: [fixedHeadersInterceptor()],
+    });
+    await client.call({ method: 'POST', path: 'api/x', body: '{}', headers: { Accept: 'application/json' } });
+    const headers = http.sent[0].headers;
+    expect([headers.get('accept-charset'), headers.get('content-type'), headers.get('accept')]).toEqual([
+      'utf-8',
+      'application/json',
+      'application/json',
+    ]);
+  });
+
   it('logs method, URL and sizes only, at finest, without empty lines', async () => {
     const log = captureLog('RestClient');
     const http = fakeHttp(() => new Response('{"ok":"ä"}', { status: 201, statusText: 'Created' }));

@@ -12,6 +12,8 @@ export interface RestRequest {
   readonly path: string;
   /** Anything a request converter understands; after conversion a JSON text or nothing. */
   readonly body?: unknown;
+  /** Headers of this call; the fixed headers do not replace them. */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 /** The request as the interceptors see it. */
@@ -138,7 +140,7 @@ export class RestClient {
     const outgoing: OutgoingRequest = {
       method: converted.method,
       url: joinUrl(this.baseUrl, converted.path),
-      headers: new Headers(),
+      headers: new Headers(converted.headers),
       body: converted.body,
     };
     const answer = await this.chain(0)(outgoing);
@@ -188,7 +190,7 @@ export function trafficLogInterceptor(logger: Logger = Logger.get('RestClient'))
   };
 }
 
-/** The headers every call to the shop carries, whatever its method. */
+/** The headers every call to the shop carries, whatever its method, unless the call names its own. */
 export const FIXED_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   // Browsers silently drop Accept-Charset from fetch (a forbidden header); Node and native
   // transports send it. The answers are decoded as UTF-8 either way.
@@ -201,7 +203,8 @@ export function fixedHeadersInterceptor(
   headers: Readonly<Record<string, string>> = FIXED_HEADERS,
 ): Interceptor {
   return (request, next) => {
-    for (const [name, value] of Object.entries(headers)) request.headers.set(name, value);
+    for (const [name, value] of Object.entries(headers))
+      if (!request.headers.has(name)) request.headers.set(name, value);
     return next(request);
   };
 }

@@ -1006,6 +1006,52 @@ describe('polling the board against the demo shop', () => {
     expect(byShopOrder(polled.orders)).toEqual(byShopOrder((await fullSearch()).orders));
   });
 
+  it.each<[string, string | undefined]>([
+    ['plain JSON, as asked', undefined],
+    ['JSON:API whatever it is asked', 'application/vnd.api+json'],
+  ])('reads only the changed order again from stamps answered as %s', async (_, forcedAccept) => {
+    const asked: { accept: string; shopOrderIds?: string[] }[] = [];
+    const client = await createClientCredentials(shop.url, shop.accessKey, shop.secretKey);
+    const forcing: HttpClient = {
+      async send(request) {
+        if (request.url.endsWith('/api/search/mivo-shop')) {
+          const body = JSON.parse(await request.clone().text());
+          const byId = body.associations.shopOrders.filter.find((f: { field?: string }) => f.field === 'id');
+          asked.push({
+            accept: forcedAccept ?? request.headers.get('accept') ?? '',
+            ...(byId ? { shopOrderIds: byId.value.split('|').sort() } : {}),
+          });
+        }
+        const sent = new Request(request);
+        if (forcedAccept !== undefined) sent.headers.set('Accept', forcedAccept);
+        return client.send(sent);
+      },
+    };
+    const polling = new OrvantaRepository(createOrvantaService(`${shop.url}/`, forcing));
+    const pollHere = () =>
+      polling.pollOrders(shop.defaultShopId, { orderWhitelistPaymentMethods: whitelist });
+    const made = shop.controls.createOrder({ payment: 'cash' });
+    await pollHere();
+    // Orders that do not read (left by the tests before) are read again at every poll anyway.
+    asked.length = 0;
+    await pollHere();
+    const always = asked[1]?.shopOrderIds ?? [];
+    expect(always).not.toContain(made.mivoShopOrderId);
+    await reader.postProcessOrder(made.orderId);
+    asked.length = 0;
+    const polled = await pollHere();
+    expect(asked).toEqual([
+      { accept: forcedAccept ?? 'application/json' },
+      {
+        accept: forcedAccept ?? 'application/vnd.api+json',
+        shopOrderIds: [...always, made.mivoShopOrderId].sort(),
+      },
+    ]);
+    expect(byShopOrder(polled.orders)).toEqual(byShopOrder((await fullSearch()).orders));
+    const again = polled.orders.find((order) => order.mivoShopOrderId === made.mivoShopOrderId);
+    expect(again?.orderState?.technicalName).toBe('in_progress');
+  });
+
   it('starts over with a full search when the search itself changes', async () => {
     await poll();
     searches = [];

@@ -107,7 +107,7 @@ export const ORDER_SEARCH_FOLLOWS: FollowedEntity = {
 };
 
 const ORDER_SEARCH_INCLUDES = deriveIncludes(ORDER_SEARCH_FOLLOWS);
-const ORDER_STAMP_INCLUDES = deriveStampIncludes(ORDER_SEARCH_FOLLOWS);
+const ORDER_STAMP_INCLUDES = deriveStampIncludes(ORDER_SEARCH_FOLLOWS, { ids: true });
 // Asked for with every refresh; only the shop's own fields are read, none of its associations.
 const SHOP_INCLUDES = deriveIncludes({ type: 'mivo_shop' });
 

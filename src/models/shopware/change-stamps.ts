@@ -46,14 +46,18 @@ function stampValue(value: unknown): string {
   return String(value);
 }
 
-/** The includes of a stamp search: each type's stamp fields and the associations followed. */
-export function deriveStampIncludes(root: FollowedEntity): Includes {
+/**
+ * The includes of a stamp search: each type's stamp fields and the associations followed; with
+ * `ids`, each type's id as well, which a plain JSON answer keeps only when named (JSON:API always).
+ */
+export function deriveStampIncludes(root: FollowedEntity, { ids = false } = {}): Includes {
   const includes = new Map<string, Set<string>>();
   const visit = (entity: FollowedEntity, isRoot: boolean) => {
     let fields = includes.get(entity.type);
     if (fields === undefined) {
       // The root is the shop, whose own stamp says nothing about its orders.
-      fields = new Set(isRoot ? [] : stampFields(entity.type).map((field) => field.key));
+      const stamped = isRoot ? [] : stampFields(entity.type).map((field) => field.key);
+      fields = new Set(ids && !isRoot ? ['id', ...stamped] : stamped);
       includes.set(entity.type, fields);
     }
     for (const [association, target] of Object.entries(entity.follows ?? {})) {
@@ -100,6 +104,8 @@ export class StampGraph {
   // By type, then id: no key text built for each of the many lookups.
   private readonly nodes = new Map<string, Map<string, StampNode>>();
   readonly primary: ResourceRef[] = [];
+  /** The stamps worked out from this answer, by root (see `shopOrderStamps`). */
+  readonly workedOut = new Map<FollowedEntity, ShopOrderStamps>();
 
   addPrimary(ref: ResourceRef, node: StampNode): void {
     this.primary.push(ref);
@@ -134,6 +140,25 @@ function refsOf(value: unknown): ResourceRef[] | undefined {
   return refs;
 }
 
+/** The stamp of a record from the bare JSON of its fields; undefined when one does not read. */
+function stampOfFields(type: string, fields: JsonMap): string | undefined {
+  let stamp = '';
+  let first = true;
+  for (const { key, read } of stampFields(type)) {
+    const value = fields[key];
+    let part = '';
+    if (value !== undefined && value !== null) {
+      // A lenient date that does not read would hide every later change of the record.
+      const reading = read(value, fields);
+      if (reading === undefined) return undefined;
+      part = stampValue(reading);
+    }
+    stamp = first ? part : `${stamp}|${part}`;
+    first = false;
+  }
+  return stamp;
+}
+
 /** A resource of a stamp answer's bare JSON. */
 class JsonNode extends StampNode {
   constructor(
@@ -145,22 +170,7 @@ class JsonNode extends StampNode {
 
   protected readStamp(): string | undefined {
     const attributes = this.resource.attributes;
-    if (!isMap(attributes)) return undefined;
-    let stamp = '';
-    let first = true;
-    for (const { key, read } of stampFields(this.type)) {
-      const value = attributes[key];
-      let part = '';
-      if (value !== undefined && value !== null) {
-        // A lenient date that does not read would hide every later change of the record.
-        const reading = read(value, attributes);
-        if (reading === undefined) return undefined;
-        part = stampValue(reading);
-      }
-      stamp = first ? part : `${stamp}|${part}`;
-      first = false;
-    }
-    return stamp;
+    return isMap(attributes) ? stampOfFields(this.type, attributes) : undefined;
   }
 
   related(name: string): readonly ResourceRef[] | undefined {
@@ -170,11 +180,45 @@ class JsonNode extends StampNode {
   }
 }
 
-/** Reads the answer of a stamp search; fails only on a body that is no JSON:API document. */
-export function readStampAnswer(bytes: Uint8Array): StampGraph {
+/**
+ * A stamp search answered in Shopware's plain JSON form: each record nested in the one that
+ * reaches it, with its fields beside its associations and its `apiAlias` (the entity name).
+ */
+export class NestedStamps {
+  private parsed: readonly unknown[] | undefined;
+  /** The stamps worked out from this answer, by root (see `shopOrderStamps`). */
+  readonly workedOut = new Map<FollowedEntity, ShopOrderStamps>();
+
+  constructor(
+    data: readonly unknown[],
+    private readonly bytes: Uint8Array,
+  ) {
+    this.parsed = data;
+  }
+
+  /**
+   * The primary records, handed out once and then let go: the answer is kept while the shop
+   * answers the same, and a parsed tree kept that long would only be garbage for a major
+   * collection later. A second ask (another root) parses the bytes again.
+   */
+  takeData(): readonly unknown[] {
+    const data = this.parsed ?? (decodeJsonBody(this.bytes).data as unknown[]);
+    this.parsed = undefined;
+    return data;
+  }
+}
+
+/** What the stamps of one answer are worked out from. */
+export type StampAnswer = StampGraph | NestedStamps;
+
+/**
+ * Reads the answer of a stamp search, in the plain JSON form the board asks for or as a JSON:API
+ * document (a shop that answers that whatever it is asked); fails on a body that is neither.
+ */
+export function readStampAnswer(bytes: Uint8Array): StampAnswer {
   const document = decodeJsonBody(bytes);
-  if (!Array.isArray(document.data) || !Array.isArray(document.included))
-    throw new TypeError('The stamp answer has no "data" and "included" lists');
+  if (!Array.isArray(document.data)) throw new TypeError('The stamp answer has no "data" list');
+  if (!Array.isArray(document.included)) return new NestedStamps(document.data, bytes);
   const graph = new StampGraph();
   const each = (list: unknown[], add: (ref: ResourceRef, node: StampNode) => void) => {
     for (const resource of list) {
@@ -233,11 +277,23 @@ export interface ShopOrderStamps {
 /**
  * The stamps of the shop orders that the primary resources list under `root`'s one association
  * to them; a shop order's stamp covers every record reached from it along `root`'s follows.
+ * Worked out once per answer: the board gets the very same answer back poll after poll.
  */
-export function shopOrderStamps(graph: StampGraph, root: FollowedEntity): ShopOrderStamps {
+export function shopOrderStamps(answer: StampAnswer, root: FollowedEntity): ShopOrderStamps {
+  let stamps = answer.workedOut.get(root);
+  if (stamps === undefined) {
+    stamps = workOutStamps(answer, root);
+    answer.workedOut.set(root, stamps);
+  }
+  return stamps;
+}
+
+function workOutStamps(answer: StampAnswer, root: FollowedEntity): ShopOrderStamps {
   const [association, shopOrder] = Object.entries(root.follows ?? {})[0] ?? [];
   if (association === undefined || shopOrder === undefined)
     throw new Error(`${root.type} follows no association`);
+  if (answer instanceof NestedStamps) return nestedShopOrderStamps(answer, root.type, association, shopOrder);
+  const graph = answer;
   const ids: string[] = [];
   const stamps = new Map<string, string | undefined>();
   for (const ref of graph.primary) {
@@ -293,6 +349,77 @@ function visit(graph: StampGraph, ref: ResourceRef, entity: FollowedEntity, part
     const each = sortedOnce(related);
     parts.push(`${name}:${each.length}`);
     for (const child of each) if (!visit(graph, child, target, parts)) return false;
+  }
+  return true;
+}
+
+/** The records of a nested association: none for null, undefined when it is not a list of records. */
+function nestedRecords(value: unknown): JsonMap[] | undefined {
+  const list = value === null ? [] : Array.isArray(value) ? value : [value];
+  for (const item of list) if (!isMap(item) || typeof item.id !== 'string') return undefined;
+  return list as JsonMap[];
+}
+
+const byIdAndAlias = (a: JsonMap, b: JsonMap) => {
+  const [aId, bId, aAlias, bAlias] = [a.id as string, b.id as string, String(a.apiAlias), String(b.apiAlias)];
+  return aId < bId ? -1 : aId > bId ? 1 : aAlias < bAlias ? -1 : aAlias > bAlias ? 1 : 0;
+};
+
+/** Each nested record once, in the order `sortedOnce` gives the same records of a JSON:API answer. */
+function nestedOnce(records: JsonMap[]): JsonMap[] {
+  if (records.length < 2) return records;
+  const sorted = [...records].sort(byIdAndAlias);
+  let kept = 1;
+  for (let at = 1; at < sorted.length; at++)
+    if (byIdAndAlias(sorted[at] as JsonMap, sorted[kept - 1] as JsonMap) !== 0)
+      sorted[kept++] = sorted[at] as JsonMap;
+  sorted.length = kept;
+  return sorted;
+}
+
+/**
+ * The shop order stamps of a nested answer. A primary record that is no shop, or a shop whose list
+ * of shop orders does not read, fails the whole answer: an order left out of it would silently
+ * leave the board.
+ */
+function nestedShopOrderStamps(
+  answer: NestedStamps,
+  rootType: string,
+  association: string,
+  shopOrder: FollowedEntity,
+): ShopOrderStamps {
+  const ids: string[] = [];
+  const stamps = new Map<string, string | undefined>();
+  for (const item of answer.takeData()) {
+    if (!isMap(item) || item.apiAlias !== rootType)
+      throw new TypeError(`The stamp answer lists a record that is no ${rootType}`);
+    const records = nestedRecords(item[association]);
+    if (records === undefined)
+      throw new TypeError(`The stamp answer's ${rootType} has no list of ${association}`);
+    for (const record of records) {
+      const id = record.id as string;
+      if (stamps.has(id)) continue;
+      ids.push(id);
+      const parts: string[] = [];
+      stamps.set(id, visitNested(record, shopOrder, parts) ? parts.join(';') : undefined);
+    }
+  }
+  return { ids, stamps };
+}
+
+/** `visit` for a nested record: the same parts as for the same record of a JSON:API answer. */
+function visitNested(record: JsonMap, entity: FollowedEntity, parts: string[]): boolean {
+  if (record.apiAlias !== entity.type) return false;
+  const stamp = stampOfFields(entity.type, record);
+  if (stamp === undefined) return false;
+  parts.push(`${entity.type}/${record.id as string}/${stamp}`);
+  for (const [name, target] of followed(entity)) {
+    // An association left out reads as no list: the record must be read in full.
+    const related = nestedRecords(record[name]);
+    if (related === undefined) return false;
+    const each = nestedOnce(related);
+    parts.push(`${name}:${each.length}`);
+    for (const child of each) if (!visitNested(child, target, parts)) return false;
   }
   return true;
 }
