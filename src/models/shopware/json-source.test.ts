@@ -265,24 +265,46 @@ describe('scanning the bytes of a body', () => {
       'a search answer whose "included" is no array',
       large.replace(/"included":\[.*\],"links"/, '"included":null,"links"'),
     ],
-  ])('%s: finds what the text scan finds', (_name, text) => {
+  ])('%s: finds what the text scan finds, wherever the bytes lie in their buffer', (_name, text) => {
     const expected = referenceScan(text, 'included');
-    const scan = scanJsonBody(encode(text), 'included');
-    expect({
-      starts: scan.starts,
-      ends: scan.ends,
-      hasPieces: scan.hasPieces,
-      open: scan.open,
-      close: scan.close,
-      cuts: scan.cuts,
-    }).toStrictEqual({
-      starts: asBytes(text, expected.starts),
-      ends: asBytes(text, expected.ends),
-      hasPieces: expected.hasPieces,
-      open: byteOffset(text, expected.open),
-      close: byteOffset(text, expected.close),
-      cuts: asBytes(text, expected.cuts),
-    });
-    expect(parseJsonBytes(encode(text))).toStrictEqual(parseJsonSourceWithReviver(text));
+    const bytes = encode(text);
+    // Quotes and backslashes around the body, which a scan reading past its ends would trip on.
+    const lying = (shift: number) => {
+      const buffer = new Uint8Array(bytes.length + 8).fill(0x22);
+      buffer.fill(0x5c, 0, shift);
+      buffer.set(bytes, shift);
+      return buffer.subarray(shift, shift + bytes.length);
+    };
+    for (const shift of [0, 1, 2, 3]) {
+      const scan = scanJsonBody(lying(shift), 'included');
+      expect({
+        starts: scan.starts,
+        ends: scan.ends,
+        hasPieces: scan.hasPieces,
+        open: scan.open,
+        close: scan.close,
+        cuts: scan.cuts,
+      }).toStrictEqual({
+        starts: asBytes(text, expected.starts),
+        ends: asBytes(text, expected.ends),
+        hasPieces: expected.hasPieces,
+        open: byteOffset(text, expected.open),
+        close: byteOffset(text, expected.close),
+        cuts: asBytes(text, expected.cuts),
+      });
+      expect(parseJsonBytes(lying(shift))).toStrictEqual(parseJsonSourceWithReviver(text));
+    }
   });
+
+  it.each([['{"a":"abc'], ['{"a":"abc\\"'], ['["x","yz']])(
+    'refuses the unterminated text %j, though quotes follow it in the buffer',
+    (text) => {
+      const bytes = encode(text);
+      for (const shift of [0, 1, 2, 3]) {
+        const buffer = new Uint8Array(bytes.length + 8).fill(0x22);
+        buffer.set(bytes, shift);
+        expect(() => parseJsonBytes(buffer.subarray(shift, shift + bytes.length))).toThrow(SyntaxError);
+      }
+    },
+  );
 });

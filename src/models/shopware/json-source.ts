@@ -140,9 +140,12 @@ export function scanJsonBody(bytes: Uint8Array, arrayKey?: string): BodyScan {
   // Scanned in stretches of 64 KB by a function called many times: the engine then compiles it as
   // a whole, where one long loop would run as on-stack-replaced code that falls back to slow code
   // at its end on every call.
+  words = new Uint32Array(bytes.buffer, 0, bytes.buffer.byteLength >>> 2);
+  wordOffset = bytes.byteOffset;
   const n = bytes.length;
   let i = 0;
   while (i < n) i = scanStretch(bytes, i, i + 65536, starts, ends);
+  words = new Uint32Array(0);
   const scan: BodyScan = {
     bytes,
     starts,
@@ -217,15 +220,10 @@ function scanStretch(
     if (c === QUOTE) {
       const open = i;
       // The closing quote is the first one that no backslash escapes.
-      let j = i + 1;
-      for (;;) {
-        if (j >= n) {
-          depth = level;
-          return n; // unterminated text: JSON.parse reports it
-        }
-        const d = bytes[j];
-        if (d === QUOTE) break;
-        j += d === BACKSLASH ? 2 : 1;
+      const j = closingQuote(bytes, i + 1);
+      if (j < 0) {
+        depth = level;
+        return n; // unterminated text: JSON.parse reports it
       }
       i = j + 1;
       const first = bytes[open + 1];
@@ -266,6 +264,48 @@ function scanStretch(
   }
   depth = level;
   return i;
+}
+
+// The bytes of the body as 32-bit words, for passing over texts four bytes at a time.
+let words: Uint32Array<ArrayBufferLike> = new Uint32Array(0);
+let wordOffset = 0;
+const ONES = 0x01010101;
+const HIGHS = 0x80808080 | 0;
+const QUOTES = 0x22222222;
+const BACKSLASHES = 0x5c5c5c5c;
+
+/** The offset of the quote that closes the text whose content starts at `from`, or -1. */
+function closingQuote(bytes: Uint8Array, from: number): number {
+  const n = bytes.length;
+  const offset = wordOffset;
+  const last = (offset + n) >>> 2;
+  let j = from;
+  for (;;) {
+    while (j < n && ((offset + j) & 3) !== 0) {
+      const d = bytes[j];
+      if (d === QUOTE) return j;
+      j += d === BACKSLASH ? 2 : 1;
+    }
+    if (j >= n) return -1;
+    // Whole words while none of their bytes is a quote or a backslash (a byte is zero after the
+    // exclusive or exactly when it was one).
+    let w = (offset + j) >>> 2;
+    while (w < last) {
+      const word = words[w];
+      const q = word ^ QUOTES;
+      const b = word ^ BACKSLASHES;
+      if ((((q - ONES) & ~q) | ((b - ONES) & ~b)) & HIGHS) break;
+      w++;
+    }
+    j = (w << 2) - offset;
+    const end = Math.min(j + 4, n);
+    while (j < end) {
+      const d = bytes[j];
+      if (d === QUOTE) return j;
+      j += d === BACKSLASH ? 2 : 1;
+    }
+    if (j >= n) return -1;
+  }
 }
 
 /** Scans the number literal at `start`, noting it when JSON.parse would lose how it was written. */
