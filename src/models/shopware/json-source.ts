@@ -388,7 +388,7 @@ function topLevelText(bytes: Uint8Array, open: number, after: number): void {
 
 /**
  * The bytes of `ranges` (start, end, start, end …) in one array, with the marks inserted and, when
- * `asArray`, between "[" and "]".
+ * `asArray`, between "[" and "]"; the array is only good until the next call.
  */
 function markedBytes(scan: BodyScan, ranges: number[], asArray: boolean): Uint8Array {
   const { bytes, starts, ends } = scan;
@@ -400,7 +400,10 @@ function markedBytes(scan: BodyScan, ranges: number[], asArray: boolean): Uint8A
     k = firstMarkFrom(starts, ranges[r]);
     for (; k < starts.length && starts[k] < end; k++) size += ends[k] < 0 ? 1 : 3;
   }
-  const out = new Uint8Array(size);
+  // One buffer serves every piece (the decoder copies out of it): a fresh array buffer per piece
+  // costs more than filling it.
+  if (scratch.length < size) scratch = new Uint8Array(Math.max(size, scratch.length * 2));
+  const out = scratch;
   let o = 0;
   if (asArray) out[o++] = OPEN_BRACKET;
   for (let r = 0; r < ranges.length; r += 2) {
@@ -424,8 +427,14 @@ function markedBytes(scan: BodyScan, ranges: number[], asArray: boolean): Uint8A
     o = copyBytes(bytes, copied, end, out, o);
   }
   if (asArray) out[o++] = CLOSE_BRACKET;
-  return out;
+  const marked = out.subarray(0, o);
+  // A buffer grown for one large answer is not kept for the rest of the day.
+  if (scratch.length > SCRATCH_KEPT) scratch = new Uint8Array(SCRATCH_KEPT);
+  return marked;
 }
+
+const SCRATCH_KEPT = 4 * PIECE_BYTES;
+let scratch = new Uint8Array(SCRATCH_KEPT);
 
 /** Copies bytes[from, to) into `out` at `at`; answers the offset after them. */
 function copyBytes(bytes: Uint8Array, from: number, to: number, out: Uint8Array, at: number): number {
