@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { referenceScan } from './json-scan-reference.test-support';
 import {
   decodeJsonBody,
   hasSourceText,
@@ -9,6 +10,7 @@ import {
   parseJsonSource,
   parseJsonSourceWithReviver,
   plainJson,
+  scanJsonBody,
 } from './json-source';
 import { buildOrderSearchAnswer } from './order-search-answer.test-support';
 
@@ -135,13 +137,22 @@ describe('parseJsonSource', () => {
     }
   });
 
-  it.each([['{"a":1.0'], ['{"a":01}'], ['{"a":-}'], ['{"a":"x}'], ['{"a":"x\\"}'], ['{"a":1.0.0}'], ['']])(
-    'refuses %j as JSON',
-    (text) => {
-      expect(() => parseJsonSource(text)).toThrow(SyntaxError);
-      expect(() => parseJsonBytes(encode(text))).toThrow(SyntaxError);
-    },
-  );
+  it.each([
+    ['{"a":1.0'],
+    ['{"a":01}'],
+    ['{"a":-}'],
+    ['{"a":"x}'],
+    ['{"a":"x\\"}'],
+    ['{"a":1.0.0}'],
+    [''],
+    // A number in a key's place: marked, it would have read as a text key.
+    ['{1.0:2}'],
+    ['{"a":1, 1e2 :3}'],
+    ['{12345678901234567890:1}'],
+  ])('refuses %j as JSON', (text) => {
+    expect(() => parseJsonSource(text)).toThrow(SyntaxError);
+    expect(() => parseJsonBytes(encode(text))).toThrow(SyntaxError);
+  });
 });
 
 describe('plainJson', () => {
@@ -222,4 +233,78 @@ describe('parseJsonObject and decodeJsonBody', () => {
     const bytes = new Uint8Array([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xc3, 0x28, 0x22, 0x7d]);
     expect(() => decodeJsonBody(bytes)).toThrow(TypeError);
   });
+});
+
+describe('scanning the bytes of a body', () => {
+  // The scan as it was, over the decoded text, is the reference: offsets there count UTF-16 code
+  // units, here bytes, so they are compared as bytes.
+  const byteOffset = (text: string, at: number) => (at < 0 ? at : encode(text.slice(0, at)).length);
+  const asBytes = (text: string, offsets: number[]) => offsets.map((at) => byteOffset(text, at));
+  const large = buildOrderSearchAnswer({ orders: 12 });
+
+  it.each([
+    ['digits inside texts', '{"a":"1.0","b":"x 22.0 y","c":["12345678901234567890"],"d":3.0}'],
+    ['escaped quotes, backslashes and slashes', '{"a":"\\\\"," b":"\\\\\\"2.0\\\\","c":"\\/4.0","d":[5.0]}'],
+    [
+      'DEL raw and escaped, in keys and values',
+      `{"${DEL}k":"${DEL}v","\\u007Fk":"\\u007fv","x":"a${DEL}","y":6.0}`,
+    ],
+    ['exponents, in all spellings', '[1e2,1E2,1e+2,1E-2,2.5e1,2.5e-1,1e400,-1e400,0e0,7.0e0]'],
+    ['negative zero', '[-0,-0.0,0.0,-0e0,0]'],
+    [
+      'long integers and long fractions',
+      '[12345678901234567,-9007199254740993,123456789012345,1.0000000000000001,0.30000000000000004]',
+    ],
+    ['nested arrays', '[[[1.0]],[[2,[3.00,[[]]]]],{"a":[[4e0],[]]}]'],
+    ['keywords beside numbers', '[null,1.0,true,2.0,false,3]'],
+    ['texts with umlauts before numbers', '{"name":"Käse 2.0 € Grüße","price":4.0,"n":"ß","m":5.00}'],
+    ['blanks everywhere', ' {\n "a" : [ 1.0 , "2.0" ] ,\t"b" :\r\n-3.0e0 } '],
+    ['a search answer read in pieces', large],
+    ['a search answer with a second "included"', large.replace(/}$/, ',"included":[]}')],
+    [
+      'a search answer whose "included" is no array',
+      large.replace(/"included":\[.*\],"links"/, '"included":null,"links"'),
+    ],
+  ])('%s: finds what the text scan finds, wherever the bytes lie in their buffer', (_name, text) => {
+    const expected = referenceScan(text, 'included');
+    const bytes = encode(text);
+    // Quotes and backslashes around the body, which a scan reading past its ends would trip on.
+    const lying = (shift: number) => {
+      const buffer = new Uint8Array(bytes.length + 8).fill(0x22);
+      buffer.fill(0x5c, 0, shift);
+      buffer.set(bytes, shift);
+      return buffer.subarray(shift, shift + bytes.length);
+    };
+    for (const shift of [0, 1, 2, 3]) {
+      const scan = scanJsonBody(lying(shift), 'included');
+      expect({
+        starts: scan.starts,
+        ends: scan.ends,
+        hasPieces: scan.hasPieces,
+        open: scan.open,
+        close: scan.close,
+        cuts: scan.cuts,
+      }).toStrictEqual({
+        starts: asBytes(text, expected.starts),
+        ends: asBytes(text, expected.ends),
+        hasPieces: expected.hasPieces,
+        open: byteOffset(text, expected.open),
+        close: byteOffset(text, expected.close),
+        cuts: asBytes(text, expected.cuts),
+      });
+      expect(parseJsonBytes(lying(shift))).toStrictEqual(parseJsonSourceWithReviver(text));
+    }
+  });
+
+  it.each([['{"a":"abc'], ['{"a":"abc\\"'], ['["x","yz']])(
+    'refuses the unterminated text %j, though quotes follow it in the buffer',
+    (text) => {
+      const bytes = encode(text);
+      for (const shift of [0, 1, 2, 3]) {
+        const buffer = new Uint8Array(bytes.length + 8).fill(0x22);
+        buffer.set(bytes, shift);
+        expect(() => parseJsonBytes(buffer.subarray(shift, shift + bytes.length))).toThrow(SyntaxError);
+      }
+    },
+  );
 });

@@ -47,6 +47,7 @@ export function parseJsonObject(text: string): JsonMap {
 }
 
 const UTF8 = new TextDecoder('utf-8', { fatal: true });
+const ENCODER = new TextEncoder();
 
 /**
  * Decodes a response body as UTF-8, whatever charset the answer names (the shop writes UTF-8),
@@ -79,9 +80,9 @@ const CLOSE_BRACKET = 0x5d;
 
 const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 
-// A large top-level array is cut at its commas into pieces of about this many characters: small
+// A large top-level array is cut at its commas into pieces of about this many bytes: small
 // enough that each piece's parsed values are made in the young generation and die there.
-const PIECE_CHARS = 1 << 16;
+const PIECE_BYTES = 1 << 16;
 
 // Where the scan stands with the top-level array that may be read in pieces.
 const LOOKING = 0;
@@ -91,11 +92,12 @@ const CLOSED = 3;
 const WHOLE_ONLY = -1;
 
 /**
- * What a scan of a JSON text found, in offsets into the text: the marks to insert and, when asked
- * for, the top-level array under a key together with the commas at which it can be cut into pieces.
+ * What a scan of a JSON body found, in offsets into its UTF-8 bytes: the marks to insert and,
+ * when asked for, the top-level array under a key together with the commas at which it can be cut
+ * into pieces.
  */
 export interface BodyScan {
-  readonly text: string;
+  readonly bytes: Uint8Array;
   /** Each mark: a literal's start (wrapped up to `ends`), or with end -1 the DEL doubled there. */
   readonly starts: number[];
   readonly ends: number[];
@@ -112,41 +114,40 @@ export interface BodyScan {
 // collection would send the next scan back to slow code.
 let depth = 0;
 let phase = LOOKING;
-let wantedKey: string | undefined;
+let wantedKey: Uint8Array | undefined;
 let arrayOpen = -1;
 let arrayClose = -1;
 let cuts: number[] = [];
 let nextCut = 0;
 
 /**
- * Decodes a body (strictly) and scans it for the marks; with `arrayKey`, also finds the top-level
- * array under that key. The body is decoded once, whole: decoding is native and fast, and the
- * pieces are then slices of one text, joined by the engine, rather than bytes copied one stretch
- * at a time in script.
+ * Scans a body's bytes for the marks; with `arrayKey`, also finds the top-level array under that
+ * key. The scan runs over the bytes, before decoding: the marks are then inserted by copying
+ * bytes, and each piece is decoded once, already marked, instead of the whole text being decoded
+ * and then sliced and joined again around every mark. Everything the scan looks for is ASCII, and
+ * in UTF-8 no byte of another character is an ASCII byte.
  */
 export function scanJsonBody(bytes: Uint8Array, arrayKey?: string): BodyScan {
-  return scanJsonText(UTF8.decode(bytes), arrayKey);
-}
-
-/** Scans a JSON text for the marks; with `arrayKey`, also finds the top-level array under that key. */
-export function scanJsonText(text: string, arrayKey?: string): BodyScan {
   const starts: number[] = [];
   const ends: number[] = [];
   depth = 0;
   phase = LOOKING;
-  wantedKey = arrayKey;
+  wantedKey = arrayKey === undefined ? undefined : ENCODER.encode(arrayKey);
   arrayOpen = -1;
   arrayClose = -1;
   cuts = [];
   nextCut = 0;
-  // Scanned in stretches of 64 K characters by a function called many times: the engine then
-  // compiles it as a whole, where one long loop would run as on-stack-replaced code that falls
-  // back to slow code at its end on every call.
-  const n = text.length;
+  // Scanned in stretches of 64 KB by a function called many times: the engine then compiles it as
+  // a whole, where one long loop would run as on-stack-replaced code that falls back to slow code
+  // at its end on every call.
+  words = new Uint32Array(bytes.buffer, 0, bytes.buffer.byteLength >>> 2);
+  wordOffset = bytes.byteOffset;
+  const n = bytes.length;
   let i = 0;
-  while (i < n) i = scanStretch(text, i, i + 65536, starts, ends);
+  while (i < n) i = scanStretch(bytes, i, i + 65536, starts, ends);
+  words = new Uint32Array(0);
   const scan: BodyScan = {
-    text,
+    bytes,
     starts,
     ends,
     hasPieces: phase === CLOSED,
@@ -159,22 +160,30 @@ export function scanJsonText(text: string, arrayKey?: string): BodyScan {
   return scan;
 }
 
-/** Parses the whole scanned text into a source value; throws SyntaxError on text that is no JSON. */
-export function parseScanned(scan: BodyScan): unknown {
-  return JSON.parse(scan.starts.length === 0 ? scan.text : markedText(scan, [0, scan.text.length], false));
+/** Scans a JSON text (as its UTF-8 bytes) for the marks; see `scanJsonBody`. */
+export function scanJsonText(text: string, arrayKey?: string): BodyScan {
+  return scanJsonBody(ENCODER.encode(text), arrayKey);
 }
 
-/** Parses the whole scanned text, whose top level must be an object. */
+/** Parses the whole scanned body into a source value; throws SyntaxError on text that is no JSON. */
+export function parseScanned(scan: BodyScan): unknown {
+  const { bytes } = scan;
+  return JSON.parse(
+    UTF8.decode(scan.starts.length === 0 ? bytes : markedBytes(scan, [0, bytes.length], false)),
+  );
+}
+
+/** Parses the whole scanned body, whose top level must be an object. */
 export function parseScannedObject(scan: BodyScan): JsonMap {
   return topObject(parseScanned(scan));
 }
 
 /**
- * The text without the elements of its array (which reads as empty), parsed: the array's pieces
+ * The body without the elements of its array (which reads as empty), parsed: the array's pieces
  * are parsed apart by `parsePieces`. Only for a scan that `hasPieces`.
  */
 export function parseOutsidePieces(scan: BodyScan): unknown {
-  return JSON.parse(markedText(scan, [0, scan.open + 1, scan.close, scan.text.length], false));
+  return JSON.parse(UTF8.decode(markedBytes(scan, [0, scan.open + 1, scan.close, scan.bytes.length], false)));
 }
 
 /**
@@ -184,7 +193,7 @@ export function parseOutsidePieces(scan: BodyScan): unknown {
 export function* parsePieces(scan: BodyScan): Generator<unknown[]> {
   const bounds = [scan.open, ...scan.cuts, scan.close];
   for (let k = 0; k + 1 < bounds.length; k++) {
-    const piece = JSON.parse(markedText(scan, [bounds[k] + 1, bounds[k + 1]], true));
+    const piece = JSON.parse(UTF8.decode(markedBytes(scan, [bounds[k] + 1, bounds[k + 1]], true)));
     if (!Array.isArray(piece)) throw new SyntaxError('a piece of the array is no array');
     // Cut at a comma, every piece holds an element; an empty last one was a trailing comma.
     if (piece.length === 0 && bounds.length > 2) throw new SyntaxError('an empty piece of the array');
@@ -193,54 +202,50 @@ export function* parsePieces(scan: BodyScan): Generator<unknown[]> {
 }
 
 /** Scans from `i` to at least `until` (a token may run past it); answers where it stopped. */
-function scanStretch(text: string, from: number, until: number, starts: number[], ends: number[]): number {
-  const n = text.length;
+function scanStretch(
+  bytes: Uint8Array,
+  from: number,
+  until: number,
+  starts: number[],
+  ends: number[],
+): number {
+  const n = bytes.length;
   const stop = Math.min(until, n);
   // The module's state in locals while the loop runs, written back at the end.
   let level = depth;
   const watching = wantedKey !== undefined;
   let i = from;
   while (i < stop) {
-    const c = text.charCodeAt(i);
+    const c = bytes[i];
     if (c === QUOTE) {
       const open = i;
-      // The closing quote is the first one not escaped, that is after an even run of backslashes.
-      let j = text.indexOf('"', i + 1);
+      // The closing quote is the first one that no backslash escapes.
+      const j = closingQuote(bytes, i + 1);
       if (j < 0) {
-        i = n; // unterminated text: JSON.parse reports it
-        break;
-      }
-      while (text.charCodeAt(j - 1) === BACKSLASH) {
-        let k = j - 2;
-        while (text.charCodeAt(k) === BACKSLASH) k--;
-        if (((j - 1 - k) & 1) === 0) break;
-        j = text.indexOf('"', j + 1);
-        if (j < 0) {
-          depth = level;
-          return n;
-        }
+        depth = level;
+        return n; // unterminated text: JSON.parse reports it
       }
       i = j + 1;
-      const first = text.charCodeAt(open + 1);
-      if ((first === DEL || first === BACKSLASH) && startsWithDel(text, open + 1) && !isKey(text, i)) {
+      const first = bytes[open + 1];
+      if ((first === DEL || first === BACKSLASH) && startsWithDel(bytes, open + 1) && !isKey(bytes, i)) {
         starts.push(open + 1);
         ends.push(-1);
       }
       if (level === 1 && watching) {
         depth = level;
-        topLevelText(text, open, i);
+        topLevelText(bytes, open, i);
       }
     } else if (c === COMMA) {
       if (level === 2 && phase === INSIDE && i >= nextCut) {
         cuts.push(i);
-        nextCut = i + PIECE_CHARS;
+        nextCut = i + PIECE_BYTES;
       }
       i++;
     } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
       level++;
       if (level === 2 && phase === KEY_SEEN) {
         arrayOpen = i;
-        nextCut = i + PIECE_CHARS;
+        nextCut = i + PIECE_BYTES;
         phase = INSIDE;
       }
       i++;
@@ -252,7 +257,7 @@ function scanStretch(text: string, from: number, until: number, starts: number[]
       level--;
       i++;
     } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
-      i = scanNumber(text, i, starts, ends);
+      i = scanNumber(bytes, i, starts, ends);
     } else {
       i++;
     }
@@ -261,19 +266,61 @@ function scanStretch(text: string, from: number, until: number, starts: number[]
   return i;
 }
 
+// The bytes of the body as 32-bit words, for passing over texts four bytes at a time.
+let words: Uint32Array<ArrayBufferLike> = new Uint32Array(0);
+let wordOffset = 0;
+const ONES = 0x01010101;
+const HIGHS = 0x80808080 | 0;
+const QUOTES = 0x22222222;
+const BACKSLASHES = 0x5c5c5c5c;
+
+/** The offset of the quote that closes the text whose content starts at `from`, or -1. */
+function closingQuote(bytes: Uint8Array, from: number): number {
+  const n = bytes.length;
+  const offset = wordOffset;
+  const last = (offset + n) >>> 2;
+  let j = from;
+  for (;;) {
+    while (j < n && ((offset + j) & 3) !== 0) {
+      const d = bytes[j];
+      if (d === QUOTE) return j;
+      j += d === BACKSLASH ? 2 : 1;
+    }
+    if (j >= n) return -1;
+    // Whole words while none of their bytes is a quote or a backslash (a byte is zero after the
+    // exclusive or exactly when it was one).
+    let w = (offset + j) >>> 2;
+    while (w < last) {
+      const word = words[w];
+      const q = word ^ QUOTES;
+      const b = word ^ BACKSLASHES;
+      if ((((q - ONES) & ~q) | ((b - ONES) & ~b)) & HIGHS) break;
+      w++;
+    }
+    j = (w << 2) - offset;
+    const end = Math.min(j + 4, n);
+    while (j < end) {
+      const d = bytes[j];
+      if (d === QUOTE) return j;
+      j += d === BACKSLASH ? 2 : 1;
+    }
+    if (j >= n) return -1;
+  }
+}
+
 /** Scans the number literal at `start`, noting it when JSON.parse would lose how it was written. */
-function scanNumber(text: string, start: number, starts: number[], ends: number[]): number {
+function scanNumber(bytes: Uint8Array, start: number, starts: number[], ends: number[]): number {
   let i = start;
-  let d = text.charCodeAt(i);
-  if (d === MINUS) d = text.charCodeAt(++i);
+  let d = bytes[i];
+  if (d === MINUS) d = bytes[++i];
   let digits = 0;
   while (d >= ZERO && d <= NINE) {
     digits++;
-    d = text.charCodeAt(++i);
+    d = bytes[++i];
   }
   if (d !== DOT && d !== LOWER_E && d !== UPPER_E) {
     // From 16 digits on, an integer may be beyond what a double holds exactly.
-    if (digits >= 16 && isAmbiguousLiteral(text.slice(start, i))) {
+    if (digits >= 16 && isAmbiguousLiteral(asciiText(bytes, start, i)) && !isKey(bytes, i)) {
       starts.push(start);
       ends.push(i);
     }
@@ -281,28 +328,36 @@ function scanNumber(text: string, start: number, starts: number[], ends: number[
   }
   let zeroFraction = true;
   if (d === DOT) {
-    d = text.charCodeAt(++i);
+    d = bytes[++i];
     while (d >= ZERO && d <= NINE) {
       if (d !== ZERO) zeroFraction = false;
       digits++;
-      d = text.charCodeAt(++i);
+      d = bytes[++i];
     }
   }
   let exponent = false;
   if (d === LOWER_E || d === UPPER_E) {
     exponent = true;
-    d = text.charCodeAt(++i);
-    if (d === PLUS || d === MINUS) d = text.charCodeAt(++i);
-    while (d >= ZERO && d <= NINE) d = text.charCodeAt(++i);
+    d = bytes[++i];
+    if (d === PLUS || d === MINUS) d = bytes[++i];
+    while (d >= ZERO && d <= NINE) d = bytes[++i];
   }
   // From 16 digits on, a fraction that is not zero can still round to an integral double.
   const ambiguous =
-    exponent || (!zeroFraction && digits >= 16) ? isAmbiguousLiteral(text.slice(start, i)) : zeroFraction;
-  if (ambiguous) {
+    exponent || (!zeroFraction && digits >= 16)
+      ? isAmbiguousLiteral(asciiText(bytes, start, i))
+      : zeroFraction;
+  // A number in a key's place is left as it is: marked, it would read as a text and pass.
+  if (ambiguous && !isKey(bytes, i)) {
     starts.push(start);
     ends.push(i);
   }
   return i;
+}
+
+/** The ASCII text of bytes[start, end) (a number literal). */
+function asciiText(bytes: Uint8Array, start: number, end: number): string {
+  return UTF8.decode(bytes.subarray(start, end));
 }
 
 /**
@@ -310,51 +365,83 @@ function scanNumber(text: string, start: number, starts: number[], ends: number[
  * unless the key comes twice (JSON.parse keeps the last) or its value is not an array. A key with
  * an escape cannot be told apart without decoding it, so the body is then read whole.
  */
-function topLevelText(text: string, open: number, after: number): void {
-  if (phase === WHOLE_ONLY || !isKey(text, after)) return;
+function topLevelText(bytes: Uint8Array, open: number, after: number): void {
+  if (phase === WHOLE_ONLY || !isKey(bytes, after)) return;
   const key = wantedKey!;
-  const body = text.slice(open + 1, after - 1);
-  if (body.includes('\\')) {
+  const length = after - 1 - (open + 1);
+  if (bytes.subarray(open + 1, after - 1).includes(BACKSLASH)) {
     phase = WHOLE_ONLY;
     return;
   }
-  if (body !== key) return;
+  if (length !== key.length) return;
+  for (let k = 0; k < length; k++) if (bytes[open + 1 + k] !== key[k]) return;
   if (phase !== LOOKING) {
     phase = WHOLE_ONLY;
     return;
   }
   let i = after;
-  while (isBlank(text.charCodeAt(i))) i++;
+  while (isBlank(bytes[i])) i++;
   i++; // the colon
-  while (isBlank(text.charCodeAt(i))) i++;
-  phase = text.charCodeAt(i) === OPEN_BRACKET ? KEY_SEEN : WHOLE_ONLY;
+  while (isBlank(bytes[i])) i++;
+  phase = bytes[i] === OPEN_BRACKET ? KEY_SEEN : WHOLE_ONLY;
 }
 
 /**
- * The text of `ranges` (start, end, start, end …) as one text, with the marks inserted and, when
- * `asArray`, between "[" and "]". The stretches are slices of the scanned text, joined once.
+ * The bytes of `ranges` (start, end, start, end …) in one array, with the marks inserted and, when
+ * `asArray`, between "[" and "]"; the array is only good until the next call.
  */
-function markedText(scan: BodyScan, ranges: number[], asArray: boolean): string {
-  const { text, starts, ends } = scan;
-  const parts: string[] = asArray ? ['['] : [];
+function markedBytes(scan: BodyScan, ranges: number[], asArray: boolean): Uint8Array {
+  const { bytes, starts, ends } = scan;
+  let size = asArray ? 2 : 0;
+  let k = 0;
+  for (let r = 0; r < ranges.length; r += 2) {
+    const end = ranges[r + 1];
+    size += end - ranges[r];
+    k = firstMarkFrom(starts, ranges[r]);
+    for (; k < starts.length && starts[k] < end; k++) size += ends[k] < 0 ? 1 : 3;
+  }
+  // One buffer serves every piece (the decoder copies out of it): a fresh array buffer per piece
+  // costs more than filling it.
+  if (scratch.length < size) scratch = new Uint8Array(Math.max(size, scratch.length * 2));
+  const out = scratch;
+  let o = 0;
+  if (asArray) out[o++] = OPEN_BRACKET;
   for (let r = 0; r < ranges.length; r += 2) {
     const end = ranges[r + 1];
     let copied = ranges[r];
-    for (let k = firstMarkFrom(starts, copied); k < starts.length && starts[k] < end; k++) {
+    for (k = firstMarkFrom(starts, copied); k < starts.length && starts[k] < end; k++) {
       const start = starts[k];
       const literalEnd = ends[k];
+      o = copyBytes(bytes, copied, start, out, o);
       if (literalEnd < 0) {
-        parts.push(text.slice(copied, start), MARK);
+        out[o++] = DEL;
         copied = start;
       } else {
-        parts.push(text.slice(copied, start), '"\x7f', text.slice(start, literalEnd), '"');
+        out[o++] = QUOTE;
+        out[o++] = DEL;
+        o = copyBytes(bytes, start, literalEnd, out, o);
+        out[o++] = QUOTE;
         copied = literalEnd;
       }
     }
-    parts.push(text.slice(copied, end));
+    o = copyBytes(bytes, copied, end, out, o);
   }
-  if (asArray) parts.push(']');
-  return parts.join('');
+  if (asArray) out[o++] = CLOSE_BRACKET;
+  const marked = out.subarray(0, o);
+  // A buffer grown for one large answer is not kept for the rest of the day.
+  if (scratch.length > SCRATCH_KEPT) scratch = new Uint8Array(SCRATCH_KEPT);
+  return marked;
+}
+
+const SCRATCH_KEPT = 4 * PIECE_BYTES;
+let scratch = new Uint8Array(SCRATCH_KEPT);
+
+/** Copies bytes[from, to) into `out` at `at`; answers the offset after them. */
+function copyBytes(bytes: Uint8Array, from: number, to: number, out: Uint8Array, at: number): number {
+  // A short stretch byte by byte: a subarray for it would cost more than the copying.
+  if (to - from > 48) out.set(bytes.subarray(from, to), at);
+  else for (let i = from; i < to; i++) out[at + i - from] = bytes[i];
+  return at + to - from;
 }
 
 /** The index of the first mark at or after `position` (the marks are in order). */
@@ -370,23 +457,23 @@ function firstMarkFrom(starts: number[], position: number): number {
 }
 
 /** Whether the text starting at `at` begins with DEL, raw or as the escape \u007f. */
-function startsWithDel(text: string, at: number): boolean {
-  if (text.charCodeAt(at) === DEL) return true;
+function startsWithDel(bytes: Uint8Array, at: number): boolean {
+  if (bytes[at] === DEL) return true;
   return (
-    text.charCodeAt(at) === BACKSLASH &&
-    text.charCodeAt(at + 1) === 0x75 &&
-    text.charCodeAt(at + 2) === ZERO &&
-    text.charCodeAt(at + 3) === ZERO &&
-    text.charCodeAt(at + 4) === 0x37 &&
-    (text.charCodeAt(at + 5) === 0x66 || text.charCodeAt(at + 5) === 0x46)
+    bytes[at] === BACKSLASH &&
+    bytes[at + 1] === 0x75 &&
+    bytes[at + 2] === ZERO &&
+    bytes[at + 3] === ZERO &&
+    bytes[at + 4] === 0x37 &&
+    (bytes[at + 5] === 0x66 || bytes[at + 5] === 0x46)
   );
 }
 
-/** Whether the text that ended just before `after` is an object's key. */
-function isKey(text: string, after: number): boolean {
+/** Whether the token that ended just before `after` is an object's key. */
+function isKey(bytes: Uint8Array, after: number): boolean {
   let i = after;
-  while (isBlank(text.charCodeAt(i))) i++;
-  return text.charCodeAt(i) === COLON;
+  while (isBlank(bytes[i])) i++;
+  return bytes[i] === COLON;
 }
 
 function topObject(value: unknown): JsonMap {
