@@ -4,10 +4,10 @@
 import { type ComponentType, createElement, lazy, type ReactElement } from 'react';
 import { BOARD_CODE_META } from './board-code-meta';
 
-export const loadOrdersPage = () => import('./orders-page/orders-page');
+const loadOrdersPage = () => import('./orders-page/orders-page');
 
 /** MUI and its theme, which every screen after the login draws with. */
-export const loadMuiScreen = () => import('../mui-screen');
+const loadMuiScreen = () => import('../mui-screen');
 
 /** A screen behind the login, with the means to load its code before it is shown. */
 export type PreparedScreen = (() => ReactElement) & {

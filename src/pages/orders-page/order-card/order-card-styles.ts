@@ -37,19 +37,26 @@ const buttonReset = {
 
 const PRESSED = 'rgba(0, 0, 0, 0.1)';
 
-function outlinedButton(theme: Theme) {
-  const { primary, action } = theme.palette;
+/** What MUI's text-bearing buttons share, whatever their variant. */
+function textButton(theme: Theme) {
   return {
     ...buttonReset,
     ...theme.typography.button,
     minWidth: 64,
+    transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], {
+      duration: theme.transitions.duration.short,
+    }),
+  } as const;
+}
+
+function outlinedButton(theme: Theme) {
+  const { primary, action } = theme.palette;
+  return {
+    ...textButton(theme),
     padding: '5px 15px',
     border: '1px solid rgba(0, 0, 0, 0.5)',
     borderRadius: `${theme.shape.borderRadius}px`,
     color: black,
-    transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], {
-      duration: theme.transitions.duration.short,
-    }),
     '@media (hover: hover)': { '&:hover': { backgroundColor: alpha(primary.main, action.hoverOpacity) } },
     '&:active, &:focus-visible': { backgroundColor: alpha(primary.main, action.focusOpacity) },
     // As MUI's light theme greys a disabled outlined button: the card is light in both themes.
@@ -64,17 +71,12 @@ function outlinedButton(theme: Theme) {
 function containedButton(theme: Theme) {
   const { secondary, action } = theme.palette;
   return {
-    ...buttonReset,
-    ...theme.typography.button,
-    minWidth: 64,
+    ...textButton(theme),
     padding: '6px 16px',
     borderRadius: 4,
     color: secondary.contrastText,
     backgroundColor: secondary.main,
     boxShadow: theme.shadows[2],
-    transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], {
-      duration: theme.transitions.duration.short,
-    }),
     '@media (hover: hover)': {
       '&:hover': { backgroundColor: secondary.dark, boxShadow: theme.shadows[4] },
     },
