@@ -257,6 +257,11 @@ describe('scanning the bytes of a body', () => {
     ],
     ['nested arrays', '[[[1.0]],[[2,[3.00,[[]]]]],{"a":[[4e0],[]]}]'],
     ['keywords beside numbers', '[null,1.0,true,2.0,false,3]'],
+    ['null in every place', '{"n":null,"m":[null,null],"o":"null 1.0","p":{"q":null},"r":4.0}'],
+    [
+      'texts of every short length, with an escape at every place',
+      '["","a","ab","abc","abcd","abcde",1.0,"\\"","a\\"","\\"b","ab\\"cd","abc\\"","abcd\\"e",2.0]',
+    ],
     ['texts with umlauts before numbers', '{"name":"Käse 2.0 € Grüße","price":4.0,"n":"ß","m":5.00}'],
     ['blanks everywhere', ' {\n "a" : [ 1.0 , "2.0" ] ,\t"b" :\r\n-3.0e0 } '],
     ['a search answer read in pieces', large],

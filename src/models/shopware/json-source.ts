@@ -71,6 +71,7 @@ const NINE = 0x39;
 const LOWER_E = 0x65;
 const UPPER_E = 0x45;
 const PLUS = 0x2b;
+const LOWER_N = 0x6e;
 const COLON = 0x3a;
 const COMMA = 0x2c;
 const OPEN_BRACE = 0x7b;
@@ -140,12 +141,9 @@ export function scanJsonBody(bytes: Uint8Array, arrayKey?: string): BodyScan {
   // Scanned in stretches of 64 KB by a function called many times: the engine then compiles it as
   // a whole, where one long loop would run as on-stack-replaced code that falls back to slow code
   // at its end on every call.
-  words = new Uint32Array(bytes.buffer, 0, bytes.buffer.byteLength >>> 2);
-  wordOffset = bytes.byteOffset;
   const n = bytes.length;
   let i = 0;
   while (i < n) i = scanStretch(bytes, i, i + 65536, starts, ends);
-  words = new Uint32Array(0);
   const scan: BodyScan = {
     bytes,
     starts,
@@ -235,6 +233,8 @@ function scanStretch(
         depth = level;
         topLevelText(bytes, open, i);
       }
+      // A key's colon (nearly every text is a key) needs no round of the loop.
+      if (bytes[i] === COLON) i++;
     } else if (c === COMMA) {
       if (level === 2 && phase === INSIDE && i >= nextCut) {
         cuts.push(i);
@@ -258,6 +258,8 @@ function scanStretch(
       i++;
     } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
       i = scanNumber(bytes, i, starts, ends);
+    } else if (c === LOWER_N && bytes[i + 1] === 0x75 && bytes[i + 2] === 0x6c && bytes[i + 3] === 0x6c) {
+      i += 4; // null
     } else {
       i++;
     }
@@ -266,46 +268,43 @@ function scanStretch(
   return i;
 }
 
-// The bytes of the body as 32-bit words, for passing over texts four bytes at a time.
-let words: Uint32Array<ArrayBufferLike> = new Uint32Array(0);
-let wordOffset = 0;
-const ONES = 0x01010101;
-const HIGHS = 0x80808080 | 0;
-const QUOTES = 0x22222222;
-const BACKSLASHES = 0x5c5c5c5c;
-
-/** The offset of the quote that closes the text whose content starts at `from`, or -1. */
+/**
+ * The offset of the quote that closes the text whose content starts at `from`, or -1. Four bytes
+ * are looked at in each step: most texts are keys and ids of 5 to 40 bytes, for which this beats
+ * both a byte at a time and reading the bytes as 32-bit words.
+ */
 function closingQuote(bytes: Uint8Array, from: number): number {
   const n = bytes.length;
-  const offset = wordOffset;
-  const last = (offset + n) >>> 2;
   let j = from;
-  for (;;) {
-    while (j < n && ((offset + j) & 3) !== 0) {
-      const d = bytes[j];
-      if (d === QUOTE) return j;
-      j += d === BACKSLASH ? 2 : 1;
+  while (j + 3 < n) {
+    const a = bytes[j];
+    if (a === QUOTE) return j;
+    if (a === BACKSLASH) {
+      j += 2;
+      continue;
     }
-    if (j >= n) return -1;
-    // Whole words while none of their bytes is a quote or a backslash (a byte is zero after the
-    // exclusive or exactly when it was one).
-    let w = (offset + j) >>> 2;
-    while (w < last) {
-      const word = words[w];
-      const q = word ^ QUOTES;
-      const b = word ^ BACKSLASHES;
-      if ((((q - ONES) & ~q) | ((b - ONES) & ~b)) & HIGHS) break;
-      w++;
+    const b = bytes[j + 1];
+    if (b === QUOTE) return j + 1;
+    if (b === BACKSLASH) {
+      j += 3;
+      continue;
     }
-    j = (w << 2) - offset;
-    const end = Math.min(j + 4, n);
-    while (j < end) {
-      const d = bytes[j];
-      if (d === QUOTE) return j;
-      j += d === BACKSLASH ? 2 : 1;
+    const c = bytes[j + 2];
+    if (c === QUOTE) return j + 2;
+    if (c === BACKSLASH) {
+      j += 4;
+      continue;
     }
-    if (j >= n) return -1;
+    const d = bytes[j + 3];
+    if (d === QUOTE) return j + 3;
+    j += d === BACKSLASH ? 5 : 4;
   }
+  while (j < n) {
+    const d = bytes[j];
+    if (d === QUOTE) return j;
+    j += d === BACKSLASH ? 2 : 1;
+  }
+  return -1;
 }
 
 /** Scans the number literal at `start`, noting it when JSON.parse would lose how it was written. */
@@ -390,7 +389,7 @@ function topLevelText(bytes: Uint8Array, open: number, after: number): void {
  * The bytes of `ranges` (start, end, start, end …) in one array, with the marks inserted and, when
  * `asArray`, between "[" and "]"; the array is only good until the next call.
  */
-function markedBytes(scan: BodyScan, ranges: number[], asArray: boolean): Uint8Array {
+export function markedBytes(scan: BodyScan, ranges: number[], asArray: boolean): Uint8Array {
   const { bytes, starts, ends } = scan;
   let size = asArray ? 2 : 0;
   let k = 0;
