@@ -253,8 +253,9 @@ class JoinError extends Error {}
  * an include that did not read is remembered with the reason, so its order is left out.
  */
 class IncludeIndex<K extends Attributes> {
-  private readonly byKey = new Map<string, Include<K>[]>();
-  private readonly broken = new Map<string, string>();
+  // Nearly every key has one include: it is kept as it is, and a list is made only for a second.
+  private readonly byKey = new Map<string, Include<K> | Include<K>[]>();
+  private broken?: Map<string, string>;
   count = 0;
 
   constructor(
@@ -265,37 +266,47 @@ class IncludeIndex<K extends Attributes> {
   add(key: string | undefined, include: Include<K>): void {
     this.count++;
     if (key === undefined) return;
-    const list = this.byKey.get(key);
-    if (list === undefined) this.byKey.set(key, [include]);
-    else list.push(include);
+    const held = this.byKey.get(key);
+    if (held === undefined) this.byKey.set(key, include);
+    else if (Array.isArray(held)) held.push(include);
+    else this.byKey.set(key, [held, include]);
   }
 
   addBroken(key: string, reason: string): void {
+    this.broken ??= new Map();
     if (!this.broken.has(key)) this.broken.set(key, reason);
   }
 
   /** Every include of the key, in the answer's order; fails when one of the key did not read. */
   all(key: string | undefined): readonly Include<K>[] {
-    if (key === undefined) return [];
-    const reason = this.broken.get(key);
-    if (reason !== undefined)
-      throw new JoinError(`unreadable "${this.type}" (${this.keyName} ${key}): ${reason}`);
-    return this.byKey.get(key) ?? [];
+    const held = this.held(key);
+    return held === undefined ? [] : Array.isArray(held) ? held : [held];
   }
 
   /** Exactly one include must match. */
   single(key: string | undefined): Include<K> {
-    const matches = this.all(key);
-    if (matches.length > 1)
+    const held = this.held(key);
+    if (Array.isArray(held))
       throw new JoinError(`more than one "${this.type}" include with ${this.keyName} ${key}`);
-    return this.first(key, matches);
+    return held ?? this.none(key);
   }
 
   /** The first match in the answer's order; at least one must match. */
-  first(key: string | undefined, matches = this.all(key)): Include<K> {
-    const include = matches[0];
-    if (include === undefined) throw new JoinError(`no "${this.type}" include with ${this.keyName} ${key}`);
-    return include;
+  first(key: string | undefined, matches?: readonly Include<K>[]): Include<K> {
+    const held = matches ?? this.held(key);
+    return (Array.isArray(held) ? held[0] : held) ?? this.none(key);
+  }
+
+  private held(key: string | undefined): Include<K> | Include<K>[] | undefined {
+    if (key === undefined) return undefined;
+    const reason = this.broken?.get(key);
+    if (reason !== undefined)
+      throw new JoinError(`unreadable "${this.type}" (${this.keyName} ${key}): ${reason}`);
+    return this.byKey.get(key);
+  }
+
+  private none(key: string | undefined): never {
+    throw new JoinError(`no "${this.type}" include with ${this.keyName} ${key}`);
   }
 }
 
