@@ -91,7 +91,7 @@ describe('generated record readers', () => {
           const source = { ...base, [field.readKey]: value };
           const fromLoop = outcome((record) => table.readInLoop(record, source));
           const fromGenerated = outcome((record) =>
-            generated.read(record, source, table.readSlow, table.direct),
+            Object.assign(record, generated.make(Object, source, table.readSlow, table.direct)),
           );
           compared++;
           if (!isDeepStrictEqual(fromLoop, fromGenerated)) {

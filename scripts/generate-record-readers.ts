@@ -2,7 +2,8 @@
 // field table. The table stays the one declaration; the generated reader only turns its loop into
 // plain property accesses, which the engine specialises per record (a shared loop over keys is
 // several times slower on a large order search, and the app's content policy rules out
-// compiling code at run time). `npm run generate:readers` rewrites the file; a test checks it.
+// compiling code at run time). Each reader also makes its record itself: made in code shared by
+// every record, a record is built by the engine's generic path, one call away from its fields. `npm run generate:readers` rewrites the file; a test checks it.
 
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -64,10 +65,12 @@ export function recordReadersSource(): string {
     entries.push(
       `  ${IDENTIFIER.test(table.recordName) ? table.recordName : JSON.stringify(table.recordName)}: {`,
       `    signature: ${JSON.stringify(table.signature)},`,
-      `    read(r, s, x${table.fields.some((field) => field.takes !== undefined) ? ', k' : ''}) {`,
+      `    make(C, s, x${table.fields.some((field) => field.takes !== undefined) ? ', k' : ''}) {`,
+      '      const r = new C() as Record<string, unknown>;',
       '      let v: unknown;',
       ...(table.fields.some((field) => field.fast?.includes('(w = ')) ? ['      let w: number;'] : []),
       ...table.fields.flatMap(fieldLines),
+      '      return r;',
       '    },',
       '    init(r, o, d) {',
       '      let v: unknown;',

@@ -95,16 +95,16 @@ export function tableSignature(fields: readonly FieldDescription[]): string {
 /** A kind's own reading of a value of the shape it takes. */
 export type DirectRead = (value: unknown, source: JsonMap) => unknown;
 
-/** A reader generated from a record's table: reads every field of `source` into `record`, in order. */
+/** A reader generated from a record's table: makes a record and reads every field of `source` into it, in order. */
 export interface GeneratedReader {
   readonly signature: string;
-  read(
-    record: Record<string, unknown>,
+  make(
+    type: new () => object,
     source: JsonMap,
     slow: (index: number, value: unknown, source: JsonMap) => unknown,
     /** Per field whose kind `takes` a shape, that kind's reading; a failure goes to `slow`. */
     direct: readonly (DirectRead | undefined)[],
-  ): void;
+  ): object;
   /** Builds `record` from `values`: each field as given, or `fallback(index)` when left out. */
   init(
     record: Record<string, unknown>,
@@ -205,7 +205,7 @@ export function defineRecord<F extends FieldTable, B extends AnyConstructor = ty
   const descriptions = fields.map(describeField);
   const signature = tableSignature(descriptions);
   const generated = Object.hasOwn(recordReaders, recordName) ? recordReaders[recordName] : undefined;
-  const generatedRead = generated?.signature === signature ? generated.read : undefined;
+  const generatedMake = generated?.signature === signature ? generated.make : undefined;
   const generatedInit = generated?.signature === signature ? generated.init : undefined;
   declaredTables.push({
     recordName,
@@ -224,14 +224,12 @@ export function defineRecord<F extends FieldTable, B extends AnyConstructor = ty
     static readonly recordName = recordName;
     static readonly fields = table;
 
-    // Reading goes through the constructor too (with `source`), so that every record of a class
-    // is built the same way and the engine can lay its fields out in place.
+    // A table without a generated reader is read through the constructor (with `source`); a
+    // generated reader makes the record itself, empty, and fills it.
     constructor(init?: RecordInit<F>, source?: JsonMap) {
       super();
       if (source !== undefined) {
-        const self = this as unknown as Record<string, unknown>;
-        if (generatedRead !== undefined) generatedRead(self, source, readSlow, direct);
-        else readFieldsInLoop(self, source);
+        readFieldsInLoop(this as unknown as Record<string, unknown>, source);
       } else if (init !== undefined) {
         const self = this as unknown as Record<string, unknown>;
         if (generatedInit !== undefined) generatedInit(self, init as Record<string, unknown>, fallbackAt);
@@ -245,7 +243,10 @@ export function defineRecord<F extends FieldTable, B extends AnyConstructor = ty
       }
       const source = options.prepare ? options.prepare(map as JsonMap) : (map as JsonMap);
       // biome-ignore lint/complexity/noThisInStatic: a subclass reads as itself
-      return new (this as unknown as new (init: undefined, source: JsonMap) => unknown)(undefined, source);
+      const type = this as unknown as new (init?: undefined, source?: JsonMap) => object;
+      return generatedMake === undefined
+        ? new type(undefined, source)
+        : generatedMake(type, source, readSlow, direct);
     }
 
     toJson(): JsonMap {

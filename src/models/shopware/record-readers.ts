@@ -7,12 +7,14 @@ import type { GeneratedReader } from './reading';
 export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   Attributes: {
     signature: "16hesyr",
-    read(r, s, x) {
+    make(C, s, x) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       v = s.createdAt;
       r.createdAt = v == null ? undefined : x(0, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(1, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -24,7 +26,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   CalculatedTax: {
     signature: "1xrgu1h",
-    read(r, s, x) {
+    make(C, s, x) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       let w: number;
       v = s.tax;
@@ -35,6 +38,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.price = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : x(2, v, s);
       v = s.extensions;
       r.extensions = x(3, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -50,7 +54,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   TaxRule: {
     signature: "1tnzzm0",
-    read(r, s, x) {
+    make(C, s, x) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       let w: number;
       v = s.taxRate;
@@ -59,6 +64,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.percentage = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(1, v, s);
       v = s.extensions;
       r.extensions = x(2, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -72,7 +78,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   Price: {
     signature: "1qrq1pq",
-    read(r, s, x, k) {
+    make(C, s, x, k) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       let w: number;
       v = s.calculatedTaxes;
@@ -103,6 +110,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.taxStatus = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(6, v, s);
       v = s.totalPrice;
       r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : x(7, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -126,7 +134,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   ShippingCosts: {
     signature: "1nhzsh5",
-    read(r, s, x, k) {
+    make(C, s, x, k) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       let w: number;
       v = s.calculatedTaxes;
@@ -159,6 +168,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.totalPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : x(7, v, s);
       v = s.unitPrice;
       r.unitPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : x(8, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -184,7 +194,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   Amount: {
     signature: "1df4vhp",
-    read(r, s, x, k) {
+    make(C, s, x, k) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       let w: number;
       v = s.unitPrice;
@@ -217,6 +228,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.regulationPrice = typeof v === 'number' ? (Number.isInteger(v) ? BigInt(v) : v) : (w = markedFloat(v)) === w ? w : v == null ? undefined : x(7, v, s);
       v = s.extensions;
       r.extensions = x(8, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -242,7 +254,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   ItemRounding: {
     signature: "8xgfg6",
-    read(r, s, x) {
+    make(C, s, x) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       let w: number;
       v = s.decimals;
@@ -253,6 +266,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.roundForNet = typeof v === 'boolean' ? v : x(2, v, s);
       v = s.extensions;
       r.extensions = x(3, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -268,7 +282,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   Translated: {
     signature: "1ibc33l",
-    read(r, s, x) {
+    make(C, s, x) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       v = s.name;
       r.name = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
@@ -278,6 +293,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.description = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(2, v, s);
       v = s.distinguishableName;
       r.distinguishableName = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(3, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -293,7 +309,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   OrderCustomer: {
     signature: "1bvl434",
-    read(r, s, x) {
+    make(C, s, x) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       v = s.versionId;
       r.versionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
@@ -329,6 +346,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.createdAt = v == null ? undefined : x(15, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(16, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -370,7 +388,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   OrderAddress: {
     signature: "16yoysk",
-    read(r, s, x) {
+    make(C, s, x) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       v = s.versionId;
       r.versionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
@@ -414,6 +433,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.createdAt = v == null ? undefined : x(19, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(20, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -463,7 +483,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   OrderDelivery: {
     signature: "1j165kp",
-    read(r, s, x, k) {
+    make(C, s, x, k) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       v = s.versionId;
       r.versionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
@@ -507,6 +528,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.createdAt = v == null ? undefined : x(13, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(14, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -544,7 +566,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   OrderTransaction: {
     signature: "try0u7",
-    read(r, s, x, k) {
+    make(C, s, x, k) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       v = s.versionId;
       r.versionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
@@ -568,6 +591,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.createdAt = x(6, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(7, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -591,7 +615,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   PaymentMethod: {
     signature: "ejngr3",
-    read(r, s, x, k) {
+    make(C, s, x, k) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       v = s.pluginId;
       r.pluginId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
@@ -637,6 +662,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.createdAt = v == null ? undefined : x(17, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(18, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -682,7 +708,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   ShippingMethod: {
     signature: "1pz8kkv",
-    read(r, s, x, k) {
+    make(C, s, x, k) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       v = s.name;
       r.name = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
@@ -718,6 +745,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.createdAt = v == null ? undefined : x(12, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(13, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -753,7 +781,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   StateMachineState: {
     signature: "zqzg8f",
-    read(r, s, x, k) {
+    make(C, s, x, k) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       v = s.technicalName;
       r.technicalName = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
@@ -775,6 +804,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.createdAt = v == null ? undefined : x(5, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(6, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -796,7 +826,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   Currency: {
     signature: "143v26s",
-    read(r, s, x, k) {
+    make(C, s, x, k) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       let w: number;
       v = s.factor;
@@ -845,6 +876,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.createdAt = v == null ? undefined : x(12, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(13, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -880,7 +912,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   DeliveryTime: {
     signature: "1w4xxr",
-    read(r, s, x, k) {
+    make(C, s, x, k) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       let w: number;
       v = s.name;
@@ -903,6 +936,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.createdAt = v == null ? undefined : x(5, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(6, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -924,7 +958,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   SalesChannel: {
     signature: "9o9qwv",
-    read(r, s, x, k) {
+    make(C, s, x, k) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       v = s.accessKey;
       r.accessKey = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
@@ -1010,6 +1045,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.createdAt = v == null ? undefined : x(37, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(38, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -1095,7 +1131,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   MivoDeliverer: {
     signature: "odj8r5",
-    read(r, s, x) {
+    make(C, s, x) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       let w: number;
       v = s.mediaId;
@@ -1118,6 +1155,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.createdAt = v == null ? undefined : x(8, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(9, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -1145,7 +1183,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   MivoPrinter: {
     signature: "18aw3sm",
-    read(r, s, x) {
+    make(C, s, x) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       let w: number;
       v = s.mediaId;
@@ -1174,6 +1213,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.createdAt = v == null ? undefined : x(11, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(12, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -1207,12 +1247,14 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   TimeInterval: {
     signature: "12b5e9l",
-    read(r, s, x) {
+    make(C, s, x) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       v = s.from;
       r.from = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
       v = s.until;
       r.until = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(1, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -1224,7 +1266,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   Hours: {
     signature: "4jj4br",
-    read(r, s, x, k) {
+    make(C, s, x, k) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       v = s.day;
       r.day = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
@@ -1238,6 +1281,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
           r.times = x(2, v, s);
         }
       } else r.times = x(2, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -1251,7 +1295,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   MivoShop: {
     signature: "h8awcb",
-    read(r, s, x, k) {
+    make(C, s, x, k) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       let w: number;
       v = s.active;
@@ -1338,6 +1383,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.createdAt = x(34, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(35, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -1417,7 +1463,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   MivoShopOrder: {
     signature: "13ahnkf",
-    read(r, s, x) {
+    make(C, s, x) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       let w: number;
       v = s.comment;
@@ -1442,6 +1489,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.orderVersionId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(9, v, s);
       v = s.shopId;
       r.shopId = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(10, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -1471,7 +1519,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   Order: {
     signature: "3rdp67",
-    read(r, s, x, k) {
+    make(C, s, x, k) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       let w: number;
       v = s.affiliateCode;
@@ -1552,6 +1601,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.createdAt = v == null ? undefined : x(28, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(29, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -1619,12 +1669,14 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   PayloadItem: {
     signature: "r4jab5",
-    read(r, s, x) {
+    make(C, s, x) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       v = s.name;
       r.name = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
       v = s.value;
       r.value = x(1, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -1636,7 +1688,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   Payload: {
     signature: "11km4mc",
-    read(r, s, x, k) {
+    make(C, s, x, k) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       let w: number;
       v = s.mivo_shop;
@@ -1661,6 +1714,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.productNumber = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(3, v, s);
       v = s.customFields;
       r.customFields = x(4, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -1678,7 +1732,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   OrderLineItem: {
     signature: "1t3qurq",
-    read(r, s, x, k) {
+    make(C, s, x, k) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       let w: number;
       v = s.versionId;
@@ -1747,6 +1802,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.createdAt = v == null ? undefined : x(25, v, s);
       v = s.updatedAt;
       r.updatedAt = v == null ? undefined : x(26, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -1808,12 +1864,14 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   Links: {
     signature: "1euq1u9",
-    read(r, s, x) {
+    make(C, s, x) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       v = s.self;
       r.self = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(0, v, s);
       v = s.related;
       r.related = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : v == null ? undefined : x(1, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -1825,12 +1883,14 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   Meta: {
     signature: "rtpbp7",
-    read(r, s, x) {
+    make(C, s, x) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       v = s.totalCountMode;
       r.totalCountMode = typeof v === 'number' && Number.isInteger(v) ? v : x(0, v, s);
       v = s.total;
       r.total = typeof v === 'number' && Number.isInteger(v) ? v : x(1, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -1842,7 +1902,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   Data: {
     signature: "19wxfg2",
-    read(r, s, x, k) {
+    make(C, s, x, k) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       v = s.id;
       r.id = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
@@ -1880,6 +1941,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
           r.relationships = x(5, v, s);
         }
       } else r.relationships = x(5, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -1899,7 +1961,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   Relationship: {
     signature: "kihhb0",
-    read(r, s, x, k) {
+    make(C, s, x, k) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       v = s.name;
       r.name = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
@@ -1919,6 +1982,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
           r.links = x(2, v, s);
         }
       } else r.links = v == null ? undefined : x(2, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -1932,7 +1996,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   Include: {
     signature: "f9v7bj",
-    read(r, s, x, k) {
+    make(C, s, x, k) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       v = s.type;
       r.type = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
@@ -1970,6 +2035,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
           r.meta = x(5, v, s);
         }
       } else r.meta = v == null ? undefined : x(5, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -1989,7 +2055,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   DataResponse: {
     signature: "1o0r0wv",
-    read(r, s, x, k) {
+    make(C, s, x, k) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       v = s.data;
       if (Array.isArray(v)) {
@@ -2019,6 +2086,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       } else r.meta = x(3, v, s);
       v = s.aggregations;
       r.aggregations = x(4, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -2036,7 +2104,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   MivoShopConfig: {
     signature: "13laog2",
-    read(r, s, x) {
+    make(C, s, x) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       v = s.disableOffcanvasCart;
       r.disableOffcanvasCart = x(0, v, s);
@@ -2082,6 +2151,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.useMenuAsLandingPage = x(20, v, s);
       v = s.useMenuBadgeFilter;
       r.useMenuBadgeFilter = x(21, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -2133,7 +2203,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   DesiredTime: {
     signature: "1cz57of",
-    read(r, s, x) {
+    make(C, s, x) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       v = s.date;
       r.date = x(0, v, s);
@@ -2141,6 +2212,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
       r.timezone = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(1, v, s);
       v = s.timezone_type;
       r.timezone_type = typeof v === 'number' && Number.isInteger(v) ? v : x(2, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
@@ -2154,7 +2226,8 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
   },
   OrderTime: {
     signature: "rrtg1r",
-    read(r, s, x, k) {
+    make(C, s, x, k) {
+      const r = new C() as Record<string, unknown>;
       let v: unknown;
       v = s.id;
       r.id = typeof v === 'string' && v.charCodeAt(0) !== 0x7f ? v : x(0, v, s);
@@ -2166,6 +2239,7 @@ export const recordReaders: Readonly<Record<string, GeneratedReader>> = {
           r.desiredTime = x(1, v, s);
         }
       } else r.desiredTime = x(1, v, s);
+      return r;
     },
     init(r, o, d) {
       let v: unknown;
