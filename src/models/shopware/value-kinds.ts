@@ -257,11 +257,12 @@ interface JsonWritable {
 
 /** An object read as the record R. */
 export function recordKind<R extends JsonWritable>(type: RecordType<R>): Kind<R> {
+  const fromJson = type.fromJson;
   return {
     name: 'object',
     read(value: unknown): R {
       if (value === null || typeof value !== 'object' || Array.isArray(value)) wrong('an object', value);
-      return type.fromJson(value);
+      return fromJson.call(type, value);
     },
     write: (value: R): unknown => value.toJson(),
     takes: 'object',
@@ -270,6 +271,7 @@ export function recordKind<R extends JsonWritable>(type: RecordType<R>): Kind<R>
 
 /** An array whose elements must all be objects read as the record R. */
 export function recordsKind<R extends JsonWritable>(type: RecordType<R>): Kind<R[]> {
+  const fromJson = type.fromJson;
   return {
     name: 'array',
     read(value: unknown): R[] {
@@ -281,7 +283,7 @@ export function recordsKind<R extends JsonWritable>(type: RecordType<R>): Kind<R
           throw new KindError(`element ${i}: expected an object, got ${describeJson(item)}`);
         }
         try {
-          records[i] = type.fromJson(item);
+          records[i] = fromJson.call(type, item);
         } catch (error) {
           throw error instanceof ReadError ? nested(error, `[${i}]`) : error;
         }
