@@ -257,8 +257,6 @@ interface JsonWritable {
 
 /** An object read as the record R. */
 export function recordKind<R extends JsonWritable>(type: RecordType<R>): Kind<R> {
-  // Taken once (here and below): every record kind shares this code, so a `type.fromJson` at each
-  // reading would be one lookup seen with dozens of classes, done the slow way.
   const fromJson = type.fromJson;
   return {
     name: 'object',
