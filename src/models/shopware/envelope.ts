@@ -82,14 +82,8 @@ export const entityRecords: ReadonlyMap<string, RecordType<Attributes>> = new Ma
   ['sales_channel', SalesChannel],
 ]);
 
-// Each entity's reading taken from its class once: one `.fromJson` lookup here would be seen with
-// every entity's class, which the engine does the slow way and starts again after every full
-// garbage collection.
 const entityReaders = new Map(
-  [...entityRecords].map(([type, record]) => {
-    const fromJson = record.fromJson;
-    return [type, (map: JsonMap) => fromJson.call(record, map)];
-  }),
+  [...entityRecords].map(([type, record]) => [type, (map: JsonMap) => record.fromJson(map)]),
 );
 const readPlainAttributes = (map: JsonMap): Attributes => Attributes.fromJson(map);
 
