@@ -155,9 +155,6 @@ export function defineRecord<F extends FieldTable, B extends AnyConstructor = ty
   const equalityFields = options.equality?.map((name) => byName.get(name)!);
   const base = (options.base ?? RootRecord) as unknown as new () => object;
   const presences = fields.map((f) => PRESENCE_CODES[f.presence]);
-  // Looked up once: read from the options at every reading, it is one lookup seen with the
-  // options of every record, which the engine does the slow way.
-  const prepare = options.prepare;
 
   // Everything but the commonest plain values: the kind, the presence rules and every failure.
   function readSlow(i: number, value: unknown, source: JsonMap): unknown {
@@ -244,7 +241,7 @@ export function defineRecord<F extends FieldTable, B extends AnyConstructor = ty
       if (map === null || typeof map !== 'object' || Array.isArray(map)) {
         throw new ReadError(recordName, '', `expected a JSON object, got ${describeJson(map)}`);
       }
-      const source = prepare === undefined ? (map as JsonMap) : prepare(map as JsonMap);
+      const source = options.prepare ? options.prepare(map as JsonMap) : (map as JsonMap);
       // biome-ignore lint/complexity/noThisInStatic: a subclass reads as itself
       const type = this as unknown as new (init?: undefined, source?: JsonMap) => object;
       return generatedMake === undefined

@@ -82,14 +82,9 @@ export const entityRecords: ReadonlyMap<string, RecordType<Attributes>> = new Ma
   ['sales_channel', SalesChannel],
 ]);
 
-const entityReaders = new Map(
-  [...entityRecords].map(([type, record]) => [type, (map: JsonMap) => record.fromJson(map)]),
-);
-const readPlainAttributes = (map: JsonMap): Attributes => Attributes.fromJson(map);
-
 /** Builds the record of an entity type from its "attributes" object. */
 export function readAttributes(type: string, attributes: JsonMap): Attributes {
-  return (entityReaders.get(type) ?? readPlainAttributes)(attributes);
+  return (entityRecords.get(type) ?? Attributes).fromJson(attributes);
 }
 
 // "attributes" is read by the dispatch on the sibling "type", which the readers check first.

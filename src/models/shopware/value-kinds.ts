@@ -257,12 +257,11 @@ interface JsonWritable {
 
 /** An object read as the record R. */
 export function recordKind<R extends JsonWritable>(type: RecordType<R>): Kind<R> {
-  const fromJson = type.fromJson;
   return {
     name: 'object',
     read(value: unknown): R {
       if (value === null || typeof value !== 'object' || Array.isArray(value)) wrong('an object', value);
-      return fromJson.call(type, value);
+      return type.fromJson(value);
     },
     write: (value: R): unknown => value.toJson(),
     takes: 'object',
@@ -271,7 +270,6 @@ export function recordKind<R extends JsonWritable>(type: RecordType<R>): Kind<R>
 
 /** An array whose elements must all be objects read as the record R. */
 export function recordsKind<R extends JsonWritable>(type: RecordType<R>): Kind<R[]> {
-  const fromJson = type.fromJson;
   return {
     name: 'array',
     read(value: unknown): R[] {
@@ -283,7 +281,7 @@ export function recordsKind<R extends JsonWritable>(type: RecordType<R>): Kind<R
           throw new KindError(`element ${i}: expected an object, got ${describeJson(item)}`);
         }
         try {
-          records[i] = fromJson.call(type, item);
+          records[i] = type.fromJson(item);
         } catch (error) {
           throw error instanceof ReadError ? nested(error, `[${i}]`) : error;
         }
