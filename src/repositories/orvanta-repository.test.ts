@@ -894,6 +894,21 @@ describe('against the demo shop over HTTP', () => {
   });
 });
 
+/** The shop search a request sends, and the shop orders it asks for by id; undefined for any other. */
+async function shopSearchOf(
+  request: Request,
+): Promise<{ body: ShopSearchBody; byId: { shopOrderIds?: string[] } } | undefined> {
+  if (!request.url.endsWith('/api/search/mivo-shop')) return undefined;
+  const body: ShopSearchBody = JSON.parse(await request.clone().text());
+  const byId = body.associations.shopOrders.filter.find((f) => f.field === 'id');
+  return { body, byId: byId ? { shopOrderIds: byId.value.split('|').sort() } : {} };
+}
+
+interface ShopSearchBody {
+  includes: { order: string[] };
+  associations: { shopOrders: { filter: { field?: string; value: string }[] } };
+}
+
 describe('polling the board against the demo shop', () => {
   let shop: DemoShop;
   let repository: OrvantaRepository;
@@ -905,12 +920,11 @@ describe('polling the board against the demo shop', () => {
     const client = await createClientCredentials(shop.url, shop.accessKey, shop.secretKey);
     const recording: HttpClient = {
       async send(request) {
-        if (request.url.endsWith('/api/search/mivo-shop')) {
-          const body = JSON.parse(await request.clone().text());
-          const byId = body.associations.shopOrders.filter.find((f: { field?: string }) => f.field === 'id');
+        const search = await shopSearchOf(request);
+        if (search !== undefined) {
           searches.push({
-            stampsOnly: !body.includes.order.includes('orderNumber'),
-            ...(byId ? { shopOrderIds: byId.value.split('|').sort() } : {}),
+            stampsOnly: !search.body.includes.order.includes('orderNumber'),
+            ...search.byId,
           });
         }
         return client.send(request);
@@ -1014,13 +1028,9 @@ describe('polling the board against the demo shop', () => {
     const client = await createClientCredentials(shop.url, shop.accessKey, shop.secretKey);
     const forcing: HttpClient = {
       async send(request) {
-        if (request.url.endsWith('/api/search/mivo-shop')) {
-          const body = JSON.parse(await request.clone().text());
-          const byId = body.associations.shopOrders.filter.find((f: { field?: string }) => f.field === 'id');
-          asked.push({
-            accept: forcedAccept ?? request.headers.get('accept') ?? '',
-            ...(byId ? { shopOrderIds: byId.value.split('|').sort() } : {}),
-          });
+        const search = await shopSearchOf(request);
+        if (search !== undefined) {
+          asked.push({ accept: forcedAccept ?? request.headers.get('accept') ?? '', ...search.byId });
         }
         const sent = new Request(request);
         if (forcedAccept !== undefined) sent.headers.set('Accept', forcedAccept);

@@ -271,7 +271,7 @@ function scanStretch(
 /**
  * The offset of the quote that closes the text whose content starts at `from`, or -1. Four bytes
  * are looked at in each step: most texts are keys and ids of 5 to 40 bytes, for which this beats
- * both a byte at a time and reading the bytes as 32-bit words.
+ * reading the bytes as 32-bit words, whose set-up costs more than it saves on them.
  */
 function closingQuote(bytes: Uint8Array, from: number): number {
   const n = bytes.length;
