@@ -308,6 +308,11 @@ class IncludeIndex<K extends Attributes> {
   private none(key: string | undefined): never {
     throw new JoinError(`no "${this.type}" include with ${this.keyName} ${key}`);
   }
+
+  // An index lives only while one answer is joined, and the engine throws away compiled code that
+  // knows a layout once no object of it is left: without this one, every full collection between
+  // two answers would send the join back to unoptimised code, where it stays.
+  static readonly sample = new IncludeIndex('', '');
 }
 
 function attributesOf<K extends Attributes>(include: Include<K>): K {

@@ -395,11 +395,19 @@ export function readDataResponseBody(bytes: Uint8Array): DataResponse {
 // records, and the engine throws away compiled reading code whose record layouts no longer
 // occur in memory, so every full collection would otherwise send the next reading back to
 // unoptimised code.
-const samples: unknown[] = [undefined, undefined];
+// The document itself is kept as an empty copy, so that its layout lives on without its records.
+const samples: unknown[] = [undefined, undefined, undefined];
 
 function keepSamples(response: DataResponse): void {
   if (response.included.length > 0) samples[0] = response.included[0];
   if (response.data.length > 0) samples[1] = response.data[0];
+  samples[2] ??= new DataResponse({
+    data: [],
+    included: [],
+    links: response.links,
+    meta: response.meta,
+    aggregations: [],
+  });
 }
 
 function readInPieces(scan: BodyScan): DataResponse {
