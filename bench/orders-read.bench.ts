@@ -62,11 +62,15 @@ const cases = SIZES.map(([orders, roundsPerPass]) => {
   return { orders, roundsPerPass, read, parse, readMs: [] as number[], parseMs: [] as number[] };
 });
 
-// Warm both paths so that neither pays for compilation inside the measurement.
+// Warm both paths as they are measured (a collection before each, the last result kept), so that
+// neither pays for compilation inside the measurement. Warmed without collections, the code kept
+// layouts that the measurement's first collection throws away, and the reading was still being
+// compiled anew through its first 70 or so rounds.
+const WARM_ROUNDS = 100;
 for (const { roundsPerPass, read, parse } of cases) {
-  for (let i = 0; i < Math.min(30, roundsPerPass * PASSES); i++) {
-    read();
-    parse();
+  for (let i = 0; i < Math.min(WARM_ROUNDS, roundsPerPass * PASSES); i++) {
+    time(read);
+    time(parse);
   }
 }
 for (let pass = 0; pass < PASSES; pass++) {
