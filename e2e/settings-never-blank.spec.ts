@@ -19,7 +19,7 @@ test('a screen that fails while drawing shows the German error page; "Neu starte
     Object.defineProperty(Navigator.prototype, 'bluetooth', {
       configurable: true,
       get() {
-        throw new Error('Bluetooth-Schnittstelle defekt');
+        throw new Error('Bluetooth adapter broken');
       },
     });
   });
@@ -28,7 +28,10 @@ test('a screen that fails while drawing shows the German error page; "Neu starte
 
   const errorPage = page.getByTestId('error-page');
   await expect(errorPage.getByRole('heading')).toHaveText('Etwas ist schiefgelaufen');
-  await expect(errorPage.getByTestId('error-detail')).toHaveText('Bluetooth-Schnittstelle defekt');
+  // The browser's own message goes to the error reporting; staff read German only.
+  await expect(errorPage.getByTestId('error-detail')).toHaveText(
+    'Diese Ansicht konnte nicht angezeigt werden. Der Fehler wurde protokolliert.',
+  );
   await expect(errorPage.getByRole('button', { name: 'Einstellungen zurücksetzen' })).toBeVisible();
   expect(await noSidewaysScroll(page)).toBe(true);
   await page.screenshot({ path: test.info().outputPath('error-page-412.png') });
@@ -37,6 +40,23 @@ test('a screen that fails while drawing shows the German error page; "Neu starte
   await errorPage.getByRole('button', { name: 'Neu starten' }).click();
   await expect(board(page)).toBeVisible();
   await expect(errorPage).toHaveCount(0);
+});
+
+test('a screen whose code is slow to come says it is loading, then shows', async ({ page, shop }) => {
+  await logIn(page, shop);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/history-page-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Bestellungen' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Wird geladen …' })).toBeVisible();
+  expect(await noSidewaysScroll(page)).toBe(true);
+  release();
+  await expect(page.getByRole('heading', { name: 'Bestellverlauf' })).toBeVisible();
+  await expect(page.getByTestId('screen-loading')).toHaveCount(0);
 });
 
 test('"Einstellungen zurücksetzen" on the error page clears the stored login and restarts', async ({

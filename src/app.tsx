@@ -20,6 +20,7 @@ import { AuthCubit } from './repositories/auth-cubit';
 import { SettingsRepository, type ThemeMode } from './repositories/settings-repo';
 import { initialRoute, routeNames, routes } from './routes';
 import { ErrorBoundary, isModuleLoadFailure, StorageUnavailablePage } from './widgets/error-page';
+import { ScreenLoading } from './widgets/screen-loading';
 import { SnackbarHost, useSnackbar } from './widgets/snackbar';
 import { UpdateBanner } from './widgets/update-banner';
 
@@ -164,7 +165,7 @@ function Screens() {
             aria-hidden={!top}
           >
             <ScreenEntryProvider entry={entry}>
-              <Suspense fallback={null}>
+              <Suspense fallback={<ScreenLoading />}>
                 <Screen />
               </Suspense>
             </ScreenEntryProvider>

@@ -2,6 +2,7 @@
 // Downloaded as soon as the app runs, and run once the login form has painted, so running it does
 // not hold up the form; the locale data the cards' times need is prepared then as well.
 import { type ComponentType, createElement, lazy, type ReactElement } from 'react';
+import { withinCodeLoadLimit } from '../platform/code-load';
 import { BOARD_CODE_META } from './board-code-meta';
 
 const loadOrdersPage = () => import('./orders-page/orders-page');
@@ -34,7 +35,7 @@ export function muiScreen(load: () => Promise<ComponentType>): PreparedScreen {
     );
     return loading;
   };
-  const Lazy = lazy(() => prepare().then((screen) => ({ default: screen })));
+  const Lazy = lazy(() => withinCodeLoadLimit(prepare()).then((screen) => ({ default: screen })));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, as the module loads
   function Screen() {
     return createElement(ready ?? Lazy);

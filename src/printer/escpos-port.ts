@@ -2,6 +2,7 @@
 // goes out through the adapter's transport before the next operation starts.
 
 import type { Align, Size } from '../models/printer-enums';
+import { withinCodeLoadLimit } from '../platform/code-load';
 import { Logger } from '../platform/logger';
 import type { EscPosBuilder } from './escpos-builder';
 import { PrinterPort } from './printer-port';
@@ -17,7 +18,11 @@ const log = Logger.get('PrinterPort');
 // the board.
 let builderModule: Promise<typeof import('./escpos-builder')> | undefined;
 function loadBuilder() {
-  builderModule ??= import('./escpos-builder');
+  builderModule ??= withinCodeLoadLimit(import('./escpos-builder')).catch((error: unknown) => {
+    // Tried again with the next print, not refused until the app restarts.
+    builderModule = undefined;
+    throw error;
+  });
   return builderModule;
 }
 

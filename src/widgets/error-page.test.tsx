@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CodeLoadTimeout } from '../platform/code-load';
 import { rootLogger } from '../platform/logger';
-import { ErrorBoundary, isModuleLoadFailure, StorageUnavailablePage, shortErrorText } from './error-page';
+import { ErrorBoundary, ErrorTexts, isModuleLoadFailure, StorageUnavailablePage } from './error-page';
 
 afterEach(cleanup);
 
@@ -11,7 +12,7 @@ function Broken(): never {
 }
 
 describe('the error page', () => {
-  it('replaces a failing screen with the German page, its short text and both ways out', async () => {
+  it('replaces a failing screen with the German page, a German reason and both ways out', async () => {
     rootLogger.setConsoleEnabled(false);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const restart = vi.fn();
@@ -22,9 +23,8 @@ describe('the error page', () => {
       </ErrorBoundary>,
     );
     expect(screen.getByRole('heading').textContent).toBe('Etwas ist schiefgelaufen');
-    expect(screen.getByTestId('error-detail').textContent).toBe(
-      "Cannot read properties of undefined (reading 'id')",
-    );
+    // The engine's English message goes to the error reporting, not to the staff.
+    expect(screen.getByTestId('error-detail').textContent).toBe(ErrorTexts.screenFailed);
     fireEvent.click(screen.getByRole('button', { name: 'Neu starten' }));
     expect([restart.mock.calls.length, reset.mock.calls.length]).toEqual([1, 0]);
     await act(async () =>
@@ -32,15 +32,6 @@ describe('the error page', () => {
     );
     expect([restart.mock.calls.length, reset.mock.calls.length]).toEqual([2, 1]);
     vi.restoreAllMocks();
-  });
-
-  it.each([
-    ['a message on one line', new Error('kaputt\n   an zwei Stellen'), 'kaputt an zwei Stellen'],
-    ['the name when there is no message', new RangeError(''), 'RangeError'],
-    ['a thrown text', 'nur Text', 'nur Text'],
-    ['a long message cut to 200 characters', new Error('x'.repeat(500)), `${'x'.repeat(199)}…`],
-  ])('shows %s', (_name, error, text) => {
-    expect(shortErrorText(error)).toBe(text);
   });
 
   it('tells the staff when the browser gives no storage', () => {
@@ -54,6 +45,7 @@ describe('the error page', () => {
     ['Chromium', new TypeError('Failed to fetch dynamically imported module: https://x/assets/a.js'), true],
     ['Safari', new TypeError('Importing a module script failed.'), true],
     ['Firefox', new TypeError('error loading dynamically imported module'), true],
+    ['its time limit', new CodeLoadTimeout(30_000), true],
     ['any other error', new TypeError("Cannot read properties of undefined (reading 'id')"), false],
   ])('tells a screen whose code did not load (%s) from other errors', (_name, error, failed) => {
     expect(isModuleLoadFailure(error)).toBe(failed);

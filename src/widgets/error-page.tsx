@@ -1,6 +1,7 @@
 // What staff see instead of a blank page: when a screen fails while drawing, and when the browser
 // gives the app no storage. Plain styles only: the theme may be what failed.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { CodeLoadTimeout } from '../platform/code-load';
 import { reportError } from '../platform/error-reporter';
 
 export const ErrorTexts = {
@@ -9,27 +10,22 @@ export const ErrorTexts = {
   reset: 'Einstellungen zurücksetzen',
   storageUnavailable:
     'Der Browser-Speicher ist nicht verfügbar. Bitte die App nicht im privaten Modus öffnen.',
+  codeNotLoaded:
+    'Ein Teil der App konnte nicht geladen werden. Bitte die Internetverbindung prüfen und neu starten.',
+  screenFailed: 'Diese Ansicht konnte nicht angezeigt werden. Der Fehler wurde protokolliert.',
 } as const;
 
-const MAX_DETAIL = 200;
-
 /**
- * A screen's code that could not be fetched (offline before it was cached, or a new version
- * replaced it). The failed import is remembered by the page, so only a reload fetches it again.
+ * A screen's code that could not be fetched (offline before it was cached, a new version
+ * replaced it, or the line never answered). The failed import is remembered by the page, so only
+ * a reload fetches it again.
  */
 export function isModuleLoadFailure(error: unknown): boolean {
+  if (error instanceof CodeLoadTimeout) return true;
   const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
   return /dynamically imported module|Importing a module script failed|error loading dynamically|ChunkLoadError/i.test(
     text,
   );
-}
-
-/** The error's own message, one line, cut to a readable length. */
-export function shortErrorText(error: unknown): string {
-  const text = (error instanceof Error ? error.message || error.name : String(error))
-    .replace(/\s+/g, ' ')
-    .trim();
-  return text.length > MAX_DETAIL ? `${text.slice(0, MAX_DETAIL - 1)}…` : text;
 }
 
 const page = {
@@ -71,7 +67,7 @@ export function ErrorPage({
     <div role="alert" style={page} data-testid="error-page">
       <h1 style={{ margin: 0, fontSize: 24 }}>{ErrorTexts.title}</h1>
       <p style={{ margin: 0, maxWidth: 560 }} data-testid="error-detail">
-        {shortErrorText(error)}
+        {isModuleLoadFailure(error) ? ErrorTexts.codeNotLoaded : ErrorTexts.screenFailed}
       </p>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, justifyContent: 'center' }}>
         <button

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CODE_LOAD_LIMIT_MS } from '../platform/code-load';
 import { ErrorBoundary, ErrorTexts, isModuleLoadFailure } from './error-page';
 import { loadOnFirstOpen } from './load-on-first-open';
+import { SCREEN_LOADING_TEXT, ScreenLoading } from './screen-loading';
 
 afterEach(cleanup);
 
@@ -51,6 +53,45 @@ describe('loadOnFirstOpen', () => {
       expect(isModuleLoadFailure(restarts[0])).toBe(true);
     } finally {
       quiet.mockRestore();
+    }
+  });
+});
+
+describe('code that never arrives', () => {
+  it('ends the wait at its time limit with the German error page, whose restart reloads', async () => {
+    vi.useFakeTimers();
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const Lazy = loadOnFirstOpen<{ open: boolean; label: string }>(() => new Promise(() => {}));
+      const restarts: unknown[] = [];
+      render(
+        <ErrorBoundary onRestart={(error) => restarts.push(error)} onReset={async () => {}}>
+          <Lazy open label="Menü" />
+        </ErrorBoundary>,
+      );
+      await act(async () => vi.advanceTimersByTime(CODE_LOAD_LIMIT_MS - 1));
+      expect(screen.queryByTestId('error-page')).toBeNull();
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(screen.getByTestId('error-detail').textContent).toBe(ErrorTexts.codeNotLoaded);
+      act(() => screen.getByText(ErrorTexts.restart).click());
+      expect(restarts).toHaveLength(1);
+      expect(isModuleLoadFailure(restarts[0])).toBe(true);
+    } finally {
+      quiet.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows the loading notice only after a moment', async () => {
+    vi.useFakeTimers();
+    try {
+      render(<ScreenLoading delayMs={600} />);
+      await act(async () => vi.advanceTimersByTime(599));
+      expect(screen.queryByTestId('screen-loading')).toBeNull();
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(screen.getByRole('status').textContent).toBe(SCREEN_LOADING_TEXT);
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

@@ -1,11 +1,12 @@
 // A dialog or drawer whose code comes with its first opening, so the screen under it loads less.
 // Once opened it stays mounted: it can play its closing transition and keep its own state.
 import { type ComponentType, type JSX, lazy, Suspense, useState } from 'react';
+import { withinCodeLoadLimit } from '../platform/code-load';
 
 export function loadOnFirstOpen<P extends { open: boolean }>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const Loaded = lazy(() => load().then((component) => ({ default: component })));
+  const Loaded = lazy(() => withinCodeLoadLimit(load()).then((component) => ({ default: component })));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per module, like React's lazy
   function OnFirstOpen(props: P) {
     const [opened, setOpened] = useState(props.open);

@@ -8,6 +8,7 @@ import { PrinterSettings } from '../../models/printer-settings';
 import { type Data, type MivoShop, MivoShopOrder, type StateMachineState } from '../../models/shopware';
 import { type AudioPlayer, defaultAudioPlayer } from '../../platform/audio-player';
 import { Bloc, type Emitter } from '../../platform/bloc';
+import { withinCodeLoadLimit } from '../../platform/code-load';
 import { defaultConnectivity } from '../../platform/connectivity';
 import { reportError } from '../../platform/error-reporter';
 import { Logger } from '../../platform/logger';
@@ -104,7 +105,7 @@ function lazyJob(
     async print() {
       let jobs: typeof import('../../print-job/order-print-jobs');
       try {
-        jobs = await import('../../print-job/order-print-jobs');
+        jobs = await withinCodeLoadLimit(import('../../print-job/order-print-jobs'));
       } catch (error) {
         Logger.get('OrdersBloc').severe(`could not load the ${what} printing`, error);
         return false;
