@@ -6,6 +6,8 @@
 //   heap_mb_start / heap_mb_after_day / heap_day_ratio the board's JS heap (after a collection) with 25
 //                                                     open orders, and after a simulated day on the page's
 //                                                     clock with orders coming and going
+//   heap_code_mb_* / heap_without_code_day_ratio      the share of it that is the engine's compiled code,
+//                                                     and the day's ratio of the rest
 import { rmSync } from 'node:fs';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { type DemoShop, startDemoShop } from '../demo-shop/index';
@@ -203,7 +205,29 @@ try {
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
       return usedSize / 1024 / 1024;
     };
+    // The engine's compiled code counts in the heap too, and grows as more of the app's code turns
+    // hot over the day: told apart, a reader sees whether the records or the code grew.
+    const codeMb = async () => {
+      const chunks: string[] = [];
+      const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+      const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+        snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+        nodes: number[];
+      };
+      const fields = snapshot.meta.node_fields;
+      const code = snapshot.meta.node_types[0].indexOf('code');
+      const type = fields.indexOf('type');
+      const size = fields.indexOf('self_size');
+      let bytes = 0;
+      for (let i = 0; i < nodes.length; i += fields.length)
+        if (nodes[i + type] === code) bytes += nodes[i + size];
+      return bytes / 1024 / 1024;
+    };
     const start = await heapMb();
+    const startCode = await codeMb();
     // The shop's clock follows the page's, so its tokens end when the app expects them to. Orders
     // come and go on it: one arrives every 4 minutes and, 2 minutes later, the oldest open one is
     // completed; the board's count must follow each change.
@@ -225,12 +249,16 @@ try {
     const answered = (await settled(page)) - answeredAtStart;
     const { refused } = await calls(page);
     const after = await heapMb();
+    const afterCode = await codeMb();
     console.error(
       `  day: ${DAY_HOURS} h on the page's clock, ${answered} shop calls answered, ${refused} refused for their token and sent again, none failed, ${seeded + open.length} open orders at the end`,
     );
     printLine('heap_mb_start', start, 1);
     printLine('heap_mb_after_day', after, 1);
     printLine('heap_day_ratio', after / start, 2, { max: 1.2 });
+    printLine('heap_code_mb_start', startCode, 1);
+    printLine('heap_code_mb_after_day', afterCode, 1);
+    printLine('heap_without_code_day_ratio', (after - afterCode) / (start - startCode), 2);
     await context.close();
   }
 } finally {
