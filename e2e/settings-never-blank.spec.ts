@@ -42,21 +42,26 @@ test('a screen that fails while drawing shows the German error page; "Neu starte
   await expect(errorPage).toHaveCount(0);
 });
 
-test('a screen whose code is slow to come says it is loading, then shows', async ({ page, shop }) => {
-  await logIn(page, shop);
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/history-page-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
+test.describe('a slow line', () => {
+  // The service worker would answer from its precache, past the route that holds the chunk back.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a screen whose code is slow to come says it is loading, then shows', async ({ page, shop }) => {
+    await logIn(page, shop);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/history-page-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Bestellungen' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Wird geladen …' })).toBeVisible();
+    expect(await noSidewaysScroll(page)).toBe(true);
+    release();
+    await expect(page.getByRole('heading', { name: 'Bestellverlauf' })).toBeVisible();
+    await expect(page.getByTestId('screen-loading')).toHaveCount(0);
   });
-  await openDrawer(page);
-  await page.getByRole('button', { name: 'Bestellungen' }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'Wird geladen …' })).toBeVisible();
-  expect(await noSidewaysScroll(page)).toBe(true);
-  release();
-  await expect(page.getByRole('heading', { name: 'Bestellverlauf' })).toBeVisible();
-  await expect(page.getByTestId('screen-loading')).toHaveCount(0);
 });
 
 test('"Einstellungen zurücksetzen" on the error page clears the stored login and restarts', async ({
