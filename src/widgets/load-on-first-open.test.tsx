@@ -71,6 +71,8 @@ describe('code that never arrives', () => {
       );
       await act(async () => vi.advanceTimersByTime(CODE_LOAD_LIMIT_MS - 1));
       expect(screen.queryByTestId('error-page')).toBeNull();
+      // Meanwhile the screen under it says that something is on its way.
+      expect(screen.getByRole('status').textContent).toBe(SCREEN_LOADING_TEXT);
       await act(async () => vi.advanceTimersByTime(1));
       expect(screen.getByTestId('error-detail').textContent).toBe(ErrorTexts.codeNotLoaded);
       act(() => screen.getByText(ErrorTexts.restart).click());

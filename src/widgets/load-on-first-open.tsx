@@ -2,6 +2,7 @@
 // Once opened it stays mounted: it can play its closing transition and keep its own state.
 import { type ComponentType, type JSX, lazy, Suspense, useState } from 'react';
 import { withinCodeLoadLimit } from '../platform/code-load';
+import { ScreenLoading } from './screen-loading';
 
 export function loadOnFirstOpen<P extends { open: boolean }>(
   load: () => Promise<ComponentType<P>>,
@@ -14,7 +15,7 @@ export function loadOnFirstOpen<P extends { open: boolean }>(
     if (!opened) return null;
     return (
       // A failed load reaches the error boundary above, whose "Neu starten" reloads the page.
-      <Suspense fallback={null}>
+      <Suspense fallback={<ScreenLoading overlay />}>
         <Loaded {...(props as P & JSX.IntrinsicAttributes)} />
       </Suspense>
     );
