@@ -2,6 +2,8 @@
 // request and never answers would otherwise keep the screen empty for good: the wait has a limit,
 // after which the error page offers a reload.
 
+import { settleWithin } from './time-limit';
+
 /** Long enough for the largest chunk over a slow mobile line, short enough that staff are not left waiting. */
 export const CODE_LOAD_LIMIT_MS = 30_000;
 
@@ -15,17 +17,5 @@ export class CodeLoadTimeout extends Error {
 
 /** The load, failing with CodeLoadTimeout when it takes longer than `ms`. */
 export function withinCodeLoadLimit<T>(load: Promise<T>, ms = CODE_LOAD_LIMIT_MS): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new CodeLoadTimeout(ms)), ms);
-    load.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return settleWithin(load, ms, () => new CodeLoadTimeout(ms));
 }

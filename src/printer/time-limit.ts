@@ -1,6 +1,8 @@
 // Every call into a printer has an end: a printer that never answers must fail like an unreachable
 // one, or every later print would queue behind it for good.
 
+import { settleWithin } from '../platform/time-limit';
+
 /** Opening the link to a printer (Bluetooth pairing handshake, a serial port opening). */
 export const CONNECT_TIME_LIMIT_MS = 15_000;
 /** Finding the print service and its write characteristic. */
@@ -20,17 +22,5 @@ export class PrinterTimeoutError extends Error {
 
 /** `promise`, or a PrinterTimeoutError once `ms` have passed without it settling. */
 export function withTimeLimit<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new PrinterTimeoutError(what, ms)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return settleWithin(promise, ms, () => new PrinterTimeoutError(what, ms));
 }
