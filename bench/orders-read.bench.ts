@@ -10,7 +10,7 @@ import { readDataResponseBody } from '../src/models/shopware/envelope';
 import { buildOrderSearchAnswer } from '../src/models/shopware/order-search-answer.test-support';
 import { rootLogger } from '../src/platform/logger';
 import { joinFullOrders } from '../src/repositories/orvanta-repository';
-import { budgetLine } from './support/budget-line';
+import { budgetLine, median } from './support/budget-line';
 
 rootLogger.setConsoleEnabled(false);
 
@@ -27,12 +27,6 @@ const SIZES: Array<[orders: number, roundsPerPass: number]> = [
 // The sizes take turns, pass by pass: these machines' speed drifts over a run, and the linearity
 // goal compares the sizes' times with each other, so each size is measured throughout the run.
 const PASSES = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 // Each side's last result stays alive until its next one is there, as the board keeps the orders
 // it shows while it reads the next answer. Dropped before the collection, the records' hidden
@@ -87,10 +81,16 @@ for (let pass = 0; pass < PASSES; pass++) {
     }
   }
 }
-for (const { orders, readMs, parseMs } of cases) {
+for (const { orders, roundsPerPass, readMs, parseMs } of cases) {
   const ms = median(readMs);
   const jsonParseMs = median(parseMs);
   console.log(
     `orders=${orders} ms=${ms.toFixed(2)} json_parse_ms=${jsonParseMs.toFixed(2)} ${budgetLine('ratio', ms / jsonParseMs, 2, { max: 2 })}`,
   );
+  // Each pass's own ratio: how far the machine's drift moves the figure within this one run.
+  const byPass = Array.from({ length: PASSES }, (_, pass) => {
+    const rounds = (list: number[]) => list.slice(pass * roundsPerPass, (pass + 1) * roundsPerPass);
+    return median(rounds(readMs)) / median(rounds(parseMs));
+  });
+  console.error(`  orders=${orders}: ratio by pass ${byPass.map((ratio) => ratio.toFixed(2)).join(', ')}`);
 }
