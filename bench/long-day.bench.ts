@@ -235,7 +235,13 @@ try {
       day.controls.setClock(new Date(await page.evaluate(() => Date.now())));
     await followPageClock();
     const answeredAtStart = await settled(page);
+    // Every 3 hours on the page's clock, to tell code still turning hot from memory held for good.
+    const byHour = [`0 h ${start.toFixed(1)} MB (code ${startCode.toFixed(1)})`];
     for (let minute = 0; minute < DAY_HOURS * 60; minute++) {
+      if (minute > 0 && minute % 180 === 0)
+        byHour.push(
+          `${minute / 60} h ${(await heapMb()).toFixed(1)} MB (code ${(await codeMb()).toFixed(1)})`,
+        );
       if (minute % 4 === 0)
         open.push(day.controls.createOrder({ shipping: 'delivery', payment: 'cash' }).orderId);
       if (minute % 4 === 2) day.controls.setOrderStates(open.shift() as string, { order: 'completed' });
@@ -250,6 +256,8 @@ try {
     const { refused } = await calls(page);
     const after = await heapMb();
     const afterCode = await codeMb();
+    byHour.push(`${DAY_HOURS} h ${after.toFixed(1)} MB (code ${afterCode.toFixed(1)})`);
+    console.error(`  heap by hour: ${byHour.join(', ')}`);
     console.error(
       `  day: ${DAY_HOURS} h on the page's clock, ${answered} shop calls answered, ${refused} refused for their token and sent again, none failed, ${seeded + open.length} open orders at the end`,
     );
