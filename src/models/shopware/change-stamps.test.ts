@@ -138,6 +138,52 @@ describe('change stamps', () => {
     expect(stamps.stamps.get(ids.shopOrder(0))).toBe(base.stamps.get(ids.shopOrder(0)));
   });
 
+  // The stamp search's shop order ids are the board's list: an answer that cannot give them must
+  // fail (the board keeps what it shows and says the shop is not reached), not empty the board.
+  it.each<[string, (document: Document) => void, RegExp]>([
+    [
+      'lists the shop without its shop orders',
+      (d) => {
+        delete (d.data[0].relationships as Partial<Resource['relationships']>).shopOrders;
+      },
+      /no list of shopOrders/,
+    ],
+    [
+      'lists a shop order without a type',
+      (d) => {
+        d.data[0].relationships.shopOrders.data = [{ id: ids.shopOrder(0) }];
+      },
+      /no list of shopOrders/,
+    ],
+    [
+      'lists a primary resource of another type',
+      (d) => {
+        d.data[0].type = 'mivo-shop';
+      },
+      /no mivo_shop/,
+    ],
+    [
+      'lists a primary resource without an id',
+      (d) => {
+        delete (d.data[0] as Partial<Resource>).id;
+      },
+      /without type and id/,
+    ],
+  ])('fail the whole stamp answer when it %s', (_, change, reason) => {
+    expect(() => fromText(changed(change))).toThrow(reason);
+  });
+
+  it('lend no stamps, without failing, from an answer read in full whose shop lists no shop orders', () => {
+    const text = changed((d) => {
+      delete (d.data[0].relationships as Partial<Resource['relationships']>).shopOrders;
+    });
+    const full = shopOrderStamps(
+      stampGraphOf(convertDataResponse({ bytes: bytes(text) } as never)),
+      ORDER_SEARCH_FOLLOWS,
+    );
+    expect(full.ids).toEqual([]);
+  });
+
   it('list a shop order answered twice once', () => {
     const twice = fromText(
       changed((d) => {

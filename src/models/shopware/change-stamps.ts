@@ -107,6 +107,13 @@ export class StampGraph {
   /** The stamps worked out from this answer, by root (see `shopOrderStamps`). */
   readonly workedOut = new Map<FollowedEntity, ShopOrderStamps>();
 
+  /**
+   * With `listsOrders`, the answer's shop order ids are the list the board shows, so a primary
+   * resource that does not read fails the answer (see `nestedShopOrderStamps`). An answer read in
+   * full lists its orders by its own records and only lends the stamps.
+   */
+  constructor(readonly listsOrders = false) {}
+
   addPrimary(ref: ResourceRef, node: StampNode): void {
     this.primary.push(ref);
     this.add(ref, node);
@@ -219,15 +226,19 @@ export function readStampAnswer(bytes: Uint8Array): StampAnswer {
   const document = decodeJsonBody(bytes);
   if (!Array.isArray(document.data)) throw new TypeError('The stamp answer has no "data" list');
   if (!Array.isArray(document.included)) return new NestedStamps(document.data, bytes);
-  const graph = new StampGraph();
-  const each = (list: unknown[], add: (ref: ResourceRef, node: StampNode) => void) => {
+  const graph = new StampGraph(true);
+  // An included resource that does not read only leaves the orders reaching it to be read in full.
+  const each = (list: unknown[], add: (ref: ResourceRef, node: StampNode) => void, required: boolean) => {
     for (const resource of list) {
-      if (!isMap(resource) || typeof resource.type !== 'string' || typeof resource.id !== 'string') continue;
+      if (!isMap(resource) || typeof resource.type !== 'string' || typeof resource.id !== 'string') {
+        if (required) throw new TypeError('The stamp answer lists a primary resource without type and id');
+        continue;
+      }
       add({ type: resource.type, id: resource.id }, new JsonNode(resource.type, resource));
     }
   };
-  each(document.data, (ref, node) => graph.addPrimary(ref, node));
-  each(document.included, (ref, node) => graph.add(ref, node));
+  each(document.data, (ref, node) => graph.addPrimary(ref, node), true);
+  each(document.included, (ref, node) => graph.add(ref, node), false);
   return graph;
 }
 
@@ -297,8 +308,14 @@ function workOutStamps(answer: StampAnswer, root: FollowedEntity): ShopOrderStam
   const ids: string[] = [];
   const stamps = new Map<string, string | undefined>();
   for (const ref of graph.primary) {
-    if (ref.type !== root.type) continue;
-    for (const target of graph.get(ref)?.related(association) ?? []) {
+    if (ref.type !== root.type) {
+      if (graph.listsOrders) throw new TypeError(`The stamp answer lists a record that is no ${root.type}`);
+      continue;
+    }
+    const related = graph.get(ref)?.related(association);
+    if (related === undefined && graph.listsOrders)
+      throw new TypeError(`The stamp answer's ${root.type} has no list of ${association}`);
+    for (const target of related ?? []) {
       if (stamps.has(target.id)) continue;
       ids.push(target.id);
       const parts: string[] = [];
